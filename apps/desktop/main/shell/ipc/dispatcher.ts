@@ -1,0 +1,35 @@
+import type { IpcRequest, IpcResponse } from "../../../shared/ipc";
+import { log } from "../logging/log";
+import type { IpcDispatch, IpcRoute } from "./route";
+import { isTrustedSource } from "./trusted-source";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+/** Routes each request to the first route whose prefix its type begins with. */
+export function createIpcDispatcher(routes: readonly IpcRoute[]): IpcDispatch {
+  const unlogged = new Set(routes.flatMap((route) => route.unloggedTypes ?? []));
+
+  return async (message, sender) => {
+    const request = isRecord(message) ? message : {};
+    const id = typeof request.id === "string" ? request.id : "";
+    const type = typeof request.type === "string" ? request.type : undefined;
+
+    if (!isTrustedSource(sender.url)) {
+      log.warn("IPC request from untrusted sender blocked:", { url: sender.url, messageType: type });
+      return { id, success: false, error: "IPC request from untrusted source" };
+    }
+    if (type === undefined || !unlogged.has(type)) log.info("IPC request:", type);
+
+    try {
+      const route = type === undefined ? undefined : routes.find((candidate) => type.startsWith(candidate.prefix));
+      if (!route) throw new Error(`Unknown message type: ${String(type)}`);
+      const reply: IpcResponse = await route.handleMessage(request as IpcRequest, sender.window);
+      return { ...reply, id };
+    } catch (failure) {
+      log.error("IPC handler error:", failure);
+      return { id, success: false, error: failure instanceof Error ? failure.message : "Unknown error occurred" };
+    }
+  };
+}

@@ -1,0 +1,23 @@
+import { BrowserWindow, ipcMain, type IpcMainInvokeEvent } from "electron";
+import { IPC_CHANNEL } from "../../../shared/ipc";
+import { log } from "../logging/log";
+import { createIpcDispatcher } from "./dispatcher";
+import { PLATFORM_ROUTE } from "./platform-route";
+import type { IpcRoute, IpcSender } from "./route";
+
+/** The shell's own routes, tried before the app mode's. */
+export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [PLATFORM_ROUTE];
+
+function senderOf(event: IpcMainInvokeEvent): IpcSender {
+  return {
+    url: event.senderFrame?.url ?? event.sender.getURL(),
+    window: BrowserWindow.fromWebContents(event.sender),
+  };
+}
+
+/** Answers every request on the request channel; called once at start-up. */
+export function registerIPCHandlers(appRoutes: readonly IpcRoute[]): void {
+  const dispatch = createIpcDispatcher([...SHELL_IPC_ROUTES, ...appRoutes]);
+  ipcMain.handle(IPC_CHANNEL, (event, message: unknown) => dispatch(message, senderOf(event)));
+  log.info("IPC handlers registered");
+}

@@ -1,0 +1,11 @@
+/** Page to main, request and reply; served by the shell's dispatcher. */
+export const IPC_CHANNEL = "ipc:request";
+/** Page to main, one-way, no reply. */
+export const IPC_SEND_CHANNEL = "ipc:send";
+/** Main to page, `IpcEvent` pushes. */
+export const IPC_EVENT_CHANNEL = "ipc:event";
+/** Main to page, the source-selection events. */
+export const SOURCE_SELECTION_EVENT_CHANNEL = "source-selection:event";
+
+/** Height of the capture main window's title-bar overlay, in device-independent pixels. */
+export const TITLE_BAR_HEIGHT = 36;

@@ -1,0 +1,12 @@
+import { app } from "./app";
+import { destroyAllWindows } from "./browser-window";
+import { ipcMain } from "./ipc-main";
+import { setPageHost } from "./web-contents";
+
+/** Test handle: a fresh runtime (app listeners, windows, channel handlers). */
+export function resetElectronRuntime(): void {
+  destroyAllWindows();
+  ipcMain.reset();
+  app.reset();
+  setPageHost(undefined);
+}

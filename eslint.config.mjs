@@ -1,0 +1,96 @@
+import js from "@eslint/js";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+/** Main-process modules that may use the runtime's page channels directly. */
+const ipcModules = [
+  "apps/desktop/main/shell/ipc/**",
+  "apps/desktop/main/shell/bridge/**",
+  "apps/desktop/main/capture/**/bridge/**",
+];
+
+const ipcImports = {
+  name: "electron",
+  importNames: ["ipcMain", "ipcRenderer"],
+  message: "Go through the shell's dispatcher or a bridge module.",
+};
+
+/** Import boundaries per folder, as [specifier regex, message]. */
+const boundaries = [
+  {
+    files: ["apps/desktop/renderer/**", "packages/mirova-ui/**"],
+    main: false,
+    rules: [
+      ["(^|/)main(/|$)", "Pages never import main-process code; share types through apps/desktop/shared."],
+      ["^electron$", "Pages reach the main process only through the bridge's ipc object."],
+    ],
+  },
+  {
+    files: ["apps/desktop/main/shell/**"],
+    main: true,
+    rules: [["(^|/)(capture|tolvix)(/|$)|capture-app|tolvix-app", "The shell never imports an app mode."]],
+  },
+  {
+    files: ["apps/desktop/main/capture/**", "apps/desktop/main/capture-app.ts"],
+    main: true,
+    rules: [["(^|/)tolvix(/|$)|tolvix-app", "The capture app never imports the meeting assistant."]],
+  },
+  {
+    files: ["apps/desktop/main/tolvix/**", "apps/desktop/main/tolvix-app.ts"],
+    main: true,
+    rules: [["(^|/)capture(/|$)|capture-app", "The meeting assistant never imports the capture app."]],
+  },
+];
+
+const restrict = (rules, paths) => [
+  "error",
+  { patterns: rules.map(([regex, message]) => ({ regex, message })), paths },
+];
+
+// Flat config keeps only the last setting of a rule per file, so each folder
+// gets its boundary patterns and (outside the channel modules and tests) the
+// ipc ban in one setting.
+const boundaryConfigs = boundaries.flatMap(({ files, main, rules }) => {
+  const plain = { "no-restricted-imports": restrict(rules, []) };
+  if (!main) return [{ files, rules: plain }];
+  const exempt = ipcModules.filter((glob) => files.some((folder) => glob.startsWith(folder.replace("/**", "/"))));
+  return [
+    { files, rules: { "no-restricted-imports": restrict(rules, [ipcImports]) } },
+    { files: files.map((folder) => [folder, "**/*.test.ts"]), rules: plain },
+    ...(exempt.length > 0 ? [{ files: exempt, rules: plain }] : []),
+  ];
+});
+
+export default tseslint.config(
+  { ignores: ["**/node_modules/**", "**/dist/**", "**/coverage/**"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
+      "@typescript-eslint/no-floating-promises": "error",
+      eqeqeq: ["error", "smart"],
+    },
+  },
+  { files: ["**/*.mjs", "**/*.js"], ...tseslint.configs.disableTypeChecked },
+  ...boundaryConfigs,
+  // Only the dispatcher and the bridge modules push to pages.
+  {
+    files: ["apps/desktop/main/**/*.ts"],
+    ignores: [...ipcModules, "**/*.test.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.property.name='send'][callee.object.property.name='webContents']",
+          message: "Push events through the shell's event sender, not webContents.send.",
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,75 @@
+// The whole check: type check, lint, the Vitest projects, then real-browser tests.
+// Ends with one line "N passed, N failed".
+import { spawnSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+
+const root = path.resolve(import.meta.dirname, "..");
+const resultsFile = path.join(root, ".vitest-results.json");
+const bin = (name) => path.join(root, "node_modules", ".bin", name);
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function hasBrowserTests(dir = root) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === "node_modules" || entry.name.startsWith(".")) continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory() ? hasBrowserTests(full) : /\.browser\.test\.tsx?$/.test(entry.name)) return true;
+  }
+  return false;
+}
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"].filter(Boolean);
+  return candidates.find((file) => fs.existsSync(file));
+}
+
+if (!fs.existsSync(bin("vitest"))) {
+  console.error("Dependencies are missing: run `ELECTRON_SKIP_BINARY_DOWNLOAD=1 npm ci` first.");
+  process.exit(1);
+}
+
+let failedChecks = 0;
+if (!run("Type check", process.execPath, [path.join(root, "scripts", "typecheck.mjs")])) failedChecks++;
+if (!run("Lint", bin("eslint"), ["--max-warnings", "0", "."])) failedChecks++;
+
+const projects = ["--project", "node", "--project", "jsdom"];
+const browser = hasBrowserTests();
+if (browser) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error("Chromium is missing for the browser tests: install it with `apt-get install -y chromium xvfb xauth` (or set CHROMIUM_PATH).");
+    process.exit(1);
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  projects.push("--project", "browser");
+}
+
+fs.rmSync(resultsFile, { force: true });
+const testsPassed = run("Tests", bin("vitest"), [
+  "run",
+  ...projects,
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${resultsFile}`,
+]);
+
+let passed = 0;
+let failed = 0;
+if (fs.existsSync(resultsFile)) {
+  const results = JSON.parse(fs.readFileSync(resultsFile, "utf8"));
+  passed = results.numPassedTests;
+  failed = results.numFailedTests;
+  // A suite that fails to load has no failed test of its own; count it.
+  failed += results.testResults.filter((file) => file.status === "failed" && file.assertionResults.length === 0).length;
+} else if (!testsPassed) {
+  failed++;
+}
+failed += failedChecks;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exitCode = failed === 0 && testsPassed ? 0 : 1;

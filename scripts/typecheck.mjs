@@ -1,0 +1,39 @@
+// Type-checks the root configuration and every workspace that has a tsconfig.json, in parallel.
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+
+const root = path.resolve(import.meta.dirname, "..");
+const { workspaces } = JSON.parse(fs.readFileSync(path.join(root, "package.json"), "utf8"));
+
+function workspaceDirs() {
+  return workspaces.flatMap((pattern) => {
+    const parent = path.join(root, pattern.replace(/\/\*$/, ""));
+    if (!fs.existsSync(parent)) return [];
+    return fs.readdirSync(parent).map((name) => path.join(parent, name));
+  });
+}
+
+const projects = [root, ...workspaceDirs()]
+  .map((dir) => path.join(dir, "tsconfig.json"))
+  .filter((file) => fs.existsSync(file));
+
+const tsc = path.join(root, "node_modules", "typescript", "bin", "tsc");
+const results = await Promise.all(
+  projects.map(
+    (project) =>
+      new Promise((resolve) => {
+        const child = spawn(process.execPath, [tsc, "--noEmit", "-p", project], { stdio: ["ignore", "pipe", "pipe"] });
+        let output = "";
+        child.stdout.on("data", (chunk) => (output += chunk));
+        child.stderr.on("data", (chunk) => (output += chunk));
+        child.on("close", (code) => resolve({ project: path.relative(root, project), code, output }));
+      }),
+  ),
+);
+
+for (const { project, code, output } of results) {
+  console.log(`${code === 0 ? "ok  " : "FAIL"} ${project}`);
+  if (code !== 0) process.stdout.write(output);
+}
+process.exitCode = results.every(({ code }) => code === 0) ? 0 : 1;

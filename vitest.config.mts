@@ -1,0 +1,41 @@
+import path from "node:path";
+import { defineConfig } from "vitest/config";
+
+const runtimeDir = path.resolve(import.meta.dirname, "apps/desktop/test/runtime");
+
+// Main-process code imports the runtime's modules by their real names; under
+// test those names resolve to the stand-ins (and the setup file does the same
+// for CommonJS packages that require them on their own).
+const runtimeAliases = [
+  { find: /^electron$/, replacement: path.join(runtimeDir, "electron/index.ts") },
+  { find: /^electron-log\/main$/, replacement: "electron-log/node" },
+  { find: /^@zelvora\/display-capture$/, replacement: path.join(runtimeDir, "display-capture/index.ts") },
+];
+
+export default defineConfig({
+  test: {
+    passWithNoTests: true,
+    projects: [
+      {
+        resolve: { alias: runtimeAliases },
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["{apps,packages,tools}/**/*.test.ts"],
+          exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*"],
+          setupFiles: [path.join(runtimeDir, "setup.ts")],
+          benchmark: { include: ["bench/**/*.bench.ts"] },
+          server: { deps: { inline: ["electron-store"] } },
+        },
+      },
+      {
+        test: {
+          name: "jsdom",
+          environment: "jsdom",
+          include: ["{apps,packages}/**/*.dom.test.{ts,tsx}"],
+          exclude: ["**/node_modules/**", "**/dist/**"],
+        },
+      },
+    ],
+  },
+});
