@@ -7,4 +7,5 @@ export { FakeBrowserWindow as BrowserWindow, destroyAllWindows } from "./browser
 export { ipcMain, FakeIpcMain } from "./ipc-main";
 export { webContents, setPageHost, FakeWebContents } from "./web-contents";
 export { createPageContext } from "./page-context";
+export { net } from "./net";
 export { resetElectronRuntime } from "./reset";

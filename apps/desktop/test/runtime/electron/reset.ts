@@ -1,6 +1,7 @@
 import { app } from "./app";
 import { destroyAllWindows } from "./browser-window";
 import { ipcMain } from "./ipc-main";
+import { net } from "./net";
 import { setPageHost } from "./web-contents";
 
 /** Test handle: a fresh runtime (app listeners, windows, channel handlers). */
@@ -9,4 +10,5 @@ export function resetElectronRuntime(): void {
   ipcMain.reset();
   app.reset();
   setPageHost(undefined);
+  net.setOnline(true);
 }
