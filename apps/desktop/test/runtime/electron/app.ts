@@ -1,6 +1,7 @@
 import { EventEmitter } from "node:events";
 import fs from "node:fs";
 import path from "node:path";
+import appPackage from "../../../package.json";
 import { runtimeRoot } from "./paths";
 
 const PATH_NAMES = ["home", "appData", "userData", "sessionData", "temp", "exe", "module", "desktop", "documents", "downloads", "logs", "crashDumps"] as const;
@@ -11,7 +12,8 @@ export class FakeApp extends EventEmitter {
   /** Settable: a packaged run or a development run. */
   isPackaged = false;
   private name = "Electron";
-  private version = "0.1.0";
+  // Like the runtime: the version of the app's package.json.
+  private version = appPackage.version;
   private ready = false;
   private readyWaiters: Array<() => void> = [];
   /** What `quit` and `exit` were asked, in order. */
@@ -70,6 +72,7 @@ export class FakeApp extends EventEmitter {
     this.removeAllListeners();
     this.isPackaged = false;
     this.name = "Electron";
+    this.version = appPackage.version;
     this.ready = false;
     this.readyWaiters = [];
     this.quitCalls.length = 0;
