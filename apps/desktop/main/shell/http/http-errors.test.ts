@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { log } from "../logging/log";
 import {
   describeFetchError,
@@ -16,10 +16,9 @@ const answer = (body: string, init: ResponseInit & { type?: string } = {}) =>
     headers: init.type ? { "content-type": init.type } : {},
   });
 
-let logged: ReturnType<typeof vi.fn>;
+let logged: MockInstance<typeof log.error>;
 beforeEach(() => {
-  logged = vi.fn();
-  vi.spyOn(log, "error").mockImplementation(logged);
+  logged = vi.spyOn(log, "error").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
