@@ -1,5 +1,6 @@
 // @ts-check
 import path from "node:path";
+import { buildSettingsDefine } from "@zelvora/keys/build-settings";
 
 const appDir = import.meta.dirname;
 
@@ -9,7 +10,8 @@ export const EXTERNAL = ["electron", "@zelvora/display-capture", "uiohook-napi",
 /**
  * Every bundle the app loads. Main-process entries run in Node inside the
  * runtime; bridge scripts run in a sandboxed page, where only "electron" can be required.
- * @type {Array<{ name: string, entry: string, outfile: string, kind: "main" | "bridge" }>}
+ * A main entry names its build target, compiled in with the build settings.
+ * @type {Array<{ name: string, entry: string, outfile: string, kind: "main" | "bridge", target?: "capture" | "tolvix" }>}
  */
 export const BUNDLES = [
   { name: "bridge", entry: "main/shell/bridge/index.ts", outfile: "dist/bridge/index.js", kind: "bridge" },
@@ -31,5 +33,6 @@ export function bundleOptions(bundle) {
     external: EXTERNAL,
     sourcemap: true,
     logLevel: "warning",
+    ...(bundle.kind === "main" ? { define: buildSettingsDefine({ target: /** @type {"capture" | "tolvix"} */ (bundle.target) }) } : {}),
   };
 }

@@ -23,3 +23,15 @@ export type { OpenTempFile, WrittenTempFile } from "./temp-files/temp-files";
 
 export { ZvPromise, isNativeFunction, sleep } from "./utils";
 export { generateId } from "./ids";
+export {
+  getWindowBounds,
+  setWindowBounds,
+  getAreaSelectionBounds,
+  setAreaSelectionBounds,
+  setWorkspacePreference,
+  PersistedStore,
+} from "./config";
+export type { Bounds, CaptureType, PersistedStoreOptions, WindowPosition, WorkspacePreference } from "./config";
+export { sniffMimeType } from "./mime/mime-sniffing";
+export { getAppUrl, getBridgeScriptPath, setupWindowSecurityHandlers } from "./security";
+export { track, shutdownAnalytics } from "./analytics";

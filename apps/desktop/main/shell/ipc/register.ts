@@ -1,12 +1,14 @@
 import { BrowserWindow, ipcMain, type IpcMainInvokeEvent } from "electron";
 import { IPC_CHANNEL } from "../../../shared/ipc";
+import { ANALYTICS_ROUTE } from "../analytics/analytics-route";
+import { CONFIG_ROUTE } from "../config/config-route";
 import { log } from "../logging/log";
 import { createIpcDispatcher } from "./dispatcher";
 import { PLATFORM_ROUTE } from "./platform-route";
 import type { IpcRoute, IpcSender } from "./route";
 
 /** The shell's own routes, tried before the app mode's. */
-export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [PLATFORM_ROUTE];
+export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [CONFIG_ROUTE, PLATFORM_ROUTE, ANALYTICS_ROUTE];
 
 function senderOf(event: IpcMainInvokeEvent): IpcSender {
   return {

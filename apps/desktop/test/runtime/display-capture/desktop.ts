@@ -106,7 +106,9 @@ export function defaultState(): SimulatorState {
 }
 
 /** The one state behind the long-lived binding object; `reset` refills it in place. */
-export const state: SimulatorState = defaultState();
+// One simulated module per process, like the real one, even when tests reload modules.
+const holder = globalThis as { __zelvoraDisplayCaptureState?: SimulatorState };
+export const state: SimulatorState = (holder.__zelvoraDisplayCaptureState ??= defaultState());
 
 /** Pixel size of device-independent bounds at a scale, rounded half up like the app rounds. */
 export function physicalSize(bounds: NativeBounds, scaleFactor: number): { width: number; height: number } {

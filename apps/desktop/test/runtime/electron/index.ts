@@ -1,11 +1,42 @@
 /**
  * The desktop runtime as the app's main-process code sees it under test.
  * Written from the runtime's documented behaviour for the subset the app uses.
+ *
+ * The real runtime is one per process. Tests that reload app modules
+ * (`vi.resetModules`) would otherwise get a second copy of every stand-in,
+ * so the first copy loaded in a process is kept and handed out ever after.
  */
-export { app, FakeApp } from "./app";
-export { FakeBrowserWindow as BrowserWindow, destroyAllWindows } from "./browser-window";
-export { ipcMain, FakeIpcMain } from "./ipc-main";
-export { webContents, setPageHost, FakeWebContents } from "./web-contents";
-export { createPageContext } from "./page-context";
-export { net } from "./net";
-export { resetElectronRuntime } from "./reset";
+import * as loaded from "./modules";
+
+type Runtime = typeof loaded;
+const holder = globalThis as { __zelvoraElectronRuntime?: Runtime };
+const runtime: Runtime = (holder.__zelvoraElectronRuntime ??= loaded);
+
+export const {
+  app,
+  BrowserWindow,
+  destroyAllWindows,
+  ipcMain,
+  webContents,
+  setPageHost,
+  FakeWebContents,
+  createPageContext,
+  net,
+  protocol,
+  session,
+  screen,
+  safeStorage,
+  shell,
+  opened,
+  resetElectronRuntime,
+} = runtime;
+export type BrowserWindow = InstanceType<Runtime["BrowserWindow"]>;
+export type FakeWebContents = InstanceType<Runtime["FakeWebContents"]>;
+export type { FakeApp } from "./app";
+export type { FakeIpcMain } from "./ipc-main";
+export type { FakeProtocol } from "./protocol";
+export type { FakeSession } from "./session";
+export type { FakeScreen } from "./screen";
+
+// Packages written as ES modules import the runtime's default export.
+export default runtime;

@@ -2,6 +2,11 @@ import { app } from "./app";
 import { destroyAllWindows } from "./browser-window";
 import { ipcMain } from "./ipc-main";
 import { net } from "./net";
+import { protocol } from "./protocol";
+import { screen } from "./screen";
+import { session } from "./session";
+import { shell } from "./shell";
+import { safeStorage } from "./safe-storage";
 import { setPageHost } from "./web-contents";
 
 /** Test handle: a fresh runtime (app listeners, windows, channel handlers). */
@@ -11,4 +16,9 @@ export function resetElectronRuntime(): void {
   app.reset();
   setPageHost(undefined);
   net.setOnline(true);
+  protocol.reset();
+  session.defaultSession.reset();
+  screen.reset();
+  shell.reset();
+  safeStorage.setEncryptionAvailable(true);
 }

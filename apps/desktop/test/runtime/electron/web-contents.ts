@@ -26,12 +26,57 @@ export function setPageHost(host: PageHost | undefined): void {
 let nextId = 1;
 const all = new Map<number, FakeWebContents>();
 
+/** The runtime's event object: `preventDefault` plus the event's own fields. */
+export type FakeRuntimeEvent<Params extends object = object> = Params & {
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+};
+
+function runtimeEvent<Params extends object>(params: Params): FakeRuntimeEvent<Params> {
+  let prevented = false;
+  const event = {
+    ...params,
+    preventDefault: () => {
+      prevented = true;
+    },
+  };
+  Object.defineProperty(event, "defaultPrevented", { get: () => prevented, enumerable: true });
+  return event as FakeRuntimeEvent<Params>;
+}
+
+/** A console message as the page logged it. */
+export interface FakeConsoleMessage {
+  level: "info" | "warning" | "error" | "debug";
+  message: string;
+  lineNumber: number;
+  sourceId: string;
+}
+
+/** The deprecated numeric levels the runtime still passes after the event object. */
+const CONSOLE_LEVELS: Record<FakeConsoleMessage["level"], number> = { debug: 0, info: 1, warning: 2, error: 3 };
+
+/** A request to open a window, as `setWindowOpenHandler`'s handler sees it. */
+export interface FakeWindowOpenDetails {
+  url: string;
+  frameName: string;
+  features: string;
+  disposition: "default" | "foreground-tab" | "background-tab" | "new-window" | "other";
+  referrer: { url: string; policy: string };
+}
+/** The handler's answer; only `action` matters to the stand-in. */
+export interface FakeWindowOpenResponse {
+  action: "allow" | "deny";
+  [option: string]: unknown;
+}
+type WindowOpenHandler = (details: FakeWindowOpenDetails) => FakeWindowOpenResponse;
+
 export class FakeWebContents extends EventEmitter {
   readonly id = nextId++;
   private url: string;
   private destroyed = false;
   /** Every push, in order. */
   readonly sent: SentMessage[] = [];
+  private windowOpenHandler: WindowOpenHandler | undefined;
 
   constructor(url = "") {
     super();
@@ -66,6 +111,58 @@ export class FakeWebContents extends EventEmitter {
     this.destroyed = true;
     all.delete(this.id);
     this.emit("destroyed");
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.windowOpenHandler = handler;
+  }
+
+  /** Test handle: the page logs to its console ("console-message", event-object form). */
+  emitConsoleMessage(message: FakeConsoleMessage): void {
+    const event = runtimeEvent({ ...message, frame: null });
+    this.emit("console-message", event, CONSOLE_LEVELS[message.level], message.message, message.lineNumber, message.sourceId);
+  }
+
+  /** Test handle: a load fails ("did-fail-load", main frame unless told otherwise). */
+  emitLoadFailure(failure: { code: number; description: string; url: string; isMainFrame?: boolean }): void {
+    this.emit("did-fail-load", runtimeEvent({}), failure.code, failure.description, failure.url, failure.isMainFrame ?? true, 1, 1);
+  }
+
+  /** Test handle: the page's process ends ("render-process-gone"). */
+  emitProcessGone(details: { reason: string; exitCode: number }): void {
+    this.emit("render-process-gone", runtimeEvent({}), { ...details });
+  }
+
+  /**
+   * Test handle: the page starts a navigation to `url` (a link or a location
+   * change: "will-navigate"), or a navigation is redirected there
+   * ("will-redirect"). Answers whether it went ahead; when it does, the page's
+   * URL becomes `url`.
+   */
+  attemptNavigation(url: string, kind: "navigate" | "redirect" = "navigate"): boolean {
+    const event = runtimeEvent({ url, isSameDocument: false, isMainFrame: true, frame: null, initiator: null });
+    this.emit(kind === "navigate" ? "will-navigate" : "will-redirect", event, url, false, true, 1, 1);
+    if (event.defaultPrevented) return false;
+    this.url = url;
+    this.emit("did-navigate", runtimeEvent({}), url, 200, "OK");
+    return true;
+  }
+
+  /**
+   * Test handle: the page asks for a new window (`window.open` or a link with
+   * a target). Answers the window-open handler's decision; without a handler
+   * the runtime allows it.
+   */
+  requestNewWindow(url: string, details: Partial<Omit<FakeWindowOpenDetails, "url">> = {}): FakeWindowOpenResponse {
+    const request: FakeWindowOpenDetails = {
+      url,
+      frameName: "",
+      features: "",
+      disposition: "foreground-tab",
+      referrer: { url: this.url, policy: "strict-origin-when-cross-origin" },
+      ...details,
+    };
+    return this.windowOpenHandler?.(request) ?? { action: "allow" };
   }
 }
 

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { net } from "../../../test/runtime/electron";
+import { log } from "../logging/log";
+import type * as AnalyticsModule from "./index";
+
+type Analytics = typeof AnalyticsModule;
+
+let analytics: Analytics;
+let warn: MockInstance<typeof log.warn>;
+
+beforeAll(async () => {
+  // A build without an analytics project key.
+  vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { POSTHOG_KEY: "", DEV_POSTHOG_KEY: "" });
+  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "");
+  analytics = await import("./index");
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+});
+beforeEach(async () => {
+  await analytics.shutdownAnalytics();
+  vi.restoreAllMocks();
+  warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
+  analytics.clearIdentity();
+});
+
+describe("a build without a project key", () => {
+  it("sends nothing and says so once, across client restarts", async () => {
+    const fetchSpy = vi.spyOn(net, "fetch");
+
+    analytics.track("desktop_app_launched");
+    analytics.identify("user-1", "ws-1");
+    await analytics.shutdownAnalytics();
+    analytics.track("desktop_app_launched");
+    await analytics.shutdownAnalytics();
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    const offWarnings = warn.mock.calls.filter(([text]) => String(text).startsWith("Analytics is off"));
+    expect(offWarnings).toEqual([["Analytics is off: this build has no analytics project key"]]);
+  });
+});
+
+describe("failures never reach the caller", () => {
+  it("track logs a failing client as a warning", () => {
+    const boom = new Error("client broke");
+    vi.spyOn(analytics.getClient(), "capture").mockImplementation(() => {
+      throw boom;
+    });
+
+    expect(() => analytics.track("desktop_app_launched")).not.toThrow();
+    expect(warn).toHaveBeenCalledWith("Analytics track failed:", boom);
+  });
+
+  it("identify still identifies when the alias fails, and still sets the identity", () => {
+    const client = analytics.getClient();
+    vi.spyOn(client, "alias").mockImplementation(() => {
+      throw new Error("alias broke");
+    });
+    const identifySpy = vi.spyOn(client, "identify");
+
+    analytics.identify("user-1", "ws-1");
+
+    expect(identifySpy).toHaveBeenCalledWith({ distinctId: "user-1", properties: {} });
+    expect(warn).toHaveBeenCalledWith("Analytics alias failed:", expect.any(Error));
+    expect(analytics.identity).toEqual({ userId: "user-1", workspaceId: "ws-1" });
+  });
+
+  it("a failing shutdown is a warning and still empties the slot", async () => {
+    const first = analytics.getClient();
+    vi.spyOn(first, "shutdown").mockRejectedValue(new Error("stuck"));
+
+    await expect(analytics.shutdownAnalytics()).resolves.toBeUndefined();
+
+    expect(warn).toHaveBeenCalledWith("Analytics shutdown failed:", expect.any(Error));
+    vi.restoreAllMocks();
+    const shutdown = vi.spyOn(first, "shutdown");
+    await analytics.shutdownAnalytics();
+    expect(shutdown).not.toHaveBeenCalled();
+  });
+});
+
+describe("default properties", () => {
+  it("follow the identity's workspace and the runtime's version at each call", async () => {
+    const { app } = await import("../../../test/runtime/electron");
+    expect(analytics.getDefaultProperties()).toEqual({
+      $source: "desktop",
+      app_version: app.getVersion(),
+      platform: process.platform,
+      environment: "production",
+    });
+
+    analytics.setIdentity("user-1", "ws-1");
+    app.setVersion("9.9.9");
+    try {
+      expect(analytics.getDefaultProperties()).toMatchObject({ app_version: "9.9.9", workspaceId: "ws-1" });
+    } finally {
+      app.reset();
+    }
+  });
+});
+
+describe('the "analytics:" route', () => {
+  it.each([
+    ["analytics:identify"],
+    ["analytics:"],
+  ])("answers the unknown type %s with a failed reply, without throwing", async (type) => {
+    await expect(analytics.handleAnalyticsMessage({ type })).resolves.toEqual({
+      id: "",
+      success: false,
+      error: `Unknown analytics message type: ${type}`,
+    });
+  });
+
+  it.each([
+    ["no event name", {}],
+    ["an empty event name", { event: "" }],
+    ["properties that are not a record", { event: "x", properties: ["a"] }],
+  ])("drops a page's event with %s, still answering success", async (_case, fields) => {
+    const capture = vi.spyOn(analytics.getClient(), "capture");
+
+    const reply = await analytics.handleAnalyticsMessage({ type: "analytics:track", ...fields });
+
+    expect(reply).toEqual({ id: "", success: true });
+    expect(capture).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+  });
+});

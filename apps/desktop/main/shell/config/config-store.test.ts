@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { log } from "../logging/log";
+import { CONFIG_STORE_NAME } from "./config-schema";
+import { startConfig } from "./test/start-config";
+import { readStoreFile, removeStoreFiles, writeStoreFile } from "./test/store-files";
+
+
+let config: Awaited<ReturnType<typeof startConfig>>;
+let info: MockInstance<typeof log.info>;
+
+const storedFile = () => readStoreFile(CONFIG_STORE_NAME);
+
+beforeEach(async () => {
+  removeStoreFiles(CONFIG_STORE_NAME);
+  info = vi.spyOn(log, "info").mockImplementation(() => undefined);
+  vi.spyOn(log, "error").mockImplementation(() => undefined);
+  config = await startConfig();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the config store", () => {
+  it("opens its file with the defaults and nothing for the keys without one", () => {
+    expect(storedFile()).toStrictEqual({
+      workspacePreferences: {},
+      captureSettings: { defaultCaptureType: "screenshot", videoQuality: "standard" },
+      toolbarCaptureExclusion: { showInCaptures: false, persist: false },
+      ovelinSettings: { enabled: false, useCase: "Marketing" },
+    });
+    expect(config.store.get("lastUsedBoardIdByWorkspace")).toStrictEqual({});
+    expect(config.getScreenRecordingPrompted()).toBe(false);
+    expect(config.getWindowBounds()).toBeUndefined();
+    expect(config.getAreaSelectionBounds()).toBeUndefined();
+    expect(config.getLastUsedWorkspace()).toStrictEqual({});
+  });
+
+  it("saves only the window's position, and reads only a position back", async () => {
+    config.setWindowBounds({ x: 100, y: 200, width: 800, height: 600 });
+
+    expect(storedFile().windowBounds).toStrictEqual({ x: 100, y: 200 });
+    expect(config.getWindowBounds()).toStrictEqual({ x: 100, y: 200 });
+    expect(info).toHaveBeenCalledWith("Saving window position", { x: 100, y: 200 });
+
+    // A file from a version that kept the size as well.
+    writeStoreFile(CONFIG_STORE_NAME, JSON.stringify({ windowBounds: { x: 5, y: 6, width: 700, height: 500 } }));
+    config = await startConfig();
+    expect(config.getWindowBounds()).toStrictEqual({ x: 5, y: 6 });
+  });
+
+  it("keeps the drawn area as given and refuses one that does not fit the schema", async () => {
+    const area = { x: -1440, y: 0, width: 640, height: 360 };
+    config.setAreaSelectionBounds(area);
+
+    expect(() => config.setAreaSelectionBounds({ ...area, width: "wide" } as never)).toThrow(
+      /^Config schema violation: `areaSelectionBounds\/width` must be number/,
+    );
+
+    config = await startConfig();
+    expect(config.getAreaSelectionBounds()).toStrictEqual(area);
+    expect(storedFile().areaSelectionBounds).toStrictEqual(area);
+  });
+
+  it("replaces one capture type's preference and keeps the other", () => {
+    config.setWorkspacePreference("screenshot", { workspaceId: "w1", collectionId: "c1" });
+    config.setWorkspacePreference("video", { workspaceId: "w2", collectionId: "c2" });
+    config.setWorkspacePreference("screenshot", { workspaceId: "w3", collectionId: "c3" });
+
+    expect(storedFile().workspacePreferences).toStrictEqual({
+      screenshot: { workspaceId: "w3", collectionId: "c3" },
+      video: { workspaceId: "w2", collectionId: "c2" },
+    });
+    expect(info).toHaveBeenCalledWith("Saving workspace preference", {
+      captureType: "screenshot",
+      preference: { workspaceId: "w3", collectionId: "c3" },
+    });
+  });
+
+  it("remembers across runs that the screen-recording prompt was shown", async () => {
+    config.setScreenRecordingPrompted();
+    expect(storedFile().screenRecordingPrompted).toBe(true);
+
+    config = await startConfig();
+    expect(config.getScreenRecordingPrompted()).toBe(true);
+  });
+
+  it("fills Ovelin fields missing from a stored value with the defaults", async () => {
+    writeStoreFile(CONFIG_STORE_NAME, JSON.stringify({ ovelinSettings: { enabled: true } }));
+    config = await startConfig();
+
+    expect(config.getOvelinSettings()).toStrictEqual({ enabled: true, useCase: "Marketing" });
+    expect(config.setOvelinSettings({ useCase: "Product", enabled: undefined })).toStrictEqual({
+      enabled: true,
+      useCase: "Product",
+    });
+  });
+});

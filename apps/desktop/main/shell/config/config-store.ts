@@ -1,0 +1,107 @@
+import { log } from "../logging/log";
+import {
+  CONFIG_DEFAULTS,
+  CONFIG_STORE_NAME,
+  DEFAULT_OVELIN_SETTINGS,
+  schema,
+  type Bounds,
+  type CaptureType,
+  type DesktopConfig,
+  type LastWorkspace,
+  type OvelinSettings,
+  type WindowPosition,
+  type WorkspacePreference,
+} from "./config-schema";
+import { definedFields, withEntry } from "./records";
+import { PersistedStore } from "./persisted-store";
+
+/** The desktop app's settings; both app modes open the same file. */
+export const store = new PersistedStore<DesktopConfig>({
+  name: CONFIG_STORE_NAME,
+  schema,
+  defaults: CONFIG_DEFAULTS,
+});
+
+/** The main window's saved position (never a size), or undefined. */
+export function getWindowBounds(): WindowPosition | undefined {
+  const saved = store.get("windowBounds");
+  if (typeof saved?.x !== "number" || typeof saved.y !== "number") return undefined;
+  return { x: saved.x, y: saved.y };
+}
+
+/** Saves only the position of the given bounds. */
+export function setWindowBounds(bounds: Bounds | WindowPosition): void {
+  const position = { x: bounds.x, y: bounds.y };
+  log.info("Saving window position", position);
+  store.set("windowBounds", position);
+}
+
+/** The last drawn capture area, or undefined. */
+export function getAreaSelectionBounds(): Bounds | undefined {
+  return store.get("areaSelectionBounds");
+}
+
+export function setAreaSelectionBounds(bounds: Bounds): void {
+  store.set("areaSelectionBounds", bounds);
+}
+
+/** The workspace slug and collection id last saved; each absent when never saved. */
+export function getLastUsedWorkspace(): LastWorkspace {
+  const workspaceSlug = store.get("lastUsedWorkspaceSlug");
+  const collectionId = store.get("lastUsedCollectionId");
+  return definedFields({ workspaceSlug, collectionId });
+}
+
+/** Saves the slug; the collection id only when one is given, so an earlier one stays otherwise. */
+export function setLastUsedWorkspace(workspaceSlug: string, collectionId?: string): void {
+  log.info("Saving last used workspace", { workspaceSlug, collectionId });
+  store.set("lastUsedWorkspaceSlug", workspaceSlug);
+  if (collectionId) store.set("lastUsedCollectionId", collectionId);
+}
+
+/** The board last used in a workspace, or undefined. */
+export function getLastUsedBoardId(workspaceId: string): string | undefined {
+  const boards = store.get("lastUsedBoardIdByWorkspace") ?? {};
+  // Own entries only: an id such as "constructor" must not find an inherited member.
+  const boardId: unknown = Object.hasOwn(boards, workspaceId) ? boards[workspaceId] : undefined;
+  return typeof boardId === "string" ? boardId : undefined;
+}
+
+/** Sets one workspace's board and writes the whole map back, other workspaces unchanged. */
+export function setLastUsedBoardId(workspaceId: string, boardId: string): void {
+  log.info("Saving last used board", { workspaceId, boardId });
+  store.set("lastUsedBoardIdByWorkspace", withEntry(store.get("lastUsedBoardIdByWorkspace"), workspaceId, boardId));
+}
+
+/** Records where captures of one kind went, writing the whole preferences object back. */
+export function setWorkspacePreference(captureType: CaptureType, preference: WorkspacePreference): void {
+  log.info("Saving workspace preference", { captureType, preference });
+  store.set("workspacePreferences", withEntry(store.get("workspacePreferences"), captureType, preference));
+}
+
+/** Whether the OS screen-recording prompt was already shown; false when never recorded. */
+export function getScreenRecordingPrompted(): boolean {
+  return store.get("screenRecordingPrompted") === true;
+}
+
+/** Records that the prompt was shown; there is no way back. */
+export function setScreenRecordingPrompted(): void {
+  store.set("screenRecordingPrompted", true);
+}
+
+/** The stored Ovelin settings, with the defaults for any field not stored. */
+export function getOvelinSettings(): OvelinSettings {
+  const stored = store.get("ovelinSettings") ?? {};
+  return {
+    enabled: typeof stored.enabled === "boolean" ? stored.enabled : DEFAULT_OVELIN_SETTINGS.enabled,
+    useCase: typeof stored.useCase === "string" ? stored.useCase : DEFAULT_OVELIN_SETTINGS.useCase,
+  };
+}
+
+/** Lays the given fields over the current settings, stores and returns the result. */
+export function setOvelinSettings(settings: Partial<OvelinSettings>): OvelinSettings {
+  log.info("Saving ovelin settings", settings);
+  const next: OvelinSettings = { ...getOvelinSettings(), ...definedFields(settings) };
+  store.set("ovelinSettings", next);
+  return next;
+}

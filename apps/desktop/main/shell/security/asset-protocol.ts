@@ -1,0 +1,70 @@
+import fs from "node:fs/promises";
+import { pathToFileURL } from "node:url";
+import { app, net, protocol } from "electron";
+import { log } from "../logging/log";
+import { RENDERER_DIR } from "./app-paths";
+import { decodeAssetPath, isWithinDir, locateAsset } from "./asset-path";
+import { CONTENT_SECURITY_POLICY_HEADER } from "./content-security-policy";
+import { getPagePolicy } from "./page-policy";
+
+/** The app's own page scheme. */
+export const APP_SCHEME = "app";
+
+/** A packaged bundle never changes while installed, so its files may be cached for a year. */
+export const PACKAGED_CACHE_CONTROL = "public, max-age=31536000, immutable";
+
+const FORBIDDEN_STATUS = 403;
+
+/**
+ * Makes "app" a standard, secure scheme that may use fetch, cross-origin
+ * sharing and streamed bodies, and that stays under the content security
+ * policy. Only possible before the runtime is ready.
+ */
+export function registerAssetProtocol(): void {
+  protocol.registerSchemesAsPrivileged([
+    {
+      scheme: APP_SCHEME,
+      privileges: { standard: true, secure: true, supportFetchAPI: true, bypassCSP: false, corsEnabled: true, stream: true },
+    },
+  ]);
+}
+
+function forbidden(decodedPath: string): Response {
+  log.warn("Asset protocol: Blocked path traversal attempt:", decodedPath);
+  return new Response("Forbidden", {
+    status: FORBIDDEN_STATUS,
+    headers: { "Content-Type": "text/plain", [CONTENT_SECURITY_POLICY_HEADER]: getPagePolicy() },
+  });
+}
+
+function withPageHeaders(file: Response): Response {
+  const headers = new Headers(file.headers);
+  headers.set(CONTENT_SECURITY_POLICY_HEADER, getPagePolicy());
+  if (app.isPackaged) headers.set("Cache-Control", PACKAGED_CACHE_CONTROL);
+  return new Response(file.body, { status: file.status, statusText: file.statusText, headers });
+}
+
+/**
+ * Answers one page-scheme request from `rootDir`. A path that leaves the
+ * directory, by name or through a symbolic link, gets 403 "Forbidden" and
+ * nothing is read; a path that cannot be decoded and a file that cannot be
+ * read reject, which fails the request.
+ */
+export async function serveAsset(request: Request, rootDir: string): Promise<Response> {
+  const decodedPath = decodeAssetPath(request.url);
+  const filePath = locateAsset(rootDir, decodedPath);
+  if (filePath === undefined) return forbidden(decodedPath);
+
+  // Compare real paths, so a link inside the bundle cannot reach outside it.
+  const [realRoot, realFile] = await Promise.all([fs.realpath(rootDir), fs.realpath(filePath)]);
+  if (!isWithinDir(realRoot, realFile)) return forbidden(decodedPath);
+
+  // The runtime's file fetch sets the content type from the file's extension.
+  return withPageHeaders(await net.fetch(pathToFileURL(realFile).href));
+}
+
+/** Serves the page bundle on the "app" scheme; once the runtime is ready. */
+export function setupAssetProtocolHandler(): void {
+  protocol.handle(APP_SCHEME, (request) => serveAsset(request, RENDERER_DIR));
+  log.info("Asset protocol handler registered");
+}

@@ -1,0 +1,16 @@
+export type { BuildSettings, BuildSettingName } from "./build-settings";
+export { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from "./build-settings";
+export type { BuildTarget, BuildTargetId, ProtocolKey } from "./build-target";
+export { BUILD_TARGET, BUILD_TARGETS, CAPTURE_BUILD_TARGET, TOLVIX_BUILD_TARGET } from "./build-target";
+export type { DevConfig } from "./dev-config";
+export { CONFIG_ENV_VARS, DEFAULT_CONFIG, config } from "./dev-config";
+export { resolveEnvVar, tryParse } from "./env";
+export type { PageLocation } from "./local-app-url";
+export { DEFAULT_LOCAL_APP_URL, getLocalAppUrl } from "./local-app-url";
+export type { DevConstants, EnvironmentConstants, EnvironmentValue, ProdConstants, StagedEnvironmentValue } from "./constants";
+export { DEV_CONSTANTS, PROD_CONSTANTS, constants } from "./constants";
+export type { DemoLinks, DevKeys, EnvironmentKeys, ExtensionKeys } from "./key-sets";
+export { DEV_KEYS, PROD_KEYS, getDevKeys } from "./key-sets";
+export { IS_LOCAL_BUILD, PROTOCOL, keys } from "./active-keys";
+export { POSTHOG_INGEST_ORIGIN, POSTHOG_PROJECT_KEY } from "./analytics-keys";
+export { IMAGE_SOURCE_ORIGINS } from "./image-sources";

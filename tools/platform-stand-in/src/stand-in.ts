@@ -1,0 +1,162 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+// The server's own timers come from node:timers, so a test that fakes the
+// global timers does not freeze the stand-in's delays.
+import { setTimeout as sleep } from "node:timers/promises";
+import { BodyError, decodeBody, parseBody, readRaw } from "./body";
+import { FaultPlan } from "./faults";
+import { errorReply } from "./replies";
+import { createAnalyticsRoutes, type AnalyticsInspector } from "./routes/analytics";
+import type { FaultSpec, ReceivedRequest, Route, RouteGroup, RouteReply } from "./types";
+
+/** Where the stand-in listens. */
+export interface PlatformStandInOptions {
+  /** 127.0.0.1 when left out: the stand-in is for this machine only. */
+  host?: string;
+  /** 0 (any free port) when left out. */
+  port?: number;
+}
+
+/** A running stand-in of the platform's web services. */
+export interface PlatformStandIn {
+  /** The origin to point the app at, e.g. "http://127.0.0.1:53211". */
+  readonly origin: string;
+  /** Every request, in arrival order, faulted ones included. */
+  readonly received: readonly ReceivedRequest[];
+  /** Faults for the next requests of a route. */
+  readonly faults: FaultPlan;
+  /** The analytics ingestion endpoint's accepted events. */
+  readonly analytics: AnalyticsInspector;
+  /** Forgets what was received, disarms the faults and empties every endpoint's state. */
+  reset(): void;
+  /** Stops listening and cuts open connections, held requests included. */
+  close(): Promise<void>;
+}
+
+const DEFAULT_HOST = "127.0.0.1";
+const INJECTED_FAULT = "Fault injected by the platform stand-in";
+
+function queryOf(url: URL): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  for (const [name, value] of url.searchParams) {
+    const earlier = query[name];
+    query[name] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+  }
+  return query;
+}
+
+function send(response: http.ServerResponse, reply: RouteReply): void {
+  const { status, headers = {}, body } = reply;
+  if (body === undefined) {
+    response.writeHead(status, headers).end();
+  } else if (typeof body === "string" || Buffer.isBuffer(body)) {
+    response.writeHead(status, { "content-type": "text/plain; charset=utf-8", ...headers }).end(body);
+  } else {
+    response.writeHead(status, { "content-type": "application/json", ...headers }).end(JSON.stringify(body));
+  }
+}
+
+/** Starts the stand-in on the loopback address. */
+export async function startPlatformStandIn(options: PlatformStandInOptions = {}): Promise<PlatformStandIn> {
+  const received: ReceivedRequest[] = [];
+  const faults = new FaultPlan();
+  const closing = new AbortController();
+  const analytics = createAnalyticsRoutes();
+  // Each endpoint group adds itself here (and its inspector to the returned object).
+  const groups: readonly RouteGroup[] = [analytics];
+  const routes: readonly Route[] = groups.flatMap((group) => group.routes);
+
+  async function hold(fault: FaultSpec): Promise<void> {
+    const { signal } = closing;
+    if (fault.delayMs !== undefined) await sleep(fault.delayMs, undefined, { signal });
+    if (fault.until !== undefined) {
+      await Promise.race([
+        fault.until,
+        new Promise((_resolve, reject) => signal.addEventListener("abort", () => reject(signal.reason as Error))),
+      ]);
+    }
+  }
+
+  async function answer(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    const method = (request.method ?? "GET").toUpperCase();
+    const url = new URL(request.url ?? "/", "http://stand-in");
+    const rawBody = await readRaw(request);
+    const record: ReceivedRequest = {
+      method,
+      path: url.pathname,
+      query: queryOf(url),
+      headers: request.headers,
+      body: undefined,
+      rawBody,
+    };
+    let bodyFailure: BodyError | undefined;
+    try {
+      record.rawBody = await decodeBody(rawBody, request.headers["content-encoding"]);
+      record.body = parseBody(record.rawBody, request.headers["content-type"]);
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      bodyFailure = error;
+      record.bodyError = error.message;
+    }
+    received.push(record);
+
+    const fault = faults.take(method, url.pathname);
+    if (fault !== undefined) {
+      record.fault = fault;
+      await hold(fault);
+      if (fault.drop) {
+        request.socket.destroy();
+        return;
+      }
+      if (fault.status !== undefined) return send(response, errorReply(fault.status, INJECTED_FAULT));
+    }
+    if (bodyFailure !== undefined) return send(response, errorReply(bodyFailure.status, bodyFailure.message));
+
+    const onPath = routes.filter((route) => route.path === url.pathname);
+    const route = onPath.find((candidate) => candidate.method === method);
+    if (route === undefined) {
+      return send(response, onPath.length === 0 ? errorReply(404, "Not found") : errorReply(405, "Method not allowed"));
+    }
+    send(response, await route.handle(record));
+  }
+
+  const server = http.createServer((request, response) => {
+    answer(request, response).catch((error: unknown) => {
+      // A request cut off by close() has nobody left to answer.
+      if (closing.signal.aborted) {
+        request.socket.destroy();
+        return;
+      }
+      if (!response.headersSent) send(response, errorReply(500, error instanceof Error ? error.message : String(error)));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? DEFAULT_HOST, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { address, port } = server.address() as AddressInfo;
+  const host = address.includes(":") ? `[${address}]` : address;
+
+  return {
+    origin: `http://${host}:${port}`,
+    received,
+    faults,
+    analytics: analytics.inspector,
+    reset() {
+      received.length = 0;
+      faults.clear();
+      for (const group of groups) group.reset();
+    },
+    close() {
+      closing.abort(new Error("The platform stand-in closed"));
+      return new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}

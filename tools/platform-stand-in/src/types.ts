@@ -1,0 +1,65 @@
+import type { IncomingHttpHeaders } from "node:http";
+
+/** One request as the stand-in received it. */
+export interface ReceivedRequest {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  /** Query parameters; a repeated name gives its values in order. */
+  query: Record<string, string | string[]>;
+  /** Header names in lower case, as Node gives them. */
+  headers: IncomingHttpHeaders;
+  /**
+   * The body after its content encoding was undone: parsed JSON for JSON
+   * content, an object for form content, text for text content, else the
+   * bytes; undefined when empty or undecodable.
+   */
+  body: unknown;
+  /** The decoded body bytes. */
+  rawBody: Buffer;
+  /** Why the body could not be read, when it could not. */
+  bodyError?: string;
+  /** The fault injected into this request, if any. */
+  fault?: FaultSpec;
+}
+
+/** What a route answers. */
+export interface RouteReply {
+  status: number;
+  headers?: Record<string, string>;
+  /** Sent as JSON unless it is text or bytes. */
+  body?: unknown;
+}
+
+/** One endpoint of the platform. */
+export interface Route {
+  method: string;
+  /** The exact path it serves. */
+  path: string;
+  handle(request: ReceivedRequest): RouteReply | Promise<RouteReply>;
+}
+
+/** One group of endpoints (one module under routes/): its routes and the state tests read. */
+export interface RouteGroup {
+  routes: readonly Route[];
+  /** Forgets the group's state. */
+  reset(): void;
+}
+
+/** A fault the next matching requests get, before (or instead of) their route. */
+export interface FaultSpec {
+  /** The path the fault applies to. */
+  path: string;
+  /** Only this method; any when left out. */
+  method?: string;
+  /** How many of the next matching requests get it; 1 when left out. */
+  times?: number;
+  /** Hold each request this long before going on. */
+  delayMs?: number;
+  /** Hold each request until this settles before going on. */
+  until?: PromiseLike<unknown>;
+  /** Answer with this status instead of the route's answer. */
+  status?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
