@@ -54,6 +54,8 @@ export interface BuildSettings {
   FRONT_CLIENT_CHAT_ID: string;
   /** The product-analytics ingestion origin (its US region). */
   POSTHOG_INGEST_ORIGIN: string;
+  /** The origin of the update feeds (the maker's download server); each build target's feed lives under its release path. */
+  UPDATE_ORIGIN: string;
   /** Analytics project keys, production and development. */
   POSTHOG_KEY: string;
   DEV_POSTHOG_KEY: string;

@@ -4,3 +4,16 @@ export type { FaultSpec, ReceivedRequest, Route, RouteGroup, RouteReply } from "
 export type { FaultPlan } from "./faults";
 export { ANALYTICS_EVENTS_PATH } from "./routes/analytics";
 export type { AnalyticsEvent, AnalyticsInspector } from "./routes/analytics";
+export { AUTH_EXCHANGE_PATH, AUTH_ME_PATH, AUTH_PAGE_PATH, DEFAULT_AUTH_SCHEME, DEFAULT_TOKEN_LIFETIME_MS } from "./routes/auth";
+export type { AuthInspector, AuthUser, AuthWorkspace, ExpirySetting, IssuedCode, IssuedToken } from "./routes/auth";
+export { GRAPHQL_PATH } from "./routes/graphql";
+export type { GraphQLContext, GraphQLInspector, ReceivedOperation, RootResolver } from "./routes/graphql";
+export { DEFAULT_UPDATE_CHANNEL, UPDATE_METADATA_FILES } from "./routes/update-feed";
+export type {
+  PublishedRelease,
+  PublishedUpdateFile,
+  UpdateFeedFile,
+  UpdateFeedInspector,
+  UpdateFeedRelease,
+  UpdateFeedReleaseNote,
+} from "./routes/update-feed";

@@ -3,7 +3,7 @@ import { parseArgs } from "node:util";
 import { startPlatformStandIn } from "./stand-in";
 
 const { values } = parseArgs({
-  options: { port: { type: "string", default: "0" }, host: { type: "string" } },
+  options: { port: { type: "string", default: "0" }, host: { type: "string" }, "auth-scheme": { type: "string" } },
 });
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -11,7 +11,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const standIn = await startPlatformStandIn({ port, host: values.host });
+const standIn = await startPlatformStandIn({ port, host: values.host, authScheme: values["auth-scheme"] });
 console.log(standIn.origin);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -7,6 +7,9 @@ import { BodyError, decodeBody, parseBody, readRaw } from "./body";
 import { FaultPlan } from "./faults";
 import { errorReply } from "./replies";
 import { createAnalyticsRoutes, type AnalyticsInspector } from "./routes/analytics";
+import { createAuthRoutes, type AuthInspector } from "./routes/auth";
+import { createGraphQLRoutes, type GraphQLInspector } from "./routes/graphql";
+import { createUpdateFeedRoutes, type UpdateFeedInspector } from "./routes/update-feed";
 import type { FaultSpec, ReceivedRequest, Route, RouteGroup, RouteReply } from "./types";
 
 /** Where the stand-in listens. */
@@ -15,6 +18,8 @@ export interface PlatformStandInOptions {
   host?: string;
   /** 0 (any free port) when left out. */
   port?: number;
+  /** The app's URL scheme that the sign-in page redirects to; "zelvora-dev" when left out. */
+  authScheme?: string;
 }
 
 /** A running stand-in of the platform's web services. */
@@ -27,6 +32,12 @@ export interface PlatformStandIn {
   readonly faults: FaultPlan;
   /** The analytics ingestion endpoint's accepted events. */
   readonly analytics: AnalyticsInspector;
+  /** The desktop sign-in: its users, codes and tokens, and the scheme it redirects to. */
+  readonly auth: AuthInspector;
+  /** The GraphQL endpoint: received operations and the resolvers tests give it. */
+  readonly graphql: GraphQLInspector;
+  /** The update feed: the releases tests publish, per release path, channel and architecture. */
+  readonly updateFeed: UpdateFeedInspector;
   /** Forgets what was received, disarms the faults and empties every endpoint's state. */
   reset(): void;
   /** Stops listening and cuts open connections, held requests included. */
@@ -62,9 +73,16 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
   const faults = new FaultPlan();
   const closing = new AbortController();
   const analytics = createAnalyticsRoutes();
+  const auth = createAuthRoutes({ scheme: options.authScheme });
+  // GraphQL knows a bearer token's user the way the web app does: from its sign-in.
+  const graphqlRoutes = createGraphQLRoutes({
+    userForToken: (token) => auth.inspector.tokens.find((issued) => issued.token === token && !issued.revoked)?.userId,
+  });
+  const updateFeed = createUpdateFeedRoutes();
   // Each endpoint group adds itself here (and its inspector to the returned object).
-  const groups: readonly RouteGroup[] = [analytics];
-  const routes: readonly Route[] = groups.flatMap((group) => group.routes);
+  const groups: readonly RouteGroup[] = [analytics, auth, graphqlRoutes, updateFeed];
+  // Read per request: a group may serve paths that tests set up after the start (the update feed's releases).
+  const currentRoutes = (): readonly Route[] => groups.flatMap((group) => group.routes);
 
   async function hold(fault: FaultSpec): Promise<void> {
     const { signal } = closing;
@@ -112,7 +130,7 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     }
     if (bodyFailure !== undefined) return send(response, errorReply(bodyFailure.status, bodyFailure.message));
 
-    const onPath = routes.filter((route) => route.path === url.pathname);
+    const onPath = currentRoutes().filter((route) => route.path === url.pathname);
     const route = onPath.find((candidate) => candidate.method === method);
     if (route === undefined) {
       return send(response, onPath.length === 0 ? errorReply(404, "Not found") : errorReply(405, "Method not allowed"));
@@ -146,6 +164,9 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     received,
     faults,
     analytics: analytics.inspector,
+    auth: auth.inspector,
+    graphql: graphqlRoutes.inspector,
+    updateFeed: updateFeed.inspector,
     reset() {
       received.length = 0;
       faults.clear();

@@ -41,6 +41,7 @@ export interface Route {
 
 /** One group of endpoints (one module under routes/): its routes and the state tests read. */
 export interface RouteGroup {
+  /** Read on every request, so a group may serve paths set up after the start. */
   routes: readonly Route[];
   /** Forgets the group's state. */
   reset(): void;

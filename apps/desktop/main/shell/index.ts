@@ -1,4 +1,7 @@
 // The shell's public names: what the app-mode entries may use of it.
+// First, so the app is named before the rest of the shell loads.
+export { APP_NAME, startDesktopApp } from "./startup";
+export type { DeepLinkRoute, StartDesktopAppOptions } from "./startup";
 export {
   IPC_EVENT_CHANNEL,
   IPC_SEND_CHANNEL,
@@ -20,6 +23,8 @@ export {
 } from "./native/display-capture";
 export { TEMP_DIR, writeTempFile, createTempFile, cleanupTempFile } from "./temp-files/temp-files";
 export type { OpenTempFile, WrittenTempFile } from "./temp-files/temp-files";
+export { captureScreenshot, getCaptureSources, excludeWindowFromCapture } from "./screenshots";
+export type { CaptureSource, ScreenshotResult } from "./screenshots";
 
 export { ZvPromise, isNativeFunction, sleep } from "./utils";
 export { generateId } from "./ids";
@@ -35,3 +40,27 @@ export type { Bounds, CaptureType, PersistedStoreOptions, WindowPosition, Worksp
 export { sniffMimeType } from "./mime/mime-sniffing";
 export { getAppUrl, getBridgeScriptPath, setupWindowSecurityHandlers } from "./security";
 export { track, shutdownAnalytics } from "./analytics";
+export {
+  setMainWindow,
+  getActiveMainWindow,
+  setHudWindowForHandlers,
+  refreshContentProtection,
+  setRecordingContentProtection,
+  reassertMainWindowProperties,
+  isMac,
+  isWindows,
+} from "./windows";
+export { setOnToolbarCaptureExclusionChange } from "./config";
+export { getScreenRecordingGranted, getIsAudioTapAvailable } from "./permissions";
+export { getAuthStatus, getAuthToken, onAuthChange, validateAuth, signOut, deauthenticate } from "./auth";
+export type { AuthStatus } from "../../shared/ipc";
+export {
+  initializeAutoUpdater,
+  checkForUpdates,
+  cleanupAutoUpdater,
+  getUpdateStatus,
+  onUpdateDownloaded,
+  quitAndInstall,
+} from "./updater";
+export type { UpdateStatus } from "../../shared/ipc";
+export { APP_URL, fetchGraphQL, GraphQLTimeoutError } from "./graphql";

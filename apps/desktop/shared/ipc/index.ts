@@ -1,7 +1,11 @@
 export * from "./channels";
 export type * from "./envelope";
 export type * from "./bridge";
+export * from "./messages/auth";
 export * from "./messages/platform";
 export * from "./messages/config";
 export * from "./messages/graphql";
 export * from "./messages/analytics";
+export * from "./messages/update";
+export * from "./messages/window";
+export * from "./messages/permissions";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import { createIpcDispatcher } from "./dispatcher";
-import { registerIPCHandlers } from "./register";
+import { registerIPCHandlers, SHELL_IPC_ROUTES } from "./register";
 import { ipcError, ipcSuccess } from "./replies";
 import type { IpcRoute, IpcSender } from "./route";
 import { isTrustedSource } from "./trusted-source";
@@ -181,9 +181,31 @@ describe("registerIPCHandlers", () => {
     expect(reply).toEqual({ id: "", success: false, error: "IPC request from untrusted source" });
   });
 
-  it("fails other platform types with their own text", async () => {
+  it("tries the shell's prefixes in their fixed order", () => {
+    expect(SHELL_IPC_ROUTES.map((shellRoute) => shellRoute.prefix)).toEqual([
+      "auth:",
+      "window:",
+      "config:",
+      "permissions:",
+      "graphql:",
+      "platform:",
+      "analytics:",
+      "update:",
+    ]);
+  });
+
+  it.each([
+    ["auth:nope", "Unknown auth message type: auth:nope"],
+    ["window:nope", "Unknown window message type"],
+    ["config:nope", "Unknown config message type: config:nope"],
+    ["permissions:nope", "Unknown permissions message type"],
+    ["graphql:nope", "Unknown graphql message type: graphql:nope"],
+    ["platform:nope", "Unknown platform message type: platform:nope"],
+    ["analytics:nope", "Unknown analytics message type: analytics:nope"],
+    ["update:nope", "Unknown update message type: update:nope"],
+  ])("answers the unknown type %s with its route's text", async (type, text) => {
     registerIPCHandlers([]);
-    const reply = await ipcMain.invokeFrom({ url: "app://./index.html" }, "ipc:request", { type: "platform:get_version", id: "5" });
-    expect(reply).toEqual({ id: "5", success: false, error: "Unknown platform message type: platform:get_version" });
+    const reply = await ipcMain.invokeFrom({ url: "app://./index.html" }, "ipc:request", { type, id: "5" });
+    expect(reply).toEqual({ id: "5", success: false, error: text });
   });
 });

@@ -1,14 +1,28 @@
 import { BrowserWindow, ipcMain, type IpcMainInvokeEvent } from "electron";
 import { IPC_CHANNEL } from "../../../shared/ipc";
 import { ANALYTICS_ROUTE } from "../analytics/analytics-route";
+import { AUTH_ROUTE } from "../auth/auth-route";
 import { CONFIG_ROUTE } from "../config/config-route";
+import { GRAPHQL_ROUTE } from "../graphql/graphql-route";
 import { log } from "../logging/log";
+import { PERMISSIONS_ROUTE } from "../permissions/permissions-route";
+import { UPDATE_ROUTE } from "../updater/update-route";
+import { WINDOW_ROUTE } from "../windows/window-route";
 import { createIpcDispatcher } from "./dispatcher";
 import { PLATFORM_ROUTE } from "./platform-route";
 import type { IpcRoute, IpcSender } from "./route";
 
 /** The shell's own routes, tried before the app mode's. */
-export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [CONFIG_ROUTE, PLATFORM_ROUTE, ANALYTICS_ROUTE];
+export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [
+  AUTH_ROUTE,
+  WINDOW_ROUTE,
+  CONFIG_ROUTE,
+  PERMISSIONS_ROUTE,
+  GRAPHQL_ROUTE,
+  PLATFORM_ROUTE,
+  ANALYTICS_ROUTE,
+  UPDATE_ROUTE,
+];
 
 function senderOf(event: IpcMainInvokeEvent): IpcSender {
   return {

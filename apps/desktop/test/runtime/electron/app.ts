@@ -1,14 +1,14 @@
-import { EventEmitter } from "node:events";
 import fs from "node:fs";
 import path from "node:path";
 import appPackage from "../../../package.json";
+import { FakeAppLaunch } from "./app-launch";
 import { runtimeRoot } from "./paths";
 
 const PATH_NAMES = ["home", "appData", "userData", "sessionData", "temp", "exe", "module", "desktop", "documents", "downloads", "logs", "crashDumps"] as const;
 type PathName = (typeof PATH_NAMES)[number];
 
 /** The runtime's app object: name, paths under a private folder, readiness and quit. */
-export class FakeApp extends EventEmitter {
+export class FakeApp extends FakeAppLaunch {
   /** Settable: a packaged run or a development run. */
   isPackaged = false;
   private name = "Electron";
@@ -62,6 +62,7 @@ export class FakeApp extends EventEmitter {
 
   quit(): void {
     this.quitCalls.push("quit");
+    this.runQuitSequence();
   }
   exit(code = 0): void {
     this.quitCalls.push(`exit:${code}`);
@@ -76,6 +77,7 @@ export class FakeApp extends EventEmitter {
     this.ready = false;
     this.readyWaiters = [];
     this.quitCalls.length = 0;
+    this.resetLaunch();
   }
 }
 

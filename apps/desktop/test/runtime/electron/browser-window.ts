@@ -15,9 +15,37 @@ export interface FakeWindowOptions {
   width?: number;
   height?: number;
   show?: boolean;
+  title?: string;
+  resizable?: boolean;
+  movable?: boolean;
+  minimizable?: boolean;
+  maximizable?: boolean;
+  skipTaskbar?: boolean;
   webPreferences?: Record<string, unknown>;
   [option: string]: unknown;
 }
+
+/** The always-on-top state as last set. */
+export interface AlwaysOnTopState {
+  flag: boolean;
+  /** The level in force; the runtime uses "floating" when a call names none. */
+  level: string;
+  relativeLevel: number;
+}
+
+/** The window switches the app turns on and off, read back through the runtime's getters. */
+interface WindowSwitches {
+  resizable: boolean;
+  movable: boolean;
+  minimizable: boolean;
+  maximizable: boolean;
+  skipTaskbar: boolean;
+  contentProtected: boolean;
+  visibleOnAllWorkspaces: boolean;
+}
+
+// The runtime's level for always-on-top when a call names none.
+const DEFAULT_ALWAYS_ON_TOP_LEVEL = "floating";
 
 const windows: FakeBrowserWindow[] = [];
 let nextId = 1;
@@ -30,12 +58,26 @@ export class FakeBrowserWindow extends EventEmitter {
   private bounds: Rectangle;
   private visible: boolean;
   private destroyed = false;
+  private title: string;
+  private switches: WindowSwitches;
+  private onTop: AlwaysOnTopState = { flag: false, level: "normal", relativeLevel: 0 };
 
   constructor(options: FakeWindowOptions = {}) {
     super();
     this.options = options;
     this.bounds = { x: options.x ?? 0, y: options.y ?? 0, width: options.width ?? 800, height: options.height ?? 600 };
     this.visible = options.show ?? true;
+    // The runtime's defaults: a movable, resizable window with a taskbar button, captured like any other.
+    this.title = options.title ?? "Electron";
+    this.switches = {
+      resizable: options.resizable ?? true,
+      movable: options.movable ?? true,
+      minimizable: options.minimizable ?? true,
+      maximizable: options.maximizable ?? true,
+      skipTaskbar: options.skipTaskbar ?? false,
+      contentProtected: false,
+      visibleOnAllWorkspaces: false,
+    };
     this.webContents = new FakeWebContents();
     windows.push(this);
   }
@@ -104,6 +146,73 @@ export class FakeBrowserWindow extends EventEmitter {
     return focused === this;
   }
 
+  getTitle(): string {
+    return this.title;
+  }
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  isResizable(): boolean {
+    return this.switches.resizable;
+  }
+  setResizable(resizable: boolean): void {
+    this.switches.resizable = resizable;
+  }
+  isMovable(): boolean {
+    return this.switches.movable;
+  }
+  setMovable(movable: boolean): void {
+    this.switches.movable = movable;
+  }
+  isMinimizable(): boolean {
+    return this.switches.minimizable;
+  }
+  setMinimizable(minimizable: boolean): void {
+    this.switches.minimizable = minimizable;
+  }
+  isMaximizable(): boolean {
+    return this.switches.maximizable;
+  }
+  setMaximizable(maximizable: boolean): void {
+    this.switches.maximizable = maximizable;
+  }
+  /** Test handle: whether the window has no taskbar button (the runtime has no getter). */
+  get skipsTaskbar(): boolean {
+    return this.switches.skipTaskbar;
+  }
+  setSkipTaskbar(skip: boolean): void {
+    this.switches.skipTaskbar = skip;
+  }
+  isVisibleOnAllWorkspaces(): boolean {
+    return this.switches.visibleOnAllWorkspaces;
+  }
+  setVisibleOnAllWorkspaces(visible: boolean): void {
+    this.switches.visibleOnAllWorkspaces = visible;
+  }
+
+  /** Hidden from screen capture while true. */
+  isContentProtected(): boolean {
+    return this.switches.contentProtected;
+  }
+  setContentProtection(enable: boolean): void {
+    this.switches.contentProtected = enable;
+  }
+
+  isAlwaysOnTop(): boolean {
+    return this.onTop.flag;
+  }
+  setAlwaysOnTop(flag: boolean, level?: string, relativeLevel?: number): void {
+    // Turning it off drops the window back to the normal level.
+    this.onTop = flag
+      ? { flag, level: level ?? DEFAULT_ALWAYS_ON_TOP_LEVEL, relativeLevel: relativeLevel ?? 0 }
+      : { flag, level: "normal", relativeLevel: 0 };
+  }
+  /** Test handle: the always-on-top flag with the level and relative level in force. */
+  get alwaysOnTopState(): AlwaysOnTopState {
+    return { ...this.onTop };
+  }
+
   /** Like the runtime: "close" may be prevented; otherwise the window is destroyed. */
   close(): void {
     if (this.destroyed) return;
@@ -122,6 +231,16 @@ export class FakeBrowserWindow extends EventEmitter {
   isDestroyed(): boolean {
     return this.destroyed;
   }
+
+  /** "window:<OS window number>:0"; the stand-in's number is the window's id unless a test sets another. */
+  getMediaSourceId(): string {
+    return this.mediaSourceId ?? `window:${this.id}:0`;
+  }
+  /** Test handle: the media source id this window reports. */
+  setMediaSourceId(id: string): void {
+    this.mediaSourceId = id;
+  }
+  private mediaSourceId: string | undefined;
 }
 
 /** Test handle: destroy every window. */

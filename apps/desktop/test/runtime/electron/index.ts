@@ -25,7 +25,11 @@ export const {
   protocol,
   session,
   screen,
+  nativeImage,
+  desktopCapturer,
   safeStorage,
+  autoUpdater,
+  systemPreferences,
   shell,
   opened,
   resetElectronRuntime,
@@ -37,6 +41,10 @@ export type { FakeIpcMain } from "./ipc-main";
 export type { FakeProtocol } from "./protocol";
 export type { FakeSession } from "./session";
 export type { FakeScreen } from "./screen";
+export type { FakeAutoUpdater } from "./auto-updater";
+export type { FakeNativeImage } from "./native-image";
+export type { FakeDesktopCapturer } from "./desktop-capturer";
+export type { FakeSystemPreferences } from "./system-preferences";
 
 // Packages written as ES modules import the runtime's default export.
 export default runtime;

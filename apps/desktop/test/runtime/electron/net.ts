@@ -1,6 +1,7 @@
 import fs from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { FakeClientRequest, type FakeClientRequestOptions } from "./client-request";
 
 /** Content types of the runtime's file fetch, by extension (the subset our pages use). */
 const CONTENT_TYPES: Record<string, string> = {
@@ -18,7 +19,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** The runtime reports network failures as errors whose message starts "net::". */
-function netError(error: unknown): Error {
+export function netError(error: unknown): Error {
   const code = (error as { cause?: { code?: string } }).cause?.code ?? (error as { code?: string }).code;
   const name =
     code === "ECONNREFUSED"
@@ -60,6 +61,10 @@ export const net = {
       if ((error as { name?: string }).name === "AbortError") throw error;
       throw netError(error);
     }
+  },
+  /** The runtime's streaming client (what packages such as the update client use). */
+  request(options: FakeClientRequestOptions | string): FakeClientRequest {
+    return new FakeClientRequest(options, !online);
   },
   isOnline(): boolean {
     return online;

@@ -1,12 +1,15 @@
 import { app } from "./app";
+import { autoUpdater } from "./auto-updater";
 import { destroyAllWindows } from "./browser-window";
 import { ipcMain } from "./ipc-main";
 import { net } from "./net";
 import { protocol } from "./protocol";
 import { screen } from "./screen";
+import { desktopCapturer } from "./desktop-capturer";
 import { session } from "./session";
 import { shell } from "./shell";
 import { safeStorage } from "./safe-storage";
+import { systemPreferences } from "./system-preferences";
 import { setPageHost } from "./web-contents";
 
 /** Test handle: a fresh runtime (app listeners, windows, channel handlers). */
@@ -19,6 +22,9 @@ export function resetElectronRuntime(): void {
   protocol.reset();
   session.defaultSession.reset();
   screen.reset();
+  desktopCapturer.reset();
   shell.reset();
   safeStorage.setEncryptionAvailable(true);
+  autoUpdater.reset();
+  systemPreferences.reset();
 }

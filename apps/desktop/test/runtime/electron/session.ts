@@ -170,6 +170,14 @@ export class FakeSession {
   }
 }
 
+const partitions = new Map<string, FakeSession>();
+
 export const session = {
   defaultSession: new FakeSession(),
+  /** Like the runtime: one session per partition name, made on first use. */
+  fromPartition(partition: string, _options?: { cache?: boolean }): FakeSession {
+    let found = partitions.get(partition);
+    if (found === undefined) partitions.set(partition, (found = new FakeSession()));
+    return found;
+  },
 };

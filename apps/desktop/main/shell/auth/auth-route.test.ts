@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { ipcMain, opened, shell } from "../../../test/runtime/electron";
+import { removeStoreFiles } from "../config/test/store-files";
+import { log } from "../logging/log";
+import { fakeWebApp, type FakeWebApp } from "./test/fake-web-app";
+import { loadAuth } from "./test/load-auth";
+
+type Auth = Awaited<ReturnType<typeof loadAuth>>;
+
+const ORIGIN = "https://web.zelvora.test";
+const PAGE = { url: "app://./index.html" };
+const CODE = "code-77";
+const TOKEN = "zv_route-token";
+const USER = { userId: "user-1", email: "ana@example.test", workspaces: [{ id: "ws-1" }] };
+
+let auth: Auth;
+let app: FakeWebApp;
+let info: MockInstance<typeof log.info>;
+let error: MockInstance<typeof log.error>;
+
+/** Sends a request as the app's page does, through the dispatcher with the shell's routes. */
+function send(message: Record<string, unknown>): Promise<unknown> {
+  return ipcMain.invokeFrom(PAGE, "ipc:request", { id: "req-1", timestamp: 1, ...message });
+}
+
+function answerSignIn(): void {
+  app.on("/api/desktop/auth/exchange", () => ({ body: { token: TOKEN, userId: USER.userId, email: USER.email } }));
+  app.on("/api/desktop/auth/me", () => ({ body: USER }));
+}
+
+beforeEach(async () => {
+  removeStoreFiles("auth");
+  opened.external.length = 0;
+  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
+  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", ORIGIN);
+  info = vi.spyOn(log, "info").mockImplementation(() => undefined);
+  vi.spyOn(log, "warn").mockImplementation(() => undefined);
+  error = vi.spyOn(log, "error").mockImplementation(() => undefined);
+  app = fakeWebApp();
+  auth = await loadAuth();
+  const { registerIPCHandlers } = await import("../ipc/register");
+  ipcMain.removeHandler("ipc:request");
+  registerIPCHandlers([]);
+});
+afterEach(() => {
+  ipcMain.removeHandler("ipc:request");
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe("the auth: route", () => {
+  it("is the first of the shell's routes", async () => {
+    const { SHELL_IPC_ROUTES } = await import("../ipc/register");
+    expect(SHELL_IPC_ROUTES[0]).toBe(auth.AUTH_ROUTE);
+    expect(auth.AUTH_ROUTE).toEqual({ prefix: "auth:", handleMessage: auth.handleAuthMessage });
+  });
+
+  it("auth:status answers the status, not signed in without a user", async () => {
+    expect(await send({ type: "auth:status" })).toStrictEqual({ id: "req-1", success: true, data: { isAuthenticated: false } });
+    expect(info).toHaveBeenCalledWith("Checking auth status");
+  });
+
+  it("auth:get_token answers null while signed out, not a failure", async () => {
+    expect(await send({ type: "auth:get_token" })).toStrictEqual({ id: "req-1", success: true, data: { token: null } });
+  });
+
+  it("auth:initiate opens the sign-in page and answers its URL and state", async () => {
+    const reply = (await send({ type: "auth:initiate" })) as { data: { authUrl: string; state: string } };
+
+    const { state } = reply.data;
+    expect(state).toMatch(/^[0-9a-f]{64}$/);
+    expect(reply).toStrictEqual({
+      id: "req-1",
+      success: true,
+      data: { authUrl: `${ORIGIN}/auth/desktop?state=${state}&client=desktop`, state },
+    });
+    expect(opened.external).toEqual([reply.data.authUrl]);
+    expect(info).toHaveBeenCalledWith("Initiating OAuth flow");
+  });
+
+  it.each([
+    ["its own message", new Error("No browser"), "No browser"],
+    ["the fallback for a failure without one", { reason: "?" }, "Failed to initiate authentication"],
+  ])("auth:initiate fails with %s", async (_case, failure, text) => {
+    vi.spyOn(shell, "openExternal").mockRejectedValue(failure);
+
+    expect(await send({ type: "auth:initiate" })).toStrictEqual({ id: "req-1", success: false, error: text });
+    expect(error).toHaveBeenCalledWith("Failed to initiate auth:", failure);
+  });
+
+  it("auth:callback completes the pending sign-in and answers success; then status and token follow", async () => {
+    answerSignIn();
+    const { data } = (await send({ type: "auth:initiate" })) as { data: { state: string } };
+
+    expect(await send({ type: "auth:callback", code: CODE, state: data.state })).toStrictEqual({
+      id: "req-1",
+      success: true,
+      data: { success: true },
+    });
+    expect(info).toHaveBeenCalledWith("Processing OAuth callback");
+    expect(await send({ type: "auth:status" })).toStrictEqual({ id: "req-1", success: true, data: { isAuthenticated: true, ...USER } });
+    expect(await send({ type: "auth:get_token" })).toStrictEqual({ id: "req-1", success: true, data: { token: TOKEN } });
+  });
+
+  it.each([
+    ["another state", { code: CODE, state: "0".repeat(64) }, "Invalid state parameter - possible CSRF attack"],
+    ["no code", { state: "0".repeat(64) }, "Missing code or state in auth callback"],
+    ["an empty state", { code: CODE, state: "" }, "Missing code or state in auth callback"],
+  ])("auth:callback with %s fails with its reason", async (_case, fields, text) => {
+    answerSignIn();
+    await send({ type: "auth:initiate" });
+
+    expect(await send({ type: "auth:callback", ...fields })).toStrictEqual({ id: "req-1", success: false, error: text });
+    expect(error).toHaveBeenCalledWith("Failed to process auth callback:", new Error(text));
+    expect(app.requests).toEqual([]);
+  });
+
+  it("auth:callback falls back to 'Authentication failed' for a failure without a message", async () => {
+    // The HTTP client failing with something that is not an error object.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    app.on("/api/desktop/auth/exchange", () => Promise.reject({ unexpected: true }));
+    const { data } = (await send({ type: "auth:initiate" })) as { data: { state: string } };
+
+    expect(await send({ type: "auth:callback", code: CODE, state: data.state })).toStrictEqual({
+      id: "req-1",
+      success: false,
+      error: "Authentication failed",
+    });
+  });
+
+  it("auth:signout signs out and answers a bare success", async () => {
+    answerSignIn();
+    const { data } = (await send({ type: "auth:initiate" })) as { data: { state: string } };
+    await send({ type: "auth:callback", code: CODE, state: data.state });
+
+    expect(await send({ type: "auth:signout" })).toStrictEqual({ id: "req-1", success: true });
+    expect(info).toHaveBeenCalledWith("Signing out user");
+    expect(await send({ type: "auth:status" })).toStrictEqual({ id: "req-1", success: true, data: { isAuthenticated: false } });
+    expect(auth.hasStoredToken()).toBe(false);
+  });
+
+  it("auth:signout fails with 'Failed to sign out' when the failure has no message", async () => {
+    info.mockImplementation((line) => {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- a failure that is not an error object
+      if (line === "User signed out") throw { broken: true };
+    });
+
+    expect(await send({ type: "auth:signout" })).toStrictEqual({ id: "req-1", success: false, error: "Failed to sign out" });
+    expect(error).toHaveBeenCalledWith("Failed to sign out:", { broken: true });
+  });
+
+  it("an unknown auth: type fails through the dispatcher with its own text", async () => {
+    expect(await send({ type: "auth:refresh" })).toStrictEqual({
+      id: "req-1",
+      success: false,
+      error: "Unknown auth message type: auth:refresh",
+    });
+    expect(error).toHaveBeenCalledWith("IPC handler error:", new Error("Unknown auth message type: auth:refresh"));
+  });
+
+  it("the dispatcher logs every auth: type", async () => {
+    await send({ type: "auth:get_token" });
+    expect(info).toHaveBeenCalledWith("IPC request:", "auth:get_token");
+  });
+});

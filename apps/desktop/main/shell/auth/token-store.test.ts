@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { safeStorage } from "../../../test/runtime/electron";
+import { readStoreFile, removeStoreFiles, writeStoreFile } from "../config/test/store-files";
+import { log } from "../logging/log";
+import { loadAuth } from "./test/load-auth";
+import type * as TokenStore from "./token-store";
+
+type Auth = Awaited<ReturnType<typeof loadAuth>>;
+
+const TOKEN = "zv_secret-session-token";
+let auth: Auth;
+// The store of the same load as `auth`.
+let authStore: typeof TokenStore.authStore;
+let info: MockInstance<typeof log.info>;
+let warn: MockInstance<typeof log.warn>;
+let error: MockInstance<typeof log.error>;
+
+beforeEach(async () => {
+  removeStoreFiles("auth");
+  safeStorage.setEncryptionAvailable(true);
+  info = vi.spyOn(log, "info").mockImplementation(() => undefined);
+  warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
+  error = vi.spyOn(log, "error").mockImplementation(() => undefined);
+  auth = await loadAuth();
+  ({ authStore } = await import("./token-store"));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  safeStorage.setEncryptionAvailable(true);
+});
+
+describe("saveToken", () => {
+  it("writes the token only as base64 OS ciphertext, beside the expiry text as given", async () => {
+    await auth.saveToken(TOKEN, "2030-01-01T00:00:00.000Z");
+
+    const file = readStoreFile("auth");
+    expect(Object.keys(file).sort()).toEqual(["encrypted_token", "token_expires_at"]);
+    expect(file.token_expires_at).toBe("2030-01-01T00:00:00.000Z");
+    const stored = file.encrypted_token as string;
+    expect(stored).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(safeStorage.decryptString(Buffer.from(stored, "base64"))).toBe(TOKEN);
+    expect(JSON.stringify(file)).not.toContain(TOKEN);
+    expect(info).toHaveBeenCalledWith("Token saved with OS encryption");
+  });
+
+  it("deletes an earlier expiry when the new token has none", async () => {
+    await auth.saveToken("first", "2030-01-01T00:00:00.000Z");
+    await auth.saveToken("second");
+    await auth.saveToken("third", "");
+
+    expect(readStoreFile("auth")).not.toHaveProperty("token_expires_at");
+    expect(auth.loadTokenExpiry()).toBeUndefined();
+    expect(await auth.loadToken()).toBe("third");
+  });
+
+  it("refuses to store anything when the OS cannot encrypt", async () => {
+    await auth.saveToken("kept", "2030-01-01T00:00:00.000Z");
+    safeStorage.setEncryptionAvailable(false);
+
+    const saving = auth.saveToken(TOKEN, "2031-01-01T00:00:00.000Z");
+
+    await expect(saving).rejects.toThrow("Failed to save authentication token");
+    expect(error).toHaveBeenCalledWith("Encryption not available; refusing to persist token");
+    expect(error).toHaveBeenCalledWith("Failed to save token:", expect.any(Error));
+    safeStorage.setEncryptionAvailable(true);
+    expect(await auth.loadToken()).toBe("kept");
+    expect(auth.loadTokenExpiry()).toBe("2030-01-01T00:00:00.000Z");
+  });
+
+  it("reports a store that cannot be written with the same text, keeping the cause", async () => {
+    vi.spyOn(authStore, "set").mockImplementation(() => {
+      throw new Error("EACCES: permission denied");
+    });
+
+    const failure: unknown = await auth.saveToken(TOKEN).catch((caught: unknown) => caught);
+
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe("Failed to save authentication token");
+    expect((failure as Error).cause).toEqual(new Error("EACCES: permission denied"));
+  });
+});
+
+describe("loadToken", () => {
+  it("gives the stored token back in clear", async () => {
+    await auth.saveToken(TOKEN);
+    info.mockClear();
+
+    expect(await auth.loadToken()).toBe(TOKEN);
+    expect(info).toHaveBeenCalledWith("Token loaded and decrypted");
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["an empty token", ""],
+  ])("gives nothing for %s", async (_case, stored) => {
+    if (stored !== undefined) writeStoreFile("auth", JSON.stringify({ encrypted_token: stored }));
+
+    expect(await auth.loadToken()).toBeUndefined();
+    expect(info).toHaveBeenCalledWith("No stored token found");
+  });
+
+  it("refuses to decrypt when the OS cannot, and leaves the stored token in place", async () => {
+    await auth.saveToken(TOKEN);
+    const before = readStoreFile("auth");
+    safeStorage.setEncryptionAvailable(false);
+
+    expect(await auth.loadToken()).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("Encryption not available; refusing to load token");
+    expect(readStoreFile("auth")).toEqual(before);
+  });
+
+  it.each([
+    ["ciphertext of another machine", Buffer.alloc(48, 7).toString("base64")],
+    ["too short to be ciphertext", "AAAA"],
+    ["not text", 42],
+  ])("gives nothing for %s and keeps it stored", async (_case, stored) => {
+    writeStoreFile("auth", JSON.stringify({ encrypted_token: stored }));
+
+    expect(await auth.loadToken()).toBeUndefined();
+    expect(error).toHaveBeenCalledWith("Failed to load token:", expect.any(Error));
+    expect(readStoreFile("auth").encrypted_token).toEqual(stored);
+  });
+});
+
+describe("the other store operations", () => {
+  it("clearToken deletes both keys", async () => {
+    await auth.saveToken(TOKEN, "2030-01-01T00:00:00.000Z");
+    expect(auth.hasStoredToken()).toBe(true);
+
+    await auth.clearToken();
+
+    expect(readStoreFile("auth")).toEqual({});
+    expect(auth.hasStoredToken()).toBe(false);
+    expect(info).toHaveBeenCalledWith("Token cleared");
+  });
+
+  it("clearToken fails when the store cannot be written, without claiming it cleared", async () => {
+    vi.spyOn(authStore, "delete").mockImplementation(() => {
+      throw new Error("EROFS: read-only file system");
+    });
+
+    await expect(auth.clearToken()).rejects.toThrow("EROFS: read-only file system");
+    expect(info).not.toHaveBeenCalledWith("Token cleared");
+  });
+
+  it("hasStoredToken counts an empty token as stored, and reads the file another run left", () => {
+    expect(auth.hasStoredToken()).toBe(false);
+    writeStoreFile("auth", JSON.stringify({ encrypted_token: "" }));
+    expect(auth.hasStoredToken()).toBe(true);
+  });
+
+  it("loadTokenExpiry reads the text as stored", () => {
+    writeStoreFile("auth", JSON.stringify({ encrypted_token: "x", token_expires_at: "soon" }));
+    expect(auth.loadTokenExpiry()).toBe("soon");
+  });
+});

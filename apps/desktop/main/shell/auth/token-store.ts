@@ -1,0 +1,81 @@
+import { safeStorage } from "electron";
+import { PersistedStore } from "../config/persisted-store";
+import { log } from "../logging/log";
+
+/** The token, encrypted by the OS and written as standard base64 text. */
+export const AUTH_STORE_KEY = "encrypted_token";
+/** The token's expiry exactly as the exchange gave it; absent when it gave none. */
+export const EXPIRES_AT_KEY = "token_expires_at";
+export const AUTH_STORE_NAME = "auth";
+
+// A type alias, not an interface: the store's record must be indexable.
+type AuthStoreRecord = {
+  [AUTH_STORE_KEY]: string;
+  [EXPIRES_AT_KEY]: string;
+};
+
+/** The token store; the token never reaches the disk unencrypted. */
+export const authStore = new PersistedStore<AuthStoreRecord>({ name: AUTH_STORE_NAME });
+
+/** Stores the token encrypted, and its expiry; fails when the OS cannot encrypt or the file cannot be written. */
+export function saveToken(token: string, expiresAt?: string): Promise<void> {
+  try {
+    if (!safeStorage.isEncryptionAvailable()) {
+      log.error("Encryption not available; refusing to persist token");
+      throw new Error("OS-backed encryption is not available");
+    }
+    authStore.set(AUTH_STORE_KEY, safeStorage.encryptString(token).toString("base64"));
+    if (expiresAt) authStore.set(EXPIRES_AT_KEY, expiresAt);
+    else authStore.delete(EXPIRES_AT_KEY);
+    log.info("Token saved with OS encryption");
+    return Promise.resolve();
+  } catch (cause) {
+    log.error("Failed to save token:", cause);
+    return Promise.reject(new Error("Failed to save authentication token", { cause }));
+  }
+}
+
+/** The stored token in clear, or nothing; a load that gives nothing leaves the store as it is. */
+export function loadToken(): Promise<string | undefined> {
+  try {
+    const stored: unknown = authStore.get(AUTH_STORE_KEY);
+    if (stored === undefined || stored === "") {
+      log.info("No stored token found");
+      return Promise.resolve(undefined);
+    }
+    if (!safeStorage.isEncryptionAvailable()) {
+      log.warn("Encryption not available; refusing to load token");
+      return Promise.resolve(undefined);
+    }
+    if (typeof stored !== "string") throw new TypeError(`The stored token is a ${typeof stored}, not base64 text`);
+    const token = safeStorage.decryptString(Buffer.from(stored, "base64"));
+    log.info("Token loaded and decrypted");
+    return Promise.resolve(token);
+  } catch (error) {
+    log.error("Failed to load token:", error);
+    return Promise.resolve(undefined);
+  }
+}
+
+/** The stored expiry text, or nothing. */
+export function loadTokenExpiry(): string | undefined {
+  const expiresAt: unknown = authStore.get(EXPIRES_AT_KEY);
+  return typeof expiresAt === "string" && expiresAt !== "" ? expiresAt : undefined;
+}
+
+/** Deletes both keys; fails when the store cannot be written. */
+export function clearToken(): Promise<void> {
+  try {
+    authStore.delete(AUTH_STORE_KEY);
+    authStore.delete(EXPIRES_AT_KEY);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  log.info("Token cleared");
+  return Promise.resolve();
+}
+
+/** Whether the store holds an encrypted token (even an empty one). */
+export function hasStoredToken(): boolean {
+  return authStore.has(AUTH_STORE_KEY);
+}

@@ -1,0 +1,392 @@
+import path from "node:path";
+import { PROTOCOL } from "@zelvora/keys";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { app, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
+import type { IpcRoute } from "../ipc/route";
+import type * as Security from "../security";
+import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
+import type { DeepLinkRoute } from "./deep-link-route";
+import { processPendingAuthCallback } from "./pending-auth-callback";
+import { registerProtocolHandler } from "./protocol-handler";
+import { runReadySteps, startDesktopApp, type StartDesktopAppOptions } from "./start-desktop-app";
+import { deferred, settle, spyOnLog, type Deferred, type LogSpies } from "./test/fixtures";
+
+const mocks = vi.hoisted(() => ({
+  initializeAuthManager: vi.fn<() => Promise<void>>(),
+  startAuthValidationPoll: vi.fn<() => void>(),
+  stopAuthValidationPoll: vi.fn<() => void>(),
+  handleAuthCallback: vi.fn<(code: string, state: string) => Promise<true>>(),
+  track: vi.fn<(event: string) => void>(),
+  registerIPCHandlers: vi.fn<(routes: readonly IpcRoute[]) => void>(),
+}));
+vi.mock("../auth", () => ({
+  initializeAuthManager: mocks.initializeAuthManager,
+  startAuthValidationPoll: mocks.startAuthValidationPoll,
+  stopAuthValidationPoll: mocks.stopAuthValidationPoll,
+  handleAuthCallback: mocks.handleAuthCallback,
+}));
+vi.mock("../analytics", () => ({ track: mocks.track }));
+vi.mock("../ipc/register", () => ({ registerIPCHandlers: mocks.registerIPCHandlers }));
+// The real page-scheme and session steps run (the runtime stand-in refuses
+// them at the wrong side of readiness); the spies only record when.
+vi.mock("../security", async (importOriginal) => {
+  const real = await importOriginal<typeof Security>();
+  return {
+    ...real,
+    registerAssetProtocol: vi.fn(real.registerAssetProtocol),
+    setupAssetProtocolHandler: vi.fn(real.setupAssetProtocolHandler),
+    setupSessionSecurityHandlers: vi.fn(real.setupSessionSecurityHandlers),
+  };
+});
+
+const CODE = "sign-in-code-51c7";
+const STATE = "sign-in-state-9e02";
+const AUTH_LINK = `${PROTOCOL}://auth?code=${CODE}&state=${STATE}`;
+const CAPTURE_LINK = `${PROTOCOL}://capture?projectId=p1&collectionId=c1&workspaceId=w1`;
+const SECURITY: SecurityOptions = { extraPermissions: ["display-capture"] };
+const ROUTE: IpcRoute = { prefix: "capture:", handleMessage: () => Promise.reject(new Error("unused")) };
+
+/** What start-up itself logs; other modules' lines stay out of the trace. */
+const STARTUP_LINES = new Set([
+  `Registered ${PROTOCOL}:// protocol handler`,
+  "Another instance is already running, quitting this instance.",
+  "Zelvora starting...",
+  "Received deep link:",
+  "Processing auth callback",
+  "Auth callback processed successfully",
+]);
+
+interface Recorded {
+  mock: { calls: unknown[][]; invocationCallOrder: number[] };
+}
+type Label = (args: unknown[]) => string | undefined;
+
+let watched: Array<[Recorded, Label]> = [];
+
+function watch(spy: Recorded, label: string | Label): void {
+  watched.push([spy, typeof label === "string" ? () => label : label]);
+}
+
+/** Every watched call, in the order it happened. */
+function trace(): string[] {
+  return watched
+    .flatMap(([spy, label]) =>
+      spy.mock.calls.map((args, index) => ({ order: spy.mock.invocationCallOrder[index] ?? 0, text: label(args) })),
+    )
+    .filter((entry): entry is { order: number; text: string } => entry.text !== undefined)
+    .sort((a, b) => a.order - b.order)
+    .map(({ text }) => text);
+}
+
+let logs: LogSpies;
+let authReady: Deferred<void>;
+let modeReady: Deferred<void>;
+let captureRoute: DeepLinkRoute & { handleLink: ReturnType<typeof vi.fn<(url: URL) => void>> };
+let modeOptions: StartDesktopAppOptions & {
+  onBeforeAuth: ReturnType<typeof vi.fn<() => void>>;
+  onReady: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  onSecondInstance: ReturnType<typeof vi.fn<() => void>>;
+};
+
+beforeEach(() => {
+  resetElectronRuntime();
+  vi.clearAllMocks();
+  logs = spyOnLog();
+  authReady = deferred();
+  modeReady = deferred();
+  mocks.initializeAuthManager.mockImplementation(() => authReady.promise);
+  mocks.handleAuthCallback.mockResolvedValue(true);
+  captureRoute = { name: "capture", handleLink: vi.fn<(url: URL) => void>() };
+  modeOptions = {
+    launchEvent: "desktop_app_launched",
+    ipcRoutes: [ROUTE],
+    deepLinkRoutes: [captureRoute],
+    security: SECURITY,
+    onBeforeAuth: vi.fn<() => void>(),
+    onReady: vi.fn(() => modeReady.promise),
+    onSecondInstance: vi.fn<() => void>(),
+  };
+
+  watched = [];
+  watch(vi.spyOn(app, "setAsDefaultProtocolClient"), "setAsDefaultProtocolClient");
+  watch(vi.spyOn(app, "requestSingleInstanceLock"), "requestSingleInstanceLock");
+  watch(vi.spyOn(app, "whenReady"), "whenReady");
+  watch(vi.spyOn(app, "on"), ([name]) => (["open-url", "second-instance", "will-quit"].includes(String(name)) ? `on ${String(name)}` : undefined));
+  watch(vi.spyOn(app, "focus"), "focus");
+  watch(logs.info, ([line]) => (STARTUP_LINES.has(String(line)) ? `info ${String(line)}` : undefined));
+  watch(vi.mocked(registerAssetProtocol), "registerAssetProtocol");
+  watch(mocks.track, "track");
+  watch(vi.mocked(setupSessionSecurityHandlers), "setupSessionSecurityHandlers");
+  watch(modeOptions.onBeforeAuth, "onBeforeAuth");
+  watch(vi.mocked(setupAssetProtocolHandler), "setupAssetProtocolHandler");
+  watch(mocks.initializeAuthManager, "initializeAuthManager");
+  watch(mocks.startAuthValidationPoll, "startAuthValidationPoll");
+  watch(mocks.registerIPCHandlers, "registerIPCHandlers");
+  watch(modeOptions.onReady, "onReady");
+  watch(mocks.handleAuthCallback, "handleAuthCallback");
+  watch(modeOptions.onSecondInstance, "onSecondInstance");
+});
+afterEach(async () => {
+  mocks.handleAuthCallback.mockResolvedValue(true);
+  await processPendingAuthCallback();
+  vi.restoreAllMocks();
+});
+
+/** Readiness and both waited-for steps done. */
+async function finishStartUp(): Promise<void> {
+  app.emitReady();
+  authReady.resolve();
+  modeReady.resolve();
+  await settle();
+}
+
+const BEFORE_READY = [
+  "setAsDefaultProtocolClient",
+  `info Registered ${PROTOCOL}:// protocol handler`,
+  "on open-url",
+  "requestSingleInstanceLock",
+  "on second-instance",
+  "registerAssetProtocol",
+  "whenReady",
+  "on will-quit",
+];
+
+describe("startDesktopApp", () => {
+  it("runs steps 1 to 4 at once and 5 to 14 after readiness, each waited-for step finishing before the next", async () => {
+    startDesktopApp(modeOptions);
+    app.emitOpenUrl(AUTH_LINK);
+    await settle();
+    const early = [...BEFORE_READY, "info Received deep link:", "info Processing auth callback"];
+    expect(trace()).toEqual(early);
+
+    app.emitReady();
+    await settle();
+    const untilAuth = [
+      ...early,
+      "info Zelvora starting...",
+      "track",
+      "setupSessionSecurityHandlers",
+      "onBeforeAuth",
+      "setupAssetProtocolHandler",
+      "initializeAuthManager",
+    ];
+    expect(trace()).toEqual(untilAuth);
+
+    authReady.resolve();
+    await settle();
+    const untilMode = [...untilAuth, "startAuthValidationPoll", "registerIPCHandlers", "onReady"];
+    expect(trace()).toEqual(untilMode);
+
+    modeReady.resolve();
+    await settle();
+    expect(trace()).toEqual([...untilMode, "handleAuthCallback", "info Auth callback processed successfully", "focus"]);
+
+    expect(mocks.track).toHaveBeenCalledWith("desktop_app_launched");
+    expect(setupSessionSecurityHandlers).toHaveBeenCalledWith(SECURITY);
+    expect(mocks.registerIPCHandlers).toHaveBeenCalledWith([ROUTE]);
+    expect(mocks.handleAuthCallback).toHaveBeenCalledWith(CODE, STATE);
+    expect(protocol.privilegesOf("app")).toMatchObject({ standard: true, secure: true });
+    expect(protocol.isProtocolHandled("app")).toBe(true);
+    expect(logs.everything()).not.toMatch(new RegExp(`${CODE}|${STATE}`));
+  });
+
+  it.each([
+    ["initializeAuthManager", "startAuthValidationPoll"],
+    ["onReady", "handleAuthCallback"],
+  ])("ends start-up when %s fails: %s and what follows never run", async (failing, next) => {
+    const failure = new Error(`${failing} broke`);
+    if (failing === "initializeAuthManager") authReady.reject(failure);
+    else modeReady.reject(failure);
+    authReady.resolve();
+    // An early link would be taken by the last step.
+    registerProtocolHandler({ appRoutes: [] });
+    app.emitOpenUrl(AUTH_LINK);
+    app.emitReady();
+
+    await expect(runReadySteps(modeOptions)).rejects.toBe(failure);
+
+    expect(trace()).toContain(failing);
+    expect(trace()).not.toContain(next);
+  });
+
+  it("stops the auth validation poll when the runtime is about to quit", () => {
+    startDesktopApp(modeOptions);
+    expect(mocks.stopAuthValidationPoll).not.toHaveBeenCalled();
+
+    app.quit();
+
+    expect(mocks.stopAuthValidationPoll).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a second instance", () => {
+  it("logs, quits and runs nothing else of start-up, even once ready", async () => {
+    app.anotherInstanceRunning = true;
+
+    startDesktopApp(modeOptions);
+    await finishStartUp();
+
+    expect(trace()).toEqual([
+      "setAsDefaultProtocolClient",
+      `info Registered ${PROTOCOL}:// protocol handler`,
+      "on open-url",
+      "requestSingleInstanceLock",
+      "info Another instance is already running, quitting this instance.",
+    ]);
+    expect(app.quitCalls).toEqual(["quit"]);
+    expect(protocol.privilegesOf("app")).toBeUndefined();
+    expect(app.listenerCount("will-quit")).toBe(0);
+  });
+
+  it("registerProtocolHandler answers whether this process holds the lock", () => {
+    expect(registerProtocolHandler()).toBe(true);
+    resetElectronRuntime();
+    app.anotherInstanceRunning = true;
+    expect(registerProtocolHandler()).toBe(false);
+  });
+});
+
+describe("deep links reaching the first instance", () => {
+  it.each([false, true])("open-url suppresses the runtime's default handling (ready: %s)", async (ready) => {
+    startDesktopApp(modeOptions);
+    if (ready) await finishStartUp();
+
+    expect(app.emitOpenUrl(CAPTURE_LINK).defaultPrevented).toBe(true);
+    expect(captureRoute.handleLink).toHaveBeenCalledOnce();
+  });
+
+  it("before readiness keeps only the later of two auth links, for after onReady", async () => {
+    startDesktopApp(modeOptions);
+    app.emitOpenUrl(`${PROTOCOL}://auth?code=first&state=s1`);
+    app.emitOpenUrl(`${PROTOCOL}:///auth?code=second&state=s2`);
+
+    app.emitReady();
+    authReady.resolve();
+    await settle();
+    expect(mocks.handleAuthCallback).not.toHaveBeenCalled();
+
+    modeReady.resolve();
+    await settle();
+    expect(mocks.handleAuthCallback.mock.calls).toEqual([["second", "s2"]]);
+  });
+
+  it.each(["initializeAuthManager", "onReady"])(
+    "once ready handles an auth link at once, also while start-up waits in %s",
+    async (waitingIn) => {
+      startDesktopApp(modeOptions);
+      app.emitReady();
+      if (waitingIn === "onReady") authReady.resolve();
+      await settle();
+      expect(trace().at(-1)).toBe(waitingIn);
+
+      app.emitOpenUrl(AUTH_LINK);
+      await settle();
+      expect(mocks.handleAuthCallback.mock.calls).toEqual([[CODE, STATE]]);
+      expect(trace().at(-1)).toBe("focus");
+
+      authReady.resolve();
+      modeReady.resolve();
+      await settle();
+      // The last step found nothing waiting.
+      expect(mocks.handleAuthCallback).toHaveBeenCalledOnce();
+    },
+  );
+
+  it.each([
+    ["a link among the runtime's switches", ["zelvora.exe", "--original-process-start-time=1", CAPTURE_LINK], CAPTURE_LINK],
+    ["the first of two links", ["zelvora.exe", CAPTURE_LINK, AUTH_LINK], CAPTURE_LINK],
+    ["no link", ["zelvora.exe"], undefined],
+    ["a link inside a switch", ["zelvora.exe", `--url=${CAPTURE_LINK}`], undefined],
+    ["the scheme without two slashes", ["zelvora.exe", `${PROTOCOL}:capture?projectId=p1`], undefined],
+    ["another scheme", ["zelvora.exe", "https://capture?projectId=p1"], undefined],
+  ])("a second start with %s routes the link, or else runs onSecondInstance", async (_kind, commandLine, link) => {
+    startDesktopApp(modeOptions);
+    await finishStartUp();
+
+    app.emitSecondInstance(commandLine);
+
+    if (link === undefined) {
+      expect(modeOptions.onSecondInstance).toHaveBeenCalledOnce();
+      expect(captureRoute.handleLink).not.toHaveBeenCalled();
+    } else {
+      expect(captureRoute.handleLink).toHaveBeenCalledOnce();
+      expect(captureRoute.handleLink.mock.calls[0]?.[0].href).toBe(new URL(link).href);
+      expect(modeOptions.onSecondInstance).not.toHaveBeenCalled();
+    }
+  });
+
+  it("signs in at once with an auth link from a second start's command line", async () => {
+    startDesktopApp(modeOptions);
+    await finishStartUp();
+
+    app.emitSecondInstance(["zelvora.exe", AUTH_LINK]);
+    await settle();
+
+    expect(mocks.handleAuthCallback.mock.calls).toEqual([[CODE, STATE]]);
+    expect(app.focusCalls).toEqual([{ steal: true }]);
+  });
+
+  it("a second start without a link does nothing when the app mode has no onSecondInstance", async () => {
+    const { onSecondInstance: _unused, ...withoutHandler } = modeOptions;
+    startDesktopApp(withoutHandler);
+    await finishStartUp();
+
+    expect(() => app.emitSecondInstance(["zelvora.exe"])).not.toThrow();
+    expect(modeOptions.onSecondInstance).not.toHaveBeenCalled();
+  });
+
+  it("drops a capture link sent to an app mode without that route", async () => {
+    const { deepLinkRoutes: _unused, ...withoutRoutes } = modeOptions;
+    startDesktopApp(withoutRoutes);
+    await finishStartUp();
+
+    app.emitOpenUrl(CAPTURE_LINK);
+    app.emitSecondInstance(["tolvix.exe", CAPTURE_LINK]);
+    await settle();
+
+    expect(logs.warn.mock.calls).toEqual([
+      ["Unknown deep link path:", "capture", ""],
+      ["Unknown deep link path:", "capture", ""],
+    ]);
+    expect(captureRoute.handleLink).not.toHaveBeenCalled();
+    expect(mocks.handleAuthCallback).not.toHaveBeenCalled();
+    expect(modeOptions.onSecondInstance).not.toHaveBeenCalled();
+  });
+});
+
+describe("registration as the scheme's OS handler", () => {
+  const savedArgv = process.argv;
+  const withDefaultApp = (defaultApp: boolean | undefined): void => {
+    Object.defineProperty(process, "defaultApp", { value: defaultApp, configurable: true, writable: true });
+  };
+  afterEach(() => {
+    process.argv = savedArgv;
+    delete (process as { defaultApp?: boolean }).defaultApp;
+  });
+
+  it.each([
+    ["an installed app", undefined, ["/opt/Zelvora/zelvora"], [{ scheme: PROTOCOL }]],
+    ["an installed app started with a link", undefined, ["/opt/Zelvora/zelvora", AUTH_LINK], [{ scheme: PROTOCOL }]],
+    [
+      "a development run",
+      true,
+      ["/usr/bin/electron", "."],
+      [{ scheme: PROTOCOL, path: process.execPath, args: [path.resolve(".")] }],
+    ],
+    [
+      "a development run with more switches",
+      true,
+      ["/usr/bin/electron", "dist/main.js", "--inspect"],
+      [{ scheme: PROTOCOL, path: process.execPath, args: [path.resolve("dist/main.js")] }],
+    ],
+    ["a development run without the app's path", true, ["/usr/bin/electron"], []],
+  ])("registers the handler for %s", (_kind, defaultApp, argv, registered) => {
+    withDefaultApp(defaultApp);
+    process.argv = argv;
+
+    registerProtocolHandler();
+
+    expect(app.protocolClients).toEqual(registered);
+    expect(logs.info).toHaveBeenCalledWith(`Registered ${PROTOCOL}:// protocol handler`);
+  });
+});

@@ -1,0 +1,64 @@
+import { app } from "electron";
+import { track } from "../analytics";
+import { initializeAuthManager, startAuthValidationPoll, stopAuthValidationPoll } from "../auth";
+import type { IpcRoute } from "../ipc/route";
+import { registerIPCHandlers } from "../ipc/register";
+import { log } from "../logging/log";
+import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
+import { APP_NAME } from "./app-name";
+import type { DeepLinkRoute } from "./deep-link-route";
+import { processPendingAuthCallback } from "./pending-auth-callback";
+import { registerProtocolHandler } from "./protocol-handler";
+
+/** What an app mode's entry gives start-up. */
+export interface StartDesktopAppOptions {
+  /** The analytics event sent once when the runtime is ready ("desktop_app_launched", "tolvix_app_launched"). */
+  launchEvent: string;
+  /** The app mode's request routes, tried after the shell's own. */
+  ipcRoutes: readonly IpcRoute[];
+  /** The app mode's deep-link routes, tried after the shell's "auth" route; none by default. */
+  deepLinkRoutes?: readonly DeepLinkRoute[];
+  /** Extra page permissions and script sources. */
+  security?: SecurityOptions;
+  /** Called just before the auth manager starts; start-up does not wait for what it starts. */
+  onBeforeAuth?: () => void;
+  /** The app mode's own start (windows, menu, tray, updater); start-up waits for it. */
+  onReady: () => Promise<void>;
+  /** Runs in this instance when the app was started again without a deep link. */
+  onSecondInstance?: () => void;
+}
+
+/**
+ * The shell's services in their order once the runtime is ready, each after
+ * the previous one has finished, then the app mode's start. A failure of a
+ * waited-for step ends the sequence there.
+ */
+export async function runReadySteps(options: StartDesktopAppOptions): Promise<void> {
+  log.info(`${APP_NAME} starting...`);
+  track(options.launchEvent);
+  setupSessionSecurityHandlers(options.security);
+  options.onBeforeAuth?.();
+  setupAssetProtocolHandler();
+  await initializeAuthManager();
+  startAuthValidationPoll();
+  registerIPCHandlers(options.ipcRoutes);
+  // The app mode's windows load here, after the page scheme and the request channel are up.
+  await options.onReady();
+  // An auth link that came before readiness waited for the auth manager and the windows.
+  await processPendingAuthCallback();
+}
+
+/**
+ * The one start-up path of both app modes; called once, when the entry loads.
+ * A second instance quits here and starts nothing.
+ */
+export function startDesktopApp(options: StartDesktopAppOptions): void {
+  const { deepLinkRoutes, onSecondInstance } = options;
+  if (!registerProtocolHandler({ appRoutes: deepLinkRoutes, onSecondInstance })) return;
+
+  // The page scheme's privileges can be registered only before readiness.
+  registerAssetProtocol();
+  // Left unhandled on purpose: a failed start reaches the process's own handler, where the app mode logs it.
+  void app.whenReady().then(() => runReadySteps(options));
+  app.on("will-quit", () => stopAuthValidationPoll());
+}

@@ -1,0 +1,16 @@
+export { isMac, isWindows, currentPlatform, kernelRelease } from "./platform";
+export { WINDOW_KIND_POLICIES, type RegisteredWindowKind, type WindowKindPolicy } from "./window-kinds";
+export { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
+export { setHudWindowForHandlers, setMainWindow } from "./window-registration";
+export {
+  applyContentProtection,
+  computeContentProtection,
+  refreshContentProtection,
+  setRecordingContentProtection,
+  shouldProtectContent,
+  type ContentProtectionInputs,
+} from "./content-protection";
+export { fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
+export { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-size";
+export { reassertMainWindowProperties } from "./reassert-window-properties";
+export { handleWindowMessage, WINDOW_ROUTE } from "./window-route";
