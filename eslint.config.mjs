@@ -33,7 +33,10 @@ const boundaries = [
   {
     files: ["apps/desktop/main/capture/**", "apps/desktop/main/capture-app.ts"],
     main: true,
-    rules: [["(^|/)tolvix(/|$)|tolvix-app", "The capture app never imports the meeting assistant."]],
+    rules: [
+      ["(^|/)tolvix(/|$)|tolvix-app", "The capture app never imports the meeting assistant."],
+      ["(^|/)shell/", "The capture app imports the shell only through its index (\"../shell\")."],
+    ],
   },
   {
     files: ["apps/desktop/main/tolvix/**", "apps/desktop/main/tolvix-app.ts"],

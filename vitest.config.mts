@@ -10,6 +10,7 @@ const runtimeAliases = [
   { find: /^electron$/, replacement: path.join(runtimeDir, "electron/index.ts") },
   { find: /^electron-log\/main$/, replacement: "electron-log/node" },
   { find: /^@zelvora\/display-capture$/, replacement: path.join(runtimeDir, "display-capture/index.ts") },
+  { find: /^node-window-manager$/, replacement: path.join(runtimeDir, "window-list/window-manager.ts") },
 ];
 
 export default defineConfig({

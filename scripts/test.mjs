@@ -49,14 +49,24 @@ if (browser) {
   projects.push("--project", "browser");
 }
 
+/** Tests that need a display (the global mouse hook) get a virtual X server where Linux has none. */
+function withDisplay(command, args) {
+  if (process.platform !== "linux" || process.env.DISPLAY) return [command, args];
+  if (spawnSync("xvfb-run", ["--help"], { stdio: "ignore" }).error) {
+    console.warn("No display and no xvfb-run: tests that need a display are skipped (install xvfb and xauth).");
+    return [command, args];
+  }
+  return ["xvfb-run", ["-a", command, ...args]];
+}
+
 fs.rmSync(resultsFile, { force: true });
-const testsPassed = run("Tests", bin("vitest"), [
+const testsPassed = run("Tests", ...withDisplay(bin("vitest"), [
   "run",
   ...projects,
   "--reporter=default",
   "--reporter=json",
   `--outputFile.json=${resultsFile}`,
-]);
+]));
 
 let passed = 0;
 let failed = 0;

@@ -5,6 +5,7 @@ import path from "node:path";
 import electronLog from "electron-log/node";
 import * as electron from "./electron";
 import { loadSimulatedDisplayCapture } from "./display-capture";
+import { loadWindowListStandIn } from "./window-list";
 
 // Each test file gets its own system temporary directory, so files the app
 // writes there (captures, the private temp folder) never meet another file's.
@@ -22,5 +23,6 @@ const originalLoad = moduleWithLoad._load;
 moduleWithLoad._load = function load(request, parent, isMain) {
   if (request === "electron") return electron;
   if (request === "@zelvora/display-capture") return loadSimulatedDisplayCapture();
+  if (request === "node-window-manager") return loadWindowListStandIn();
   return originalLoad.call(this, request, parent, isMain);
 };

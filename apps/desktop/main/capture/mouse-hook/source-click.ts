@@ -1,0 +1,54 @@
+/** A mouse button as the capture engine names it. */
+export type MouseButton = "left" | "right" | "middle";
+
+/** A point on the desktop. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** One mouse-button press anywhere on the desktop, as the capture engine reports it. */
+export interface SourceClick {
+  /** Device-independent screen pixels. */
+  x: number;
+  y: number;
+  button: MouseButton;
+  /** Milliseconds since the epoch when the main process handled the press. */
+  timestamp: number;
+}
+
+/**
+ * A press as the global input hook delivers it: the screen position (physical
+ * pixels on Windows, device-independent points elsewhere) and the hook's button
+ * code (1 primary, 2 secondary, 3 middle, other numbers for other buttons).
+ */
+export interface NativePress {
+  x: number;
+  y: number;
+  button: unknown;
+}
+
+const BUTTONS_BY_CODE: ReadonlyMap<unknown, MouseButton> = new Map<unknown, MouseButton>([
+  [1, "left"],
+  [2, "right"],
+  [3, "middle"],
+]);
+
+/** The button's name; any code but the three main buttons' counts as the primary button. */
+export function mapButtonCode(code: unknown): MouseButton {
+  return BUTTONS_BY_CODE.get(code) ?? "left";
+}
+
+/**
+ * The press as a `SourceClick`: its point through `toDevicePoint` (the
+ * runtime's physical-to-device-independent conversion on Windows, the identity
+ * elsewhere), stamped with `now`.
+ */
+export function toSourceClick(
+  press: NativePress,
+  toDevicePoint: (point: ScreenPoint) => ScreenPoint,
+  now: number,
+): SourceClick {
+  const { x, y } = toDevicePoint({ x: press.x, y: press.y });
+  return { x, y, button: mapButtonCode(press.button), timestamp: now };
+}
