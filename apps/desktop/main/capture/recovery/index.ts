@@ -1,0 +1,42 @@
+// Probing of capture files left behind in the temporary directory: what each
+// one is and its size in pixels, read from the file itself.
+export { readFourCc, readUint, readUint32, vintLength } from "./byte-readers";
+export type { MediaDimensions } from "./media-dimensions";
+export {
+  EBML_HEADER_ID,
+  MASTER_IDS,
+  MAX_DIMENSION,
+  MAX_EBML_DEPTH,
+  PIXEL_HEIGHT_ID,
+  PIXEL_WIDTH_ID,
+  readElementId,
+  readElementSize,
+  readWebmDimensions,
+  SEGMENT_ID,
+  TRACK_ENTRY_ID,
+  TRACKS_ID,
+  VIDEO_ID,
+} from "./webm-dimensions";
+export type { ElementId, ElementSize } from "./webm-dimensions";
+export { BOX_HEADER_SIZE, LARGE_BOX_HEADER_SIZE, readBoxHeader } from "./mp4-box-header";
+export type { BoxHeader } from "./mp4-box-header";
+export {
+  MAX_BOX_DEPTH,
+  PARENT_BY_BOX_TYPE,
+  readMp4Dimensions,
+  readTrackHeaderDimensions,
+  TKHD_DIMENSIONS_OFFSET,
+} from "./mp4-dimensions";
+export { readRecoverableMedia } from "./recoverable-media";
+export type { MediaProbe, RecoverableContentType, RecoverableMedia } from "./recoverable-media";
+export {
+  CORRUPT_PNG_REASON,
+  EMPTY_CAPTURE_REASON,
+  PNG_WITHOUT_DIMENSIONS_REASON,
+  UNREADABLE_CAPTURE_REASON,
+  UNRECOGNIZED_CAPTURE_REASON,
+  unsupportedTypeReason,
+} from "./skip-reasons";
+export { HEAD_WINDOW_BYTES, MAX_PNG_BYTES, probeCaptureFile } from "./probe-capture-file";
+export { MAX_FTYP_BYTES, MAX_MOOV_BYTES, MAX_TOP_LEVEL_BOXES } from "./mp4-file-boxes";
+export { CaptureTooLargeError } from "./capture-file-reader";
