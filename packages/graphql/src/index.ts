@@ -1,0 +1,25 @@
+// The GraphQL documents and the cache schema, for the main process and the pages alike. The schema fixture's
+// reader stays at "@zelvora/graphql/schema": it reads files at run time and must never reach an app bundle.
+
+export type { CreatedRecord, FragmentDocument, SelectedRecord } from "./document-types";
+export * from "./fragments/content-language";
+export * from "./fragments/flow-action";
+export * from "./fragments/capture-annotations";
+export * from "./fragments/capture-data";
+export * from "./fragments/capture-collection";
+export * from "./fragments/tags-and-boards";
+export * from "./fragments/capture-card-preview";
+export * from "./fragments/project-list-item";
+export * from "./fragments/share-link";
+export * from "./fragments/theme";
+export * from "./fragments/checklist";
+export * from "./fragments/enhanced-form";
+export * from "./fragments/mobile";
+export * from "./fragments/narration";
+export * from "./fragments/project";
+export * from "./fragments/membership";
+export * from "./operations/capture-mutations";
+export * from "./operations/list-project-boards";
+export * from "./printed-mutations";
+export { cacheSchema } from "./cache-schema/cache-schema";
+export * from "./cache-schema/cache-schema-types";
