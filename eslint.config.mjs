@@ -81,6 +81,8 @@ export default tseslint.config(
     },
   },
   { files: ["**/*.mjs", "**/*.js"], ...tseslint.configs.disableTypeChecked },
+  // The capture engine's built-in pages run in a browser.
+  { files: ["apps/desktop/main/capture/*/page/**"], languageOptions: { globals: globals.browser } },
   ...boundaryConfigs,
   // Only the dispatcher and the bridge modules push to pages.
   {

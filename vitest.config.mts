@@ -1,5 +1,8 @@
 import path from "node:path";
+import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
+import { dragInPageFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
 
 const runtimeDir = path.resolve(import.meta.dirname, "apps/desktop/test/runtime");
 
@@ -35,6 +38,24 @@ export default defineConfig({
           environment: "jsdom",
           include: ["{apps,packages}/**/*.dom.test.{ts,tsx}"],
           exclude: ["**/node_modules/**", "**/dist/**"],
+        },
+      },
+      {
+        // Layout and pointer behaviour in real Chromium (Debian's; Playwright downloads no browser).
+        test: {
+          name: "browser",
+          include: ["**/*.browser.test.ts"],
+          exclude: ["**/node_modules/**", "**/dist/**"],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: chromiumLaunchOptions, contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
+            instances: [{ browser: "chromium" }],
+            viewport: BROWSER_WINDOW_SIZE,
+            commands: { dragInPageFrame },
+            // A failure's screenshot would land beside the test, in the source tree.
+            screenshotFailures: false,
+          },
         },
       },
     ],

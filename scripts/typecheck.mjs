@@ -14,7 +14,13 @@ function workspaceDirs() {
   });
 }
 
-const projects = [root, ...workspaceDirs()]
+// Built-in pages of the capture engine check against the DOM in programs of their own.
+const capturePagesDir = path.join(root, "apps", "desktop", "main", "capture");
+const pageProjects = fs.existsSync(capturePagesDir)
+  ? fs.readdirSync(capturePagesDir).map((name) => path.join(capturePagesDir, name, "page"))
+  : [];
+
+const projects = [root, ...workspaceDirs(), ...pageProjects]
   .map((dir) => path.join(dir, "tsconfig.json"))
   .filter((file) => fs.existsSync(file));
 

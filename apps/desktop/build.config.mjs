@@ -1,4 +1,5 @@
 // @ts-check
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { buildSettingsDefine } from "@zelvora/keys/build-settings";
 
@@ -15,7 +16,35 @@ export const EXTERNAL = ["electron", "@zelvora/display-capture", "uiohook-napi",
  */
 export const BUNDLES = [
   { name: "bridge", entry: "main/shell/bridge/index.ts", outfile: "dist/bridge/index.js", kind: "bridge" },
+  { name: "overlay-bridge", entry: "main/capture/overlay/bridge/overlay-bridge.ts", outfile: "dist/bridge/overlay-bridge.js", kind: "bridge" },
+  {
+    name: "area-selection-bridge",
+    entry: "main/capture/area-selection/bridge/area-selection-bridge.ts",
+    outfile: "dist/bridge/area-selection-bridge.js",
+    kind: "bridge",
+  },
+  { name: "capture-app", entry: "main/capture-app.ts", outfile: "dist/main/capture-app.js", kind: "main", target: "capture" },
 ];
+
+/**
+ * Imports ending in "?raw" get the file's text, as the test runner gives it:
+ * the overlay pages build their data URLs from their own markup, style and script files.
+ * @type {import("esbuild").Plugin}
+ */
+const rawTextPlugin = {
+  name: "raw-text",
+  setup(build) {
+    build.onResolve({ filter: /\?raw$/ }, (args) => ({
+      path: path.resolve(args.resolveDir, args.path.slice(0, -"?raw".length)),
+      namespace: "raw-text",
+    }));
+    build.onLoad({ filter: /.*/, namespace: "raw-text" }, async (args) => ({
+      contents: await readFile(args.path, "utf8"),
+      loader: "text",
+      watchFiles: [args.path],
+    }));
+  },
+};
 
 /**
  * esbuild options of one bundle.
@@ -33,6 +62,7 @@ export function bundleOptions(bundle) {
     external: EXTERNAL,
     sourcemap: true,
     logLevel: "warning",
+    plugins: [rawTextPlugin],
     ...(bundle.kind === "main" ? { define: buildSettingsDefine({ target: /** @type {"capture" | "tolvix"} */ (bundle.target) }) } : {}),
   };
 }

@@ -10,6 +10,7 @@ export {
 } from "../../shared/ipc";
 export type { IpcEvent, IpcRequest, IpcResponse } from "../../shared/ipc";
 export { ipcError, ipcSuccess } from "./ipc/replies";
+export { sendEventToWindow } from "./ipc/send-event";
 export { isTrustedSource } from "./ipc/trusted-source";
 export type { IpcRoute } from "./ipc/route";
 
@@ -27,6 +28,9 @@ export { captureScreenshot, getCaptureSources, excludeWindowFromCapture } from "
 export type { CaptureSource, ScreenshotResult } from "./screenshots";
 
 export { ZvPromise, isNativeFunction, sleep } from "./utils";
+export { Duration, Ephemeral, PromiseProvider, withWorkers } from "./utils";
+export { describeFetchError, throwIfNotOk } from "./http/http-errors";
+export { keys } from "@zelvora/keys";
 export { generateId } from "./ids";
 export {
   getWindowBounds,
@@ -49,6 +53,7 @@ export {
   reassertMainWindowProperties,
   isMac,
   isWindows,
+  kernelRelease,
 } from "./windows";
 export { setOnToolbarCaptureExclusionChange } from "./config";
 export { getScreenRecordingGranted, getIsAudioTapAvailable } from "./permissions";

@@ -45,4 +45,13 @@ export interface AuthMessages {
   "auth:get_token": MessageSpec<Record<never, never>, AuthTokenReply>;
 }
 
+/** The auth events an app mode pushes to its main window; the page then asks "auth:status" again. */
+export interface AuthEventMap {
+  /** Sent on every sign-in and sign-out. */
+  "auth:status_changed": Record<never, never>;
+}
+
+/** One auth event as it travels: its type and its fields. */
+export type AuthEvent = { [Type in keyof AuthEventMap]: { type: Type } & AuthEventMap[Type] }[keyof AuthEventMap];
+
 export const AUTH_PREFIX = "auth:";

@@ -79,6 +79,8 @@ export class FakeBrowserWindow extends EventEmitter {
       visibleOnAllWorkspaces: false,
     };
     this.webContents = new FakeWebContents();
+    // The runtime says once, after the first page has painted, that the window can show without a flash.
+    this.webContents.once("did-finish-load", () => this.emit("ready-to-show"));
     windows.push(this);
   }
 
@@ -190,6 +192,16 @@ export class FakeBrowserWindow extends EventEmitter {
   setVisibleOnAllWorkspaces(visible: boolean): void {
     this.switches.visibleOnAllWorkspaces = visible;
   }
+
+  /** Like the runtime: ignored mouse events pass through to what lies below; `forward` still sends moves to the page. */
+  setIgnoreMouseEvents(ignore: boolean, options?: { forward?: boolean }): void {
+    this.mouseEvents = { ignored: ignore, forwarded: ignore && (options?.forward ?? false) };
+  }
+  /** Test handle: whether clicks pass through the window, and whether its page still gets mouse moves. */
+  get mouseEventState(): { ignored: boolean; forwarded: boolean } {
+    return { ...this.mouseEvents };
+  }
+  private mouseEvents = { ignored: false, forwarded: false };
 
   /** Hidden from screen capture while true. */
   isContentProtected(): boolean {

@@ -32,6 +32,9 @@ export interface DisplaySetup {
 
 const MENU_BAR_HEIGHT = 25;
 
+/** The metrics the runtime names in "display-metrics-changed". */
+const METRICS = ["bounds", "workArea", "scaleFactor", "rotation"] as const;
+
 function toDisplay(setup: DisplaySetup): FakeDisplay {
   const { bounds } = setup;
   const workArea = setup.workArea ?? { ...bounds, y: bounds.y + MENU_BAR_HEIGHT, height: bounds.height - MENU_BAR_HEIGHT };
@@ -107,8 +110,12 @@ export class FakeScreen extends EventEmitter {
     for (const added of this.displays.filter((now) => !before.some((old) => old.id === now.id))) {
       this.emit("display-added", {}, added);
     }
-    for (const changed of this.displays.filter((now) => before.some((old) => old.id === now.id))) {
-      this.emit("display-metrics-changed", {}, changed, ["bounds", "workArea", "scaleFactor"]);
+    // Like the runtime: only a display whose metrics changed is reported, with the names of those metrics.
+    for (const now of this.displays) {
+      const old = before.find((candidate) => candidate.id === now.id);
+      if (!old) continue;
+      const changedMetrics = METRICS.filter((metric) => JSON.stringify(old[metric]) !== JSON.stringify(now[metric]));
+      if (changedMetrics.length > 0) this.emit("display-metrics-changed", {}, now, changedMetrics);
     }
   }
   /** Test handle: move the cursor. */

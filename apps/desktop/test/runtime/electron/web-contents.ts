@@ -103,6 +103,12 @@ export class FakeWebContents extends EventEmitter {
     pageHost?.deliver(this, channel, args);
   }
 
+  /** Test handle: whether the developer tools were opened. */
+  devToolsOpened = false;
+  openDevTools(): void {
+    this.devToolsOpened = true;
+  }
+
   isDestroyed(): boolean {
     return this.destroyed;
   }

@@ -1,0 +1,96 @@
+import { EventEmitter } from "node:events";
+import { PROTOCOL } from "@zelvora/keys";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../test/runtime/electron";
+import { spyOnLog, type LogSpies } from "./capture/app/test/log-spies";
+
+vi.mock("./shell", async (importOriginal) => (await import("./capture/app/test/watched-shell")).withWatchedShell(await importOriginal()));
+
+const PAGE = "app://./index.html";
+const PROCESS_EVENTS = ["SIGTERM", "SIGINT", "uncaughtException", "unhandledRejection", "exit"] as const;
+
+let logs: LogSpies;
+/** What the entry registered on `process`, kept here instead of on the real process. */
+let processHandlers: EventEmitter;
+
+/** Loads the entry as the runtime does, with its process handlers diverted while it loads. */
+async function loadEntry(): Promise<void> {
+  processHandlers = new EventEmitter();
+  const realOn = process.on.bind(process);
+  const diverted = new Set<string>(PROCESS_EVENTS);
+  const on = vi.spyOn(process, "on").mockImplementation(((event: string, listener: (...args: unknown[]) => void) => {
+    if (diverted.has(event)) processHandlers.on(event, listener);
+    else realOn(event, listener);
+    return process;
+  }) as typeof process.on);
+  try {
+    await import("./capture-app");
+  } finally {
+    on.mockRestore();
+  }
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  resetElectronRuntime();
+  vi.resetModules();
+  logs = spyOnLog();
+  const shell = await import("./shell");
+  vi.mocked(shell.startDesktopApp).mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the capture app's entry", () => {
+  it("starts the shell once with the capture app's options, then registers its lifecycle handlers", async () => {
+    const before = PROCESS_EVENTS.map((event) => process.listenerCount(event));
+
+    await loadEntry();
+
+    const { startDesktopApp } = await import("./shell");
+    const { CAPTURE_START_OPTIONS } = await import("./capture");
+    expect(startDesktopApp).toHaveBeenCalledExactlyOnceWith(CAPTURE_START_OPTIONS);
+    expect(CAPTURE_START_OPTIONS).toMatchObject({ launchEvent: "desktop_app_launched" });
+    expect(CAPTURE_START_OPTIONS).not.toHaveProperty("security");
+    expect(CAPTURE_START_OPTIONS).not.toHaveProperty("onSecondInstance");
+    expect(CAPTURE_START_OPTIONS.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
+    for (const event of PROCESS_EVENTS) expect(processHandlers.listenerCount(event)).toBe(1);
+    expect(PROCESS_EVENTS.map((event) => process.listenerCount(event))).toEqual(before);
+    for (const event of ["window-all-closed", "activate", "before-quit", "will-quit"]) {
+      expect(app.listenerCount(event)).toBeGreaterThan(0);
+    }
+  });
+
+  it("once ready, shows the main window on the app's page and answers requests: shell prefixes, then capture prefixes that have a route", async () => {
+    await loadEntry();
+    app.emitReady();
+    const window = await vi.waitFor(() => {
+      const [shown] = BrowserWindow.getAllWindows().filter((candidate) => candidate.isVisible());
+      if (!shown) throw new Error("no main window yet");
+      return shown;
+    });
+    expect(window.webContents.getURL()).toBe(PAGE);
+
+    const { CAPTURE_IPC_ROUTES, CAPTURE_ROUTE_PREFIXES } = await import("./capture/app");
+    const routed = new Set<string>(CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix));
+    const ask = (type: string) => ipcMain.invokeFrom({ url: PAGE, window }, "ipc:request", { type, id: "r1" });
+
+    await expect(ask("auth:status")).resolves.toMatchObject({ id: "r1", success: true, data: { isAuthenticated: false } });
+    for (const prefix of CAPTURE_ROUTE_PREFIXES) {
+      const type = `${prefix}ping`;
+      const reply = (await ask(type)) as { error?: string };
+      if (routed.has(prefix)) expect(reply.error).not.toBe(`Unknown message type: ${type}`);
+      else expect(reply).toEqual({ id: "r1", success: false, error: `Unknown message type: ${type}` });
+    }
+  });
+
+  it("routes capture links to its own route", async () => {
+    await loadEntry();
+
+    app.emitOpenUrl(`${PROTOCOL}://capture?projectId=p1&collectionId=c1`);
+
+    expect(logs.error).toHaveBeenCalledWith("Missing projectId, collectionId, or workspaceId in capture deeplink");
+  });
+});

@@ -1,0 +1,87 @@
+import { BrowserWindow, type BrowserWindowConstructorOptions } from "electron";
+import {
+  APP_NAME,
+  TITLE_BAR_HEIGHT,
+  getBridgeScriptPath,
+  getWindowBounds,
+  isMac,
+  setWindowBounds,
+  setupWindowSecurityHandlers,
+} from "../../shell";
+import { getCapturePageUrl, isDevServerRun } from "./page-url";
+import { isShuttingDown } from "./shutdown-state";
+
+/** The main window's fixed size: the capture panel's layout is drawn for it. */
+export const MAIN_WINDOW_WIDTH_PX = 694;
+export const MAIN_WINDOW_HEIGHT_PX = 314;
+/** Where macOS draws the window buttons, inside the page's own title bar. */
+const TRAFFIC_LIGHT_POSITION = { x: 12, y: 12 };
+/** Painted until the page draws, so the window never flashes dark. */
+const BACKGROUND_COLOUR = "#ffffff";
+
+let mainWindow: BrowserWindow | null = null;
+let createdAny = false;
+
+/** The main window, until it has closed. */
+export function getMainWindow(): BrowserWindow | null {
+  return mainWindow;
+}
+
+/** Whether start-up has created a main window yet (activation before that must not create a second). */
+export function hasCreatedMainWindow(): boolean {
+  return createdAny;
+}
+
+function mainWindowOptions(): BrowserWindowConstructorOptions {
+  // Used as stored, even off every current display; without one the runtime places the window.
+  const position = getWindowBounds();
+  return {
+    ...position,
+    width: MAIN_WINDOW_WIDTH_PX,
+    height: MAIN_WINDOW_HEIGHT_PX,
+    show: false,
+    titleBarStyle: "hidden",
+    trafficLightPosition: TRAFFIC_LIGHT_POSITION,
+    titleBarOverlay: { height: TITLE_BAR_HEIGHT },
+    backgroundColor: BACKGROUND_COLOUR,
+    resizable: false,
+    maximizable: false,
+    fullscreenable: false,
+    title: APP_NAME,
+    webPreferences: {
+      preload: getBridgeScriptPath("index"),
+      contextIsolation: true,
+      sandbox: true,
+      nodeIntegration: false,
+      // The page's timers (recording, countdowns) keep full speed while the window is hidden.
+      backgroundThrottling: false,
+    },
+  };
+}
+
+/** Creates the main window hidden, shows it once its page is ready and answers it after the first load. */
+export async function createMainWindow(): Promise<BrowserWindow> {
+  const window = new BrowserWindow(mainWindowOptions());
+  mainWindow = window;
+  createdAny = true;
+  window.on("closed", () => {
+    if (mainWindow === window) mainWindow = null;
+  });
+
+  setupWindowSecurityHandlers(window);
+  window.on("move", () => setWindowBounds(window.getBounds()));
+  if (isMac()) {
+    // The app stays in the dock with its window kept; a quit really closes it.
+    window.on("close", (event) => {
+      if (isShuttingDown()) return;
+      event.preventDefault();
+      window.hide();
+    });
+  }
+  window.once("ready-to-show", () => window.show());
+
+  const loaded = window.loadURL(getCapturePageUrl());
+  if (isDevServerRun()) window.webContents.openDevTools();
+  await loaded;
+  return window;
+}

@@ -1,0 +1,10 @@
+const ORIGINAL_PLATFORM = process.platform;
+
+/** Runs as if on another OS (the shell's `isMac`, the runtime's dock) until `restorePlatform`. */
+export function setPlatform(platform: NodeJS.Platform): void {
+  Object.defineProperty(process, "platform", { value: platform, configurable: true, enumerable: true });
+}
+
+export function restorePlatform(): void {
+  setPlatform(ORIGINAL_PLATFORM);
+}

@@ -1,0 +1,1 @@
+export { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection-overlay-window";

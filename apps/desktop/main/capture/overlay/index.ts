@@ -1,0 +1,1 @@
+export { OverlayWindowManager } from "./overlay-window-manager";

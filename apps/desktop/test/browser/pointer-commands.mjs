@@ -1,0 +1,42 @@
+// @ts-check
+// Real mouse input for the real-browser tests, run by the test runner beside the browser.
+/// <reference types="@vitest/browser-playwright" />
+
+/** The iframe that real-browser tests open a built-in page in. */
+export const PAGE_FRAME_SELECTOR = "iframe#page-under-test";
+
+/**
+ * Where a drag starts: the centre of the element a selector matches in the page frame, or a point of the frame.
+ * @typedef {{ selector: string } | { x: number, y: number }} DragStart
+ */
+
+// Several moves, so that the page sees a drag as it happens rather than one jump.
+const DRAG_STEPS = 5;
+
+/**
+ * Positions come from the browser's own layout, so the frames' offsets are accounted for.
+ * @param {import("vitest/node").BrowserCommandContext} context
+ * @param {DragStart} start
+ */
+async function startPoint(context, start) {
+  if ("selector" in start) {
+    const box = await context.iframe.frameLocator(PAGE_FRAME_SELECTOR).locator(start.selector).boundingBox();
+    if (!box) throw new Error(`Nothing to drag: no visible element matches ${start.selector}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  const frame = await context.iframe.locator(PAGE_FRAME_SELECTOR).boundingBox();
+  if (!frame) throw new Error("The page frame is not shown");
+  return { x: frame.x + start.x, y: frame.y + start.y };
+}
+
+/**
+ * Real mouse input: press at the start, move by dx, dy in steps, release.
+ * @type {import("vitest/node").BrowserCommand<[start: DragStart, dx: number, dy: number]>}
+ */
+export const dragInPageFrame = async (context, start, dx, dy) => {
+  const { x, y } = await startPoint(context, start);
+  await context.page.mouse.move(x, y);
+  await context.page.mouse.down();
+  await context.page.mouse.move(x + dx, y + dy, { steps: DRAG_STEPS });
+  await context.page.mouse.up();
+};
