@@ -42,7 +42,7 @@ export {
 } from "./config";
 export type { Bounds, CaptureType, PersistedStoreOptions, WindowPosition, WorkspacePreference } from "./config";
 export { sniffMimeType } from "./mime/mime-sniffing";
-export { getAppUrl, getBridgeScriptPath, setupWindowSecurityHandlers } from "./security";
+export { getAppRoot, getAppUrl, getBridgeScriptPath, setupWindowSecurityHandlers } from "./security";
 export { track, shutdownAnalytics } from "./analytics";
 export {
   setMainWindow,

@@ -9,3 +9,5 @@ export * from "./messages/analytics";
 export * from "./messages/update";
 export * from "./messages/window";
 export * from "./messages/permissions";
+export * from "./messages/hud";
+export * from "./messages/tray";

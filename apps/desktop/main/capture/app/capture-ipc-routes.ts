@@ -1,4 +1,6 @@
 import type { IpcRoute } from "../../shell";
+import { HUD_ROUTE } from "../hud";
+import { TRAY_ROUTE } from "../tray";
 
 /** The capture app's request prefixes, in the order the dispatcher tries them after the shell's own. */
 export const CAPTURE_ROUTE_PREFIXES = [
@@ -23,4 +25,7 @@ export type CaptureIpcRoute = IpcRoute & { prefix: CaptureRoutePrefix; unloggedT
  * it is built; until then the prefix has no entry and its types get the
  * dispatcher's "Unknown message type: " answer.
  */
-export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [];
+export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [
+  TRAY_ROUTE,
+  HUD_ROUTE,
+];

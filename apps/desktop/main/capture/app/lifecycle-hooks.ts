@@ -19,6 +19,10 @@ export interface CaptureAppServices {
   resumePendingUploads: () => void;
   /** The HUD: whether a HUD state is set (activating the app then leaves the main window hidden). */
   isHudActive: () => boolean;
+  /** The video recorder: whether a recording is open (the menu's Reload then asks first). */
+  hasActiveVideoRecording: () => boolean;
+  /** Source selection: stops click listening (the tray's stop, once the main window that would stop it is gone). */
+  stopClickListening: () => void;
 }
 
 const NOTHING_RELEASED: RecordingRelease = { released: 0, preserved: 0 };
@@ -28,6 +32,8 @@ const services: CaptureAppServices = {
   deauthorizeUploads: () => undefined,
   resumePendingUploads: () => undefined,
   isHudActive: () => false,
+  hasActiveVideoRecording: () => false,
+  stopClickListening: () => undefined,
 };
 
 /** A part provides its services, usually when its module loads; a later call replaces what it names. */

@@ -148,6 +148,34 @@ export class FakeBrowserWindow extends EventEmitter {
     return focused === this;
   }
 
+  minimize(): void {
+    this.minimized = true;
+    this.emit("minimize");
+  }
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+  /** Like the runtime: brings a minimised window back. */
+  restore(): void {
+    this.minimized = false;
+    this.emit("restore");
+  }
+  private minimized = false;
+
+  /** 0 (invisible) to 1 (opaque); the runtime clamps other values into that range. */
+  setOpacity(opacity: number): void {
+    this.opacity = Math.min(1, Math.max(0, opacity));
+  }
+  getOpacity(): number {
+    return this.opacity;
+  }
+  private opacity = 1;
+
+  /** Like the runtime's: loads the current page again (a failed reload shows only as the page's load failure). */
+  reload(): void {
+    this.webContents.loadURL(this.webContents.getURL()).catch(() => undefined);
+  }
+
   getTitle(): string {
     return this.title;
   }

@@ -32,10 +32,20 @@ export const {
   systemPreferences,
   shell,
   opened,
+  Tray,
+  destroyAllTrays,
+  Menu,
+  MenuItem,
+  performedRoles,
+  resetMenus,
+  dialog,
   resetElectronRuntime,
 } = runtime;
 export type BrowserWindow = InstanceType<Runtime["BrowserWindow"]>;
 export type FakeWebContents = InstanceType<Runtime["FakeWebContents"]>;
+export type Tray = InstanceType<Runtime["Tray"]>;
+export type Menu = InstanceType<Runtime["Menu"]>;
+export type MenuItem = InstanceType<Runtime["MenuItem"]>;
 export type { FakeApp } from "./app";
 export type { FakeIpcMain } from "./ipc-main";
 export type { FakeProtocol } from "./protocol";
@@ -45,6 +55,7 @@ export type { FakeAutoUpdater } from "./auto-updater";
 export type { FakeNativeImage } from "./native-image";
 export type { FakeDesktopCapturer } from "./desktop-capturer";
 export type { FakeSystemPreferences } from "./system-preferences";
+export type { FakeDialog, MessageBoxAnswer, ShownMessageBox } from "./dialog";
 
 // Packages written as ES modules import the runtime's default export.
 export default runtime;

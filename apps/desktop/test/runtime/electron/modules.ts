@@ -14,4 +14,7 @@ export { safeStorage } from "./safe-storage";
 export { autoUpdater, FakeAutoUpdater } from "./auto-updater";
 export { systemPreferences, FakeSystemPreferences } from "./system-preferences";
 export { shell, opened } from "./shell";
+export { FakeTray as Tray, destroyAllTrays } from "./tray";
+export { FakeMenu as Menu, FakeMenuItem as MenuItem, performedRoles, resetMenus } from "./menu";
+export { dialog } from "./dialog";
 export { resetElectronRuntime } from "./reset";

@@ -8,6 +8,7 @@
  * raw bitmap is caught here as it would be there. Alpha is kept straight (not
  * premultiplied); the two agree for opaque and fully transparent pixels.
  */
+import fs from "node:fs";
 import { PNG, type PNGOptions } from "pngjs";
 
 /** Width and height in pixels. */
@@ -168,9 +169,28 @@ export class FakeNativeImage {
     return new FakeNativeImage(width, height, swapRedBlue(buffer));
   }
 
+  /** Like the runtime: a missing, unreadable or undecodable file gives an empty image. */
+  static createFromPath(path: string): FakeNativeImage {
+    try {
+      return FakeNativeImage.createFromBuffer(fs.readFileSync(path));
+    } catch {
+      return FakeNativeImage.createEmpty();
+    }
+  }
+
   static createFromDataURL(dataURL: string): FakeNativeImage {
     if (!dataURL.startsWith(PNG_DATA_URL_PREFIX)) return FakeNativeImage.createEmpty();
     return FakeNativeImage.createFromBuffer(Buffer.from(dataURL.slice(PNG_DATA_URL_PREFIX.length), "base64"));
+  }
+
+  // Each image is its own: copies made by crop and resize start as plain images.
+  private template = false;
+  /** Marks the image as a macOS template image (the system tints it to the menu bar). */
+  setTemplateImage(option: boolean): void {
+    this.template = option;
+  }
+  isTemplateImage(): boolean {
+    return this.template;
   }
 
   isEmpty(): boolean {

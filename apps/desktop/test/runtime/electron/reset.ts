@@ -11,6 +11,9 @@ import { shell } from "./shell";
 import { safeStorage } from "./safe-storage";
 import { systemPreferences } from "./system-preferences";
 import { setPageHost } from "./web-contents";
+import { destroyAllTrays } from "./tray";
+import { resetMenus } from "./menu";
+import { dialog } from "./dialog";
 
 /** Test handle: a fresh runtime (app listeners, windows, channel handlers). */
 export function resetElectronRuntime(): void {
@@ -27,4 +30,7 @@ export function resetElectronRuntime(): void {
   safeStorage.setEncryptionAvailable(true);
   autoUpdater.reset();
   systemPreferences.reset();
+  destroyAllTrays();
+  resetMenus();
+  dialog.reset();
 }

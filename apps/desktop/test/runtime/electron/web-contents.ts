@@ -108,6 +108,12 @@ export class FakeWebContents extends EventEmitter {
   openDevTools(): void {
     this.devToolsOpened = true;
   }
+  toggleDevTools(): void {
+    this.devToolsOpened = !this.devToolsOpened;
+  }
+  isDevToolsOpened(): boolean {
+    return this.devToolsOpened;
+  }
 
   isDestroyed(): boolean {
     return this.destroyed;

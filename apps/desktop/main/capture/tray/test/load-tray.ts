@@ -1,0 +1,45 @@
+import path from "node:path";
+import type { BrowserWindow as RuntimeWindow } from "electron";
+import { vi } from "vitest";
+import { IPC_EVENT_CHANNEL, type IpcEvent } from "../../../../shared/ipc";
+import * as Electron from "../../../../test/runtime/electron";
+import type * as Shell from "../../../shell";
+import { fakeAuth, SIGNED_OUT } from "../../app/test/fake-auth";
+import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../app/test/watched-shell";
+
+/** The desktop app's folder: the app root of a development run, which holds the icons. */
+export const DESKTOP_APP_DIR = path.resolve(import.meta.dirname, "../../../..");
+
+/** The factory of `vi.mock` for the shell's index: the capture app's watched shell, with analytics watched and never sent. */
+export function withTrayWatchedShell(real: typeof Shell): typeof Shell {
+  return { ...withWatchedShell(real), track: vi.fn() };
+}
+
+/**
+ * A fresh process's shell spies on a fresh runtime, run from the desktop
+ * app's folder as a development run is, and signed out until the test says.
+ */
+export async function loadShellForTray() {
+  Electron.resetElectronRuntime();
+  vi.resetModules();
+  vi.spyOn(process, "cwd").mockReturnValue(DESKTOP_APP_DIR);
+  const shell = await import("../../../shell");
+  for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
+  vi.mocked(shell.track).mockReset();
+  return { shell, auth: fakeAuth(shell, SIGNED_OUT), hooks: await import("../../app/lifecycle-hooks") };
+}
+
+/** The stand-in window as the app's code holds it, by the runtime's type. */
+export function asRuntime(window: Electron.BrowserWindow): RuntimeWindow {
+  return window as unknown as RuntimeWindow;
+}
+
+/** The events pushed to a window on the event channel, in order. */
+export function eventsSentTo(window: Electron.BrowserWindow): IpcEvent[] {
+  return window.webContents.sent.filter(({ channel }) => channel === IPC_EVENT_CHANNEL).map(({ args }) => args[0] as IpcEvent);
+}
+
+/** A menu's rows as labels, separators as "---". */
+export function labelsOf(menu: Electron.Menu | null): string[] {
+  return (menu?.items ?? []).map((item) => (item.type === "separator" ? "---" : item.label));
+}
