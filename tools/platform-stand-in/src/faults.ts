@@ -17,9 +17,12 @@ export class FaultPlan {
   }
 
   /** Takes one use of the first fault that matches the request, if any. */
-  take(method: string, path: string): FaultSpec | undefined {
+  take(method: string, path: string, query?: URLSearchParams): FaultSpec | undefined {
     const fault = this.armed.find(
-      ({ spec }) => spec.path === path && (spec.method === undefined || spec.method.toUpperCase() === method),
+      ({ spec }) =>
+        spec.path === path &&
+        (spec.method === undefined || spec.method.toUpperCase() === method) &&
+        Object.entries(spec.query ?? {}).every(([name, value]) => query?.get(name) === value),
     );
     if (fault === undefined) return undefined;
     fault.remaining -= 1;

@@ -17,3 +17,16 @@ export type {
   UpdateFeedRelease,
   UpdateFeedReleaseNote,
 } from "./routes/update-feed";
+export {
+  CDN_MULTIPART_ABORT_PREFIX,
+  CDN_MULTIPART_COMPLETE_PREFIX,
+  CDN_MULTIPART_CREATE_PREFIX,
+  CDN_MULTIPART_PART_PREFIX,
+  CDN_RESOURCE_PREFIX,
+  CDN_VIDEO_PREFIX,
+} from "./routes/cdn";
+export type { CdnInspector, CdnMultipartUpload, CdnObject, CdnStoredPart, CdnUploadKind } from "./routes/cdn";
+export { MEDIA_CAPTURE_PATH } from "./routes/media-capture";
+export type { MediaCaptureInspector, RegisteredMediaCapture } from "./routes/media-capture";
+export { UPLOAD_TOKEN_DESTINATION, UPLOAD_TOKEN_PATH } from "./routes/upload-token";
+export type { IssuedUploadToken, UploadTokenCheck, UploadTokenInspector } from "./routes/upload-token";

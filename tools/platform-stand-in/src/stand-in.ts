@@ -1,5 +1,6 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
+import { finished } from "node:stream/promises";
 // The server's own timers come from node:timers, so a test that fakes the
 // global timers does not freeze the stand-in's delays.
 import { setTimeout as sleep } from "node:timers/promises";
@@ -10,6 +11,9 @@ import { createAnalyticsRoutes, type AnalyticsInspector } from "./routes/analyti
 import { createAuthRoutes, type AuthInspector } from "./routes/auth";
 import { createGraphQLRoutes, type GraphQLInspector } from "./routes/graphql";
 import { createUpdateFeedRoutes, type UpdateFeedInspector } from "./routes/update-feed";
+import { createCdnRoutes, type CdnInspector } from "./routes/cdn";
+import { createMediaCaptureRoutes, type MediaCaptureInspector } from "./routes/media-capture";
+import { createUploadTokenRoutes, type UploadTokenInspector } from "./routes/upload-token";
 import type { FaultSpec, ReceivedRequest, Route, RouteGroup, RouteReply } from "./types";
 
 /** Where the stand-in listens. */
@@ -38,6 +42,12 @@ export interface PlatformStandIn {
   readonly graphql: GraphQLInspector;
   /** The update feed: the releases tests publish, per release path, channel and architecture. */
   readonly updateFeed: UpdateFeedInspector;
+  /** The upload-token exchange: the CDN upload tokens it issued (tests may mint and revoke them). */
+  readonly uploadTokens: UploadTokenInspector;
+  /** The CDN: stored objects (on disk) and multipart uploads. */
+  readonly cdn: CdnInspector;
+  /** The media-capture registration: the registrations it accepted. */
+  readonly mediaCaptures: MediaCaptureInspector;
   /** Forgets what was received, disarms the faults and empties every endpoint's state. */
   reset(): void;
   /** Stops listening and cuts open connections, held requests included. */
@@ -54,6 +64,10 @@ function queryOf(url: URL): Record<string, string | string[]> {
     query[name] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
   }
   return query;
+}
+
+function servesPath(route: Route, path: string): boolean {
+  return route.matchPrefix === true ? path.startsWith(route.path) : route.path === path;
 }
 
 function send(response: http.ServerResponse, reply: RouteReply): void {
@@ -79,8 +93,12 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     userForToken: (token) => auth.inspector.tokens.find((issued) => issued.token === token && !issued.revoked)?.userId,
   });
   const updateFeed = createUpdateFeedRoutes();
+  // The exchange and the registration take the sign-in's session tokens; the CDN takes the exchange's upload tokens.
+  const uploadTokens = createUploadTokenRoutes({ sessions: auth.inspector });
+  const cdn = createCdnRoutes({ checkUploadToken: (token) => uploadTokens.inspector.check(token) });
+  const mediaCaptures = createMediaCaptureRoutes({ sessions: auth.inspector });
   // Each endpoint group adds itself here (and its inspector to the returned object).
-  const groups: readonly RouteGroup[] = [analytics, auth, graphqlRoutes, updateFeed];
+  const groups: readonly RouteGroup[] = [analytics, auth, graphqlRoutes, updateFeed, uploadTokens, cdn, mediaCaptures];
   // Read per request: a group may serve paths that tests set up after the start (the update feed's releases).
   const currentRoutes = (): readonly Route[] => groups.flatMap((group) => group.routes);
 
@@ -98,7 +116,11 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
   async function answer(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
     const method = (request.method ?? "GET").toUpperCase();
     const url = new URL(request.url ?? "/", "http://stand-in");
-    const rawBody = await readRaw(request);
+    const onPath = currentRoutes().filter((route) => servesPath(route, url.pathname));
+    const route = onPath.find((candidate) => candidate.method === method);
+    // A streamed body stays unread here: its route takes it as it arrives.
+    const streamed = route?.streamBody === true;
+    const rawBody = streamed ? Buffer.alloc(0) : await readRaw(request);
     const record: ReceivedRequest = {
       method,
       path: url.pathname,
@@ -109,8 +131,10 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     };
     let bodyFailure: BodyError | undefined;
     try {
-      record.rawBody = await decodeBody(rawBody, request.headers["content-encoding"]);
-      record.body = parseBody(record.rawBody, request.headers["content-type"]);
+      if (!streamed) {
+        record.rawBody = await decodeBody(rawBody, request.headers["content-encoding"]);
+        record.body = parseBody(record.rawBody, request.headers["content-type"]);
+      }
     } catch (error) {
       if (!(error instanceof BodyError)) throw error;
       bodyFailure = error;
@@ -118,9 +142,11 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     }
     received.push(record);
 
-    const fault = faults.take(method, url.pathname);
+    const fault = faults.take(method, url.pathname, url.searchParams);
     if (fault !== undefined) {
       record.fault = fault;
+      // A fault that answers in the route's place does so once the whole body has arrived, streamed or not.
+      if (streamed && (fault.drop === true || fault.status !== undefined)) await finished(request.resume());
       await hold(fault);
       if (fault.drop) {
         request.socket.destroy();
@@ -130,12 +156,10 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     }
     if (bodyFailure !== undefined) return send(response, errorReply(bodyFailure.status, bodyFailure.message));
 
-    const onPath = currentRoutes().filter((route) => route.path === url.pathname);
-    const route = onPath.find((candidate) => candidate.method === method);
     if (route === undefined) {
       return send(response, onPath.length === 0 ? errorReply(404, "Not found") : errorReply(405, "Method not allowed"));
     }
-    send(response, await route.handle(record));
+    send(response, await route.handle(record, streamed ? request : undefined));
   }
 
   const server = http.createServer((request, response) => {
@@ -167,6 +191,9 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     auth: auth.inspector,
     graphql: graphqlRoutes.inspector,
     updateFeed: updateFeed.inspector,
+    uploadTokens: uploadTokens.inspector,
+    cdn: cdn.inspector,
+    mediaCaptures: mediaCaptures.inspector,
     reset() {
       received.length = 0;
       faults.clear();
@@ -174,6 +201,7 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     },
     close() {
       closing.abort(new Error("The platform stand-in closed"));
+      for (const group of groups) group.close?.();
       return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

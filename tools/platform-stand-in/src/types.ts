@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
+import type { Readable } from "node:stream";
 
 /** One request as the stand-in received it. */
 export interface ReceivedRequest {
@@ -34,9 +35,18 @@ export interface RouteReply {
 /** One endpoint of the platform. */
 export interface Route {
   method: string;
-  /** The exact path it serves. */
+  /** The exact path it serves (with `matchPrefix`, the start of every path it serves). */
   path: string;
-  handle(request: ReceivedRequest): RouteReply | Promise<RouteReply>;
+  /** Serve every path that begins with `path`: endpoints that take a key in the path. */
+  matchPrefix?: boolean;
+  /**
+   * Hand the body to `handle` as a stream instead of reading it first, for
+   * uploads too large to hold: it is not decoded, and `received` keeps none of
+   * its bytes (`rawBody` empty, `body` undefined).
+   */
+  streamBody?: boolean;
+  /** `body` is the request's body stream for a `streamBody` route, else undefined. */
+  handle(request: ReceivedRequest, body?: Readable): RouteReply | Promise<RouteReply>;
 }
 
 /** One group of endpoints (one module under routes/): its routes and the state tests read. */
@@ -45,6 +55,8 @@ export interface RouteGroup {
   routes: readonly Route[];
   /** Forgets the group's state. */
   reset(): void;
+  /** Releases what the group holds outside memory (files); called when the stand-in closes. */
+  close?(): void;
 }
 
 /** A fault the next matching requests get, before (or instead of) their route. */
@@ -53,6 +65,8 @@ export interface FaultSpec {
   path: string;
   /** Only this method; any when left out. */
   method?: string;
+  /** Only requests whose query holds these values (e.g. one part of an upload); any when left out. */
+  query?: Record<string, string>;
   /** How many of the next matching requests get it; 1 when left out. */
   times?: number;
   /** Hold each request this long before going on. */

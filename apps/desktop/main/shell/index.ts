@@ -27,9 +27,9 @@ export type { OpenTempFile, WrittenTempFile } from "./temp-files/temp-files";
 export { captureScreenshot, getCaptureSources, excludeWindowFromCapture } from "./screenshots";
 export type { CaptureSource, ScreenshotResult } from "./screenshots";
 
-export { ZvPromise, isNativeFunction, sleep } from "./utils";
+export { AsyncQueue, ZvPromise, isNativeFunction, sleep } from "./utils";
 export { Duration, Ephemeral, PromiseProvider, withWorkers } from "./utils";
-export { describeFetchError, throwIfNotOk } from "./http/http-errors";
+export { describeFetchError, getIsNetworkError, getIsUnauthorizedError, throwIfNotOk } from "./http/http-errors";
 export { keys } from "@zelvora/keys";
 export { generateId } from "./ids";
 export {

@@ -1,0 +1,34 @@
+import fs from "node:fs/promises";
+import type { ByteSource } from "./cdn-request";
+
+/**
+ * A byte source over a file, read range by range through one open handle. A
+ * missing file fails here with the file system's "ENOENT" error. The caller
+ * closes the source when the upload ends, whether it succeeded or not.
+ */
+export async function fileByteSource(filePath: string, contentType: string): Promise<ByteSource> {
+  const handle = await fs.open(filePath, "r");
+  let size: number;
+  try {
+    ({ size } = await handle.stat());
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+  return {
+    size,
+    contentType,
+    async readRange(start, end) {
+      const buffer = Buffer.alloc(Math.max(0, end - start));
+      let filled = 0;
+      // One read may deliver less than asked before the end of the file; a part cut short would corrupt the video.
+      while (filled < buffer.byteLength) {
+        const { bytesRead } = await handle.read(buffer, filled, buffer.byteLength - filled, start + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return buffer.subarray(0, filled);
+    },
+    close: () => handle.close(),
+  };
+}

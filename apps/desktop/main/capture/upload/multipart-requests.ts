@@ -1,0 +1,62 @@
+import { CONFLICT_STATUS, getIsStored, isRetriableStatus } from "./cdn-status";
+import { discardReply, isRecord, JSON_CONTENT_TYPE, sendCdnRequest, type CdnUploadOptions } from "./cdn-request";
+import { UploadError } from "./upload-error";
+
+/**
+ * Begins a multipart upload of `totalParts` parts. Answers the upload id, or
+ * undefined when the CDN holds the key already (409). A reply without an
+ * upload id is a retriable failure: taking it for "already stored" would let
+ * the queue delete the only copy of the video.
+ */
+export async function createMultipart(options: CdnUploadOptions, totalParts: number): Promise<string | undefined> {
+  const response = await sendCdnRequest(
+    options,
+    options.urls.createMultipart(options.cdnOrigin, options.key),
+    JSON_CONTENT_TYPE,
+    JSON.stringify({ totalParts, contentType: options.source.contentType }),
+  );
+  if (response.status === CONFLICT_STATUS) {
+    discardReply(response);
+    return undefined;
+  }
+  if (!response.ok) {
+    discardReply(response);
+    throw new UploadError(`Failed to initiate multipart upload (${response.status})`, isRetriableStatus(response.status));
+  }
+  const reply = await response.json();
+  if (!isRecord(reply) || !isRecord(reply.result)) throw new Error("The multipart create reply holds no result");
+  const { uploadId } = reply.result;
+  if (typeof uploadId !== "string" || uploadId === "") {
+    throw new UploadError("Failed to initiate multipart upload (no upload id)", true);
+  }
+  return uploadId;
+}
+
+/** Ends a multipart upload with the CDN's part records, in the order the parts finished. */
+export async function completeMultipart(options: CdnUploadOptions, uploadId: string, parts: readonly unknown[]): Promise<void> {
+  const response = await sendCdnRequest(
+    options,
+    options.urls.completeMultipart(options.cdnOrigin, options.key),
+    JSON_CONTENT_TYPE,
+    JSON.stringify({ uploadId, parts }),
+  );
+  discardReply(response);
+  if (!getIsStored(response.status)) {
+    throw new UploadError(`Failed to complete multipart upload (${response.status})`, isRetriableStatus(response.status));
+  }
+}
+
+/** Asks the CDN to drop a multipart upload's parts; never fails (the upload has failed already). */
+export async function abortMultipart(options: CdnUploadOptions, uploadId: string): Promise<void> {
+  try {
+    const response = await sendCdnRequest(
+      options,
+      options.urls.abortMultipart(options.cdnOrigin, options.key),
+      JSON_CONTENT_TYPE,
+      JSON.stringify({ uploadId }),
+    );
+    discardReply(response);
+  } catch {
+    // The failure that led here is the one to report.
+  }
+}

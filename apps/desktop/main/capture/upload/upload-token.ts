@@ -1,0 +1,89 @@
+import { Duration, Ephemeral, log, PromiseProvider, throwIfNotOk } from "../../shell";
+import { postJson } from "./json-post";
+import { apiAuthTokenRoute, appUrlFor } from "./platform-origins";
+
+/** The life asked for each upload token. */
+export const SEVENTY_MINUTES = new Duration({ minutes: 70 });
+/** How long a token is handed out: ten minutes short of its life, so every upload starts with at least ten left. */
+export const SIXTY_MINUTES = new Duration({ minutes: 60 });
+/** The CDN the tokens are for. */
+export const UPLOAD_TOKEN_DESTINATION = "zelvora/cf-cdn";
+/** Who asks, for the web app's records. */
+export const UPLOAD_TOKEN_REQUESTER = "zelvora-desktop";
+/** What waiters of an exchange get when the user signs out meanwhile. */
+export const DEAUTHORIZED_MESSAGE = "Context De-authorized";
+
+/** The JSON body of the token exchange, fields in this order. */
+export interface UploadTokenRequest {
+  /** Seconds. */
+  maxAge: number;
+  destination: string;
+  requester: string;
+}
+
+const tokenCache = new Ephemeral<string>(SIXTY_MINUTES.inMilliseconds());
+const inFlight = new PromiseProvider<string>();
+/**
+ * Counts sign-outs. An exchange that began under an earlier count neither
+ * fills the cache nor settles a later exchange's waiters, so no token from an
+ * earlier sign-in serves a later one.
+ */
+let signOutCount = 0;
+
+function uploadTokenRequest(): UploadTokenRequest {
+  return { maxAge: SEVENTY_MINUTES.inSeconds(), destination: UPLOAD_TOKEN_DESTINATION, requester: UPLOAD_TOKEN_REQUESTER };
+}
+
+async function exchangeForUploadToken(authToken: string): Promise<string> {
+  const url = appUrlFor(apiAuthTokenRoute());
+  const response = await postJson(url, authToken, uploadTokenRequest(), "Upload token fetch failed");
+  await throwIfNotOk(response, "Failed to get upload token");
+  const reply = (await response.json()) as { token?: unknown } | null;
+  const token = reply?.token;
+  // A reply without a token must not pass for one: every upload would then carry "Bearer undefined".
+  if (typeof token !== "string" || token === "") throw new Error("Failed to get upload token: the reply holds no token");
+  return token;
+}
+
+/**
+ * A CDN upload token for the signed-in user: the cached one while it is at
+ * most 60 minutes old, else a new one from the web app. Callers that come
+ * while an exchange runs share its outcome.
+ */
+export async function getUploadToken(authToken: string): Promise<string> {
+  const cached = tokenCache.get();
+  if (cached !== undefined) return cached;
+  if (inFlight.isPending) return inFlight.promise;
+
+  inFlight.init();
+  const startedUnder = signOutCount;
+  log.info("Fetching new upload token");
+  try {
+    const token = await exchangeForUploadToken(authToken);
+    if (startedUnder === signOutCount) {
+      tokenCache.set(token);
+      inFlight.resolve(token);
+    }
+    log.info("Upload token obtained");
+    return token;
+  } catch (error) {
+    if (startedUnder === signOutCount) inFlight.reject(error);
+    throw error;
+  }
+}
+
+/** Forgets `token` if it is the cached one (the CDN refused it), so the next caller gets a fresh one. */
+export function dropUploadToken(token: string): void {
+  if (tokenCache.value === token) tokenCache.clear();
+}
+
+/**
+ * Forgets the cached token and fails every caller waiting on an exchange with
+ * "Context De-authorized"; called whenever the user is no longer signed in.
+ * The caller that started the exchange still gets its own outcome.
+ */
+export function deauthorize(): void {
+  signOutCount += 1;
+  tokenCache.clear();
+  inFlight.reject(new Error(DEAUTHORIZED_MESSAGE));
+}
