@@ -9,5 +9,6 @@ export * from "./messages/analytics";
 export * from "./messages/update";
 export * from "./messages/window";
 export * from "./messages/permissions";
+export * from "./messages/source-selection";
 export * from "./messages/hud";
 export * from "./messages/tray";

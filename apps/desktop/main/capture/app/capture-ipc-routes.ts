@@ -1,5 +1,6 @@
 import type { IpcRoute } from "../../shell";
 import { HUD_ROUTE } from "../hud";
+import { SOURCE_SELECTION_ROUTE } from "../source-selection";
 import { TRAY_ROUTE } from "../tray";
 
 /** The capture app's request prefixes, in the order the dispatcher tries them after the shell's own. */
@@ -26,6 +27,7 @@ export type CaptureIpcRoute = IpcRoute & { prefix: CaptureRoutePrefix; unloggedT
  * dispatcher's "Unknown message type: " answer.
  */
 export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [
+  SOURCE_SELECTION_ROUTE,
   TRAY_ROUTE,
   HUD_ROUTE,
 ];

@@ -1,20 +1,12 @@
-/** A mouse button as the capture engine names it. */
-export type MouseButton = "left" | "right" | "middle";
+import type { MouseButton, SourceClick } from "../../../shared/ipc";
+
+// The press record crosses to the pages; its one home is the shared message module.
+export type { MouseButton, SourceClick };
 
 /** A point on the desktop. */
 export interface ScreenPoint {
   x: number;
   y: number;
-}
-
-/** One mouse-button press anywhere on the desktop, as the capture engine reports it. */
-export interface SourceClick {
-  /** Device-independent screen pixels. */
-  x: number;
-  y: number;
-  button: MouseButton;
-  /** Milliseconds since the epoch when the main process handled the press. */
-  timestamp: number;
 }
 
 /**

@@ -147,6 +147,12 @@ export class FakeBrowserWindow extends EventEmitter {
   isFocused(): boolean {
     return focused === this;
   }
+  /** Like the runtime: to the top of the z-order (within its always-on-top level), without focus. */
+  moveTop(): void {
+    this.movesToTop += 1;
+  }
+  /** Test handle: how many times the window was moved to the top. */
+  movesToTop = 0;
 
   minimize(): void {
     this.minimized = true;

@@ -39,6 +39,7 @@ export const {
   performedRoles,
   resetMenus,
   dialog,
+  globalShortcut,
   resetElectronRuntime,
 } = runtime;
 export type BrowserWindow = InstanceType<Runtime["BrowserWindow"]>;
@@ -55,6 +56,7 @@ export type { FakeAutoUpdater } from "./auto-updater";
 export type { FakeNativeImage } from "./native-image";
 export type { FakeDesktopCapturer } from "./desktop-capturer";
 export type { FakeSystemPreferences } from "./system-preferences";
+export type { FakeGlobalShortcut } from "./global-shortcut";
 export type { FakeDialog, MessageBoxAnswer, ShownMessageBox } from "./dialog";
 
 // Packages written as ES modules import the runtime's default export.

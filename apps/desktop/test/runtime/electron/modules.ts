@@ -17,4 +17,5 @@ export { shell, opened } from "./shell";
 export { FakeTray as Tray, destroyAllTrays } from "./tray";
 export { FakeMenu as Menu, FakeMenuItem as MenuItem, performedRoles, resetMenus } from "./menu";
 export { dialog } from "./dialog";
+export { globalShortcut, FakeGlobalShortcut } from "./global-shortcut";
 export { resetElectronRuntime } from "./reset";

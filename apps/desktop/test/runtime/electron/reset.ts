@@ -14,6 +14,7 @@ import { setPageHost } from "./web-contents";
 import { destroyAllTrays } from "./tray";
 import { resetMenus } from "./menu";
 import { dialog } from "./dialog";
+import { globalShortcut } from "./global-shortcut";
 
 /** Test handle: a fresh runtime (app listeners, windows, channel handlers). */
 export function resetElectronRuntime(): void {
@@ -33,4 +34,5 @@ export function resetElectronRuntime(): void {
   destroyAllTrays();
   resetMenus();
   dialog.reset();
+  globalShortcut.reset();
 }
