@@ -19,3 +19,25 @@ export {
   type MediaCaptureEntry,
   type VideoUploadOptions,
 } from "./upload";
+export {
+  UploadQueueManager,
+  uploadQueue,
+  type EnqueueUploadOptions,
+  type EnqueuedUpload,
+  type IdleWaitResult,
+  type UploadQueueStatus,
+  type UploadRecord,
+  type UploadStep,
+} from "./upload-queue";
+export {
+  CaptureSessionManager,
+  captureSessionManager,
+  createCaptureCollection,
+  createCaptureProject,
+  formatCaptureTimestamp,
+  getCaptureCollectionUrl,
+  getGraphqlErrorCode,
+  isDisplaySourceId,
+  setCaptureInFlightWaiter,
+  type CreateProjectResult,
+} from "./capture-session";

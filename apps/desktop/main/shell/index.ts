@@ -27,7 +27,7 @@ export type { OpenTempFile, WrittenTempFile } from "./temp-files/temp-files";
 export { captureScreenshot, getCaptureSources, excludeWindowFromCapture } from "./screenshots";
 export type { CaptureSource, ScreenshotResult } from "./screenshots";
 
-export { AsyncQueue, ZvPromise, isNativeFunction, sleep } from "./utils";
+export { AsyncQueue, UNLIMITED_WORKERS, ZvPromise, isNativeFunction, sleep } from "./utils";
 export { Duration, Ephemeral, PromiseProvider, withWorkers } from "./utils";
 export { describeFetchError, getIsNetworkError, getIsUnauthorizedError, throwIfNotOk } from "./http/http-errors";
 export { keys } from "@zelvora/keys";

@@ -12,3 +12,6 @@ export * from "./messages/permissions";
 export * from "./messages/source-selection";
 export * from "./messages/hud";
 export * from "./messages/tray";
+export * from "./messages/upload";
+export * from "./messages/capture-session";
+export * from "./messages/capture";

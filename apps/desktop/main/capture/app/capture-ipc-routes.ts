@@ -1,7 +1,10 @@
 import type { IpcRoute } from "../../shell";
+import { CAPTURE_ROUTE } from "../capture-requests";
+import { CAPTURE_SESSION_ROUTE } from "../capture-session";
 import { HUD_ROUTE } from "../hud";
 import { SOURCE_SELECTION_ROUTE } from "../source-selection";
 import { TRAY_ROUTE } from "../tray";
+import { UPLOAD_ROUTE } from "../upload-queue";
 
 /** The capture app's request prefixes, in the order the dispatcher tries them after the shell's own. */
 export const CAPTURE_ROUTE_PREFIXES = [
@@ -27,7 +30,10 @@ export type CaptureIpcRoute = IpcRoute & { prefix: CaptureRoutePrefix; unloggedT
  * dispatcher's "Unknown message type: " answer.
  */
 export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [
+  CAPTURE_ROUTE,
+  UPLOAD_ROUTE,
   SOURCE_SELECTION_ROUTE,
   TRAY_ROUTE,
+  CAPTURE_SESSION_ROUTE,
   HUD_ROUTE,
 ];

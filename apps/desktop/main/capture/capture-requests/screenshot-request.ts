@@ -1,0 +1,49 @@
+import type { CaptureResult, SourceBounds } from "../../../shared/ipc";
+import { captureScreenshot, ipcError, ipcSuccess, log, track, type IpcResponse } from "../../shell";
+import { captureContextNow } from "./capture-context";
+import { deliverCapture } from "./capture-delivery";
+import { runCapture } from "./capture-queue";
+import { resolveDeviceFrame } from "./device-frame";
+
+const FAILED = "Failed to capture screenshot";
+
+/**
+ * Captures a display, window or area to a temporary PNG and queues it for
+ * the session's collection (a local preview without a session). In device
+ * selection the capture gets the generic phone frame.
+ */
+export async function handleScreenshot(
+  sourceId: string,
+  title: string,
+  cropBounds: SourceBounds | undefined,
+): Promise<IpcResponse<CaptureResult>> {
+  log.info("Capturing screenshot", { sourceId, title, cropBounds });
+  track("desktop_capture_started", { captureType: "screenshot" });
+  const { session, deviceCaptureActive } = captureContextNow();
+  try {
+    const result = await runCapture(async () => {
+      // The shell logs "Screenshot captured" with the result.
+      const { filepath, width, height, size } = await captureScreenshot(sourceId, cropBounds);
+      track("desktop_capture_completed", { captureType: "screenshot", width, height, size });
+      const deviceFrame = deviceCaptureActive ? resolveDeviceFrame(width, height) : null;
+      return deliverCapture(
+        {
+          captureType: "screenshot",
+          filepath,
+          title,
+          width,
+          height,
+          size,
+          contentType: "image/png",
+          deviceFrame,
+          queuedLog: "Screenshot queued for upload",
+        },
+        await session,
+      );
+    });
+    return ipcSuccess(result);
+  } catch (error) {
+    log.error(FAILED, error);
+    return ipcError(error, FAILED);
+  }
+}

@@ -1,0 +1,38 @@
+import { shell } from "electron";
+import type { CaptureSession } from "../../../shared/ipc";
+import { log } from "../../shell";
+import { uploadQueue } from "../upload-queue";
+import { getCaptureCollectionUrl } from "./collection-url";
+import type { CaptureSessionManager } from "./capture-session-manager";
+
+/** Resolves once no screenshot or device-screenshot job is waiting or running. */
+export type CaptureInFlightWaiter = () => Promise<void>;
+
+let waitForCapturesInFlight: CaptureInFlightWaiter = () => Promise.resolve();
+
+/** The capture requests register how the end of a session waits for the captures they are still taking. */
+export function setCaptureInFlightWaiter(waiter: CaptureInFlightWaiter): void {
+  waitForCapturesInFlight = waiter;
+}
+
+/**
+ * Ends the run: once every capture taken before the end is in the upload
+ * queue and the queue is idle (or stalled: the rest go on in the background),
+ * opens the collection in the system browser and empties the slot. Answers
+ * the session that was ready, or null.
+ */
+export async function endCaptureSession(manager: CaptureSessionManager): Promise<CaptureSession | null> {
+  await waitForCapturesInFlight();
+  const { timedOut } = await uploadQueue.waitForIdle();
+  if (timedOut) log.warn("Upload queue stalled during session end, proceeding anyway");
+  const session = manager.getSessionSync();
+  if (session !== null) {
+    try {
+      await shell.openExternal(getCaptureCollectionUrl(session.projectId, session.collectionId));
+    } catch (error) {
+      log.error("Failed to open the capture collection in the browser", error);
+    }
+  }
+  manager.clearSession();
+  return session;
+}

@@ -1,0 +1,20 @@
+// The persistent upload queue: every capture of a session from its temporary file to the CDN and its collection.
+import { registerUploadQueueHooks } from "./upload-queue-hooks";
+
+export { uploadQueue } from "./upload-queue";
+export {
+  MAX_CONCURRENT,
+  UploadQueueManager,
+  type EnqueueUploadOptions,
+  type EnqueuedUpload,
+  type UploadQueueStatus,
+} from "./upload-queue-manager";
+export type { UploadRecord, UploadStep } from "./upload-record";
+export type { IdleWaitResult } from "./idle-waiters";
+export { STALLED_TIMEOUT_MS } from "./idle-check";
+export { AUTH_POLL_INTERVAL_MS } from "./owner-wait";
+export { BASE_RETRY_DELAY_MS, MAX_RETRIES } from "./retry-policy";
+export { UPLOAD_QUEUE_STORE_NAME } from "./upload-store";
+export { UPLOAD_ROUTE, handleUploadMessage } from "./upload-route";
+
+registerUploadQueueHooks();

@@ -1,0 +1,107 @@
+import fs from "node:fs/promises";
+import path from "node:path";
+import type { BrowserWindow as RuntimeWindow } from "electron";
+import type { PlatformStandIn } from "@zelvora/platform-stand-in";
+import { vi } from "vitest";
+import { IPC_EVENT_CHANNEL, type AuthStatus, type IpcEvent } from "../../../../shared/ipc";
+import * as Electron from "../../../../test/runtime/electron";
+import type * as Shell from "../../../shell";
+
+/** The sign-in the capture engine sees, held by the test (made with `vi.hoisted`, so the shell's mock shares it). */
+export interface TestAuth {
+  user: { userId: string; token: string } | undefined;
+  listeners: Set<(isAuthenticated: boolean) => void>;
+}
+
+export function newTestAuth(): TestAuth {
+  return { user: undefined, listeners: new Set() };
+}
+
+/** The factory of `vi.mock` for the shell's index: the real shell with the test's sign-in and silenced analytics. */
+export function withTestAuth(real: typeof Shell, auth: TestAuth): typeof Shell {
+  return {
+    ...real,
+    getAuthStatus: (): AuthStatus => (auth.user === undefined ? { isAuthenticated: false } : { isAuthenticated: true, userId: auth.user.userId }),
+    getAuthToken: () => auth.user?.token,
+    onAuthChange: (listener) => {
+      const entry = (isAuthenticated: boolean): void => listener(isAuthenticated);
+      auth.listeners.add(entry);
+      return () => auth.listeners.delete(entry);
+    },
+    track: vi.fn(),
+  };
+}
+
+/** The store file a previous run of the queue left. */
+export function uploadStorePath(): string {
+  return path.join(Electron.app.getPath("userData"), "upload-queue.json");
+}
+
+/** A fresh process's queue, over whatever the store file holds now. */
+export async function loadQueue(auth: TestAuth) {
+  Electron.resetElectronRuntime();
+  auth.listeners.clear();
+  vi.resetModules();
+  const shell = await import("../../../shell");
+  const queue = await import("..");
+  const upload = await import("../../upload");
+  const window = new Electron.BrowserWindow();
+  queue.uploadQueue.setMainWindow(window as unknown as RuntimeWindow);
+  return { shell, queue, upload, window, events: () => eventsSentTo(window) };
+}
+
+export type LoadedQueue = Awaited<ReturnType<typeof loadQueue>>;
+
+/** The sign-in and sign-out the app goes through, for the queue: the notice, then the upload token dropped at a sign-out. */
+export function authDriver(auth: TestAuth, standIn: PlatformStandIn, loaded: () => LoadedQueue) {
+  const notify = (isAuthenticated: boolean): void => {
+    for (const listener of [...auth.listeners]) listener(isAuthenticated);
+  };
+  return {
+    signIn(userId = "user-1"): string {
+      if (!standIn.auth.users.some((user) => user.userId === userId)) {
+        standIn.auth.setUser({ userId, email: `${userId}@example.test`, workspaces: [] });
+      }
+      const { token } = standIn.auth.issueToken(userId);
+      auth.user = { userId, token };
+      notify(true);
+      return token;
+    },
+    signOut(): void {
+      auth.user = undefined;
+      notify(false);
+      loaded().upload.deauthorize();
+    },
+  };
+}
+
+/** The events pushed to a window on the event channel, in order. */
+export function eventsSentTo(window: Electron.BrowserWindow): IpcEvent[] {
+  return window.webContents.sent.filter(({ channel }) => channel === IPC_EVENT_CHANNEL).map(({ args }) => args[0] as IpcEvent);
+}
+
+/** Waits, one real turn of the event loop at a time, until `check` holds; real I/O goes on meanwhile, fake timers stay put. */
+export async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** `until` for a check that must read the disk. */
+export async function untilAsync(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** A promise and its resolve function, for holding a request until the test lets it go. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+export async function exists(filePath: string): Promise<boolean> {
+  return fs.access(filePath).then(
+    () => true,
+    () => false,
+  );
+}

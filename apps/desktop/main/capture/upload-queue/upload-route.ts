@@ -1,0 +1,41 @@
+import { UPLOAD_PREFIX, type IpcRequest, type IpcResponse, type UploadQueueStatusReply, type UploadStatusItem } from "../../../shared/ipc";
+import { ipcSuccess, log } from "../../shell";
+import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import { uploadQueue } from "./upload-queue";
+import type { UploadRecord } from "./upload-record";
+
+function statusItem({ id, captureId, step, retryCount, lastError, title, isVideo, createdAt }: UploadRecord): UploadStatusItem {
+  return { id, captureId, step, retryCount, ...(lastError === undefined ? {} : { lastError }), title, isVideo, createdAt };
+}
+
+// An id that is not text names no stored upload; like an unknown id, it changes nothing.
+const uploadIdOf = (message: IpcRequest): string | undefined =>
+  typeof message.uploadId === "string" ? message.uploadId : undefined;
+
+/** Answers the "upload:" requests; an unknown type throws, for the dispatcher's failed reply. */
+export function handleUploadMessage(message: IpcRequest): Promise<IpcResponse> {
+  switch (message.type) {
+    case "upload:get_status": {
+      log.info("Getting upload queue status");
+      const { pending, failed, uploads } = uploadQueue.getStatus();
+      const reply: UploadQueueStatusReply = { pending, failed, uploads: uploads.map(statusItem) };
+      return Promise.resolve(ipcSuccess(reply));
+    }
+    case "upload:retry": {
+      const uploadId = uploadIdOf(message);
+      log.info("Retrying upload", { uploadId });
+      if (uploadId !== undefined) uploadQueue.retryFailed(uploadId);
+      return Promise.resolve(ipcSuccess());
+    }
+    case "upload:remove": {
+      const uploadId = uploadIdOf(message);
+      log.info("Removing upload", { uploadId });
+      if (uploadId !== undefined) uploadQueue.removeFailed(uploadId);
+      return Promise.resolve(ipcSuccess());
+    }
+    default:
+      return Promise.reject(new Error(`Unknown upload message type: ${message.type}`));
+  }
+}
+
+export const UPLOAD_ROUTE: CaptureIpcRoute = { prefix: UPLOAD_PREFIX, handleMessage: handleUploadMessage };

@@ -1,0 +1,58 @@
+import { net } from "electron";
+import {
+  cfCdnZvStaticId,
+  cfCdnZvStaticVId,
+  createMediaCaptureEntry,
+  dropUploadToken,
+  fileByteSource,
+  getCdnUrl,
+  getUploadToken,
+  uploadScreenshotToCdn,
+  uploadVideo,
+  type CdnRequest,
+} from "../upload";
+import type { UploadRecord } from "./upload-record";
+import { readTempFileBase64, resolveTempFile } from "./temp-file-guard";
+
+// The runtime's network stack, so uploads go through the system's proxy settings like every other request.
+const runtimeRequest: CdnRequest = (url, init) => net.fetch(url, init);
+
+/**
+ * The CDN step: a video goes part by part through the CDN client (the file is
+ * read range by range), a screenshot as one JSON request with the file in
+ * base64. `signal` stops a video upload between requests.
+ */
+export async function sendToCdn(record: UploadRecord, authToken: string, signal: AbortSignal): Promise<void> {
+  if (record.isVideo) {
+    const source = await fileByteSource(await resolveTempFile(record.tempFilePath), record.contentType);
+    try {
+      await uploadVideo({
+        source,
+        key: record.captureId,
+        cdnOrigin: getCdnUrl(),
+        getUploadToken: () => getUploadToken(authToken),
+        dropUploadToken,
+        request: runtimeRequest,
+        signal,
+      });
+    } finally {
+      await source.close();
+    }
+    return;
+  }
+  const uploadToken = await getUploadToken(authToken);
+  const base64 = await readTempFileBase64(record.tempFilePath);
+  await uploadScreenshotToCdn(record.captureId, base64, record.contentType, uploadToken);
+}
+
+/** The registration step: the capture becomes a media capture of its collection. */
+export async function registerCapture(record: UploadRecord & { collectionId: string }, authToken: string): Promise<void> {
+  const { captureId, title, width, height, collectionId, isVideo, deviceFrame } = record;
+  await createMediaCaptureEntry({ captureId, title, width, height, collectionId, isVideo, token: authToken, deviceFrame });
+}
+
+/** The capture's public URL on the CDN. */
+export function getResourceUrl(record: UploadRecord): string {
+  const origin = getCdnUrl();
+  return record.isVideo ? cfCdnZvStaticVId(record.captureId, origin) : cfCdnZvStaticId(record.captureId, origin);
+}

@@ -1,0 +1,17 @@
+// Video recordings: the page's encoded chunks into one private file per recording, then to the upload queue.
+import { registerRecorderServices } from "./recorder-services";
+
+export { VideoRecorder, type FinalizedRecording, type ReleasedRecording, type VideoRecordingSession } from "./video-recorder";
+export { videoRecorder } from "./video-recorder-instance";
+export { hasActiveVideoRecording, releaseOpenRecordings } from "./recorder-services";
+export { EXTENSION_BY_CONTENT_TYPE } from "./video-content-types";
+export {
+  handleVideoAbort,
+  handleVideoChunk,
+  handleVideoFinalize,
+  handleVideoPauseState,
+  handleVideoStart,
+  type PauseAction,
+} from "./video-requests";
+
+registerRecorderServices();

@@ -1,0 +1,202 @@
+import fs from "node:fs/promises";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import type { CaptureSession, IpcResponse } from "../../../shared/ipc";
+import * as shell from "../../shell";
+import { captureAppServices } from "../app/lifecycle-hooks";
+import { spyOnLog } from "../app/test/log-spies";
+import { handleCaptureMessage } from "../capture-requests";
+import { captureSessionManager } from "../capture-session";
+import { uploadQueue } from "../upload-queue";
+import { hasActiveVideoRecording, releaseOpenRecordings } from ".";
+
+vi.mock("../../shell", async (importOriginal) => {
+  const original = await importOriginal<typeof shell>();
+  return { ...original, setRecordingContentProtection: vi.fn(), setWorkspacePreference: vi.fn(), track: vi.fn() };
+});
+
+const SESSION: CaptureSession = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
+const DISPLAY_SOURCE = "screen:1:0";
+const WINDOW_SOURCE = "window:42:0";
+
+let enqueue: MockInstance<typeof uploadQueue.enqueue>;
+
+const send = (type: string, fields: Record<string, unknown> = {}) => handleCaptureMessage({ type: `capture:${type}`, ...fields });
+
+async function start(sourceId = DISPLAY_SOURCE, contentType: unknown = "video/webm"): Promise<string> {
+  const reply = (await send("video_start", { sourceId, contentType })) as IpcResponse<{ recordingId: string }>;
+  if (!reply.success || !reply.data) throw new Error(`start failed: ${reply.error}`);
+  return reply.data.recordingId;
+}
+
+const chunk = (recordingId: string, data: unknown, position: unknown) => send("video_chunk", { recordingId, data, position });
+const finalize = (recordingId: string) => send("video_finalize", { recordingId, title: "Recording 1", width: 1920, height: 1080 });
+const protection = () => vi.mocked(shell.setRecordingContentProtection).mock.calls.map(([enabled]) => enabled);
+
+async function videoFiles(): Promise<string[]> {
+  const names = await fs.readdir(shell.TEMP_DIR).catch(() => []);
+  return names.filter((name) => name.startsWith("video-"));
+}
+
+beforeEach(async () => {
+  await fs.rm(shell.TEMP_DIR, { recursive: true, force: true });
+  spyOnLog();
+  enqueue = vi.spyOn(uploadQueue, "enqueue").mockReturnValue({ uploadId: "u1", captureId: "cap1" });
+  vi.mocked(shell.setRecordingContentProtection).mockClear();
+  vi.mocked(shell.setWorkspacePreference).mockClear();
+  vi.spyOn(captureSessionManager, "getSession").mockResolvedValue(SESSION);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await releaseOpenRecordings();
+  vi.restoreAllMocks();
+});
+
+describe("a recording from start to finalize", () => {
+  it("writes chunks at their positions, leaves paused time out of the duration and queues the video", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const id = await start(DISPLAY_SOURCE, "video/mp4");
+    expect(await chunk(id, new Uint8Array([1, 2, 3, 4]), 0)).toMatchObject({ success: true, data: { ok: true } });
+    // A converter may rewrite an earlier region (its header) and grow the file past a gap.
+    await chunk(id, new Uint8Array([9, 9]).buffer, 1);
+    await chunk(id, new Uint8Array([7]), 6);
+    vi.advanceTimersByTime(2_000);
+    await send("video_pause", { recordingId: id });
+    vi.advanceTimersByTime(5_000);
+    await send("video_resume", { recordingId: id });
+    vi.advanceTimersByTime(1_000);
+
+    const reply = await finalize(id);
+
+    expect(reply).toMatchObject({
+      success: true,
+      data: { captureId: "cap1", uploadId: "u1", status: "queued", duration: 3_000, width: 1920, height: 1080, size: 7 },
+    });
+    const options = enqueue.mock.calls[0]?.[0];
+    expect(options).toMatchObject({ title: "Recording 1", contentType: "video/mp4", isVideo: true, workspaceId: "w1", collectionId: "c1", deviceFrame: null });
+    expect([...(await fs.readFile(options?.tempFilePath ?? ""))]).toEqual([1, 9, 9, 4, 0, 0, 7]);
+    expect(options?.tempFilePath).toMatch(/\.mp4$/);
+    expect(shell.setWorkspacePreference).toHaveBeenCalledWith("video", { workspaceId: "w1", collectionId: "c1" });
+    expect(hasActiveVideoRecording()).toBe(false);
+  });
+
+  it("answers a local preview with the duration and keeps the file without a session", async () => {
+    vi.spyOn(captureSessionManager, "getSession").mockResolvedValue(null);
+    const id = await start();
+    await chunk(id, new Uint8Array([1]), 0);
+    const reply = await finalize(id);
+    const data = reply.data as { captureId: string; url: string; duration: number };
+    expect(data.captureId).toMatch(/^local-\d+$/);
+    expect(typeof data.duration).toBe("number");
+    await expect(fs.stat(data.url.replace(/^file:\/\//, ""))).resolves.toBeTruthy();
+    expect(enqueue).not.toHaveBeenCalled();
+  });
+
+  it("deletes a recording with no data and fails", async () => {
+    const id = await start();
+    expect(await finalize(id)).toMatchObject({ success: false, error: "Recording produced no video data" });
+    expect(await videoFiles()).toEqual([]);
+    expect(enqueue).not.toHaveBeenCalled();
+  });
+
+  it("deletes the file when the user aborts", async () => {
+    const id = await start();
+    await chunk(id, new Uint8Array([1, 2]), 0);
+    expect(await send("video_abort", { recordingId: id })).toMatchObject({ success: true, data: { ok: true } });
+    expect(await videoFiles()).toEqual([]);
+    expect(await chunk(id, new Uint8Array([3]), 2)).toMatchObject({ success: false });
+  });
+});
+
+describe("one recording at a time", () => {
+  it("refuses a second start and leaves the first recording going", async () => {
+    const id = await start();
+    expect(await send("video_start", { sourceId: DISPLAY_SOURCE, contentType: "video/webm" })).toMatchObject({
+      success: false,
+      error: "Recording already in progress",
+    });
+    expect(await chunk(id, new Uint8Array([1]), 0)).toMatchObject({ success: true });
+  });
+
+  it("counts a start still creating its file as active", async () => {
+    const starting = send("video_start", { sourceId: DISPLAY_SOURCE, contentType: "video/webm" });
+    expect(hasActiveVideoRecording()).toBe(true);
+    expect(await send("video_start", { sourceId: DISPLAY_SOURCE, contentType: "video/webm" })).toMatchObject({ error: "Recording already in progress" });
+    expect(await starting).toMatchObject({ success: true });
+  });
+
+  it("fails a start that finishes after a release, removes its file, and lets the next start through", async () => {
+    const starting = send("video_start", { sourceId: DISPLAY_SOURCE, contentType: "video/webm" });
+    const release = await releaseOpenRecordings();
+
+    expect(release).toEqual({ released: 0, preserved: 0 });
+    expect(await starting).toMatchObject({ success: false });
+    expect(await videoFiles()).toEqual([]);
+    expect(hasActiveVideoRecording()).toBe(false);
+    expect(protection()).toEqual([]);
+    await expect(start()).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe("release", () => {
+  it("keeps a file with data, deletes an empty one, and ends both recordings", async () => {
+    const withData = await start();
+    await chunk(withData, new Uint8Array([1, 2, 3]), 0);
+    expect(await captureAppServices().releaseOpenRecordings()).toEqual({ released: 1, preserved: 1 });
+    expect(await videoFiles()).toHaveLength(1);
+
+    const empty = await start();
+    expect(await releaseOpenRecordings()).toEqual({ released: 1, preserved: 0 });
+    expect(await videoFiles()).toHaveLength(1);
+    expect(await chunk(empty, new Uint8Array([1]), 0)).toMatchObject({ success: false });
+    expect(captureAppServices().hasActiveVideoRecording()).toBe(false);
+  });
+});
+
+describe("refused input", () => {
+  it.each(["video/quicktime", "", undefined, 42])("refuses the content type %s", async (contentType) => {
+    const reply = await send("video_start", { sourceId: DISPLAY_SOURCE, contentType });
+    expect(reply.success).toBe(false);
+    expect(reply.error).toContain("Unsupported recording content type");
+    expect(hasActiveVideoRecording()).toBe(false);
+    expect(await videoFiles()).toEqual([]);
+  });
+
+  it.each([-1, 1.5, Number.MAX_SAFE_INTEGER + 1, Number.NaN, "0", undefined])("refuses the chunk position %s", async (position) => {
+    const id = await start();
+    const reply = await chunk(id, new Uint8Array([1]), position);
+    expect(reply.success).toBe(false);
+    expect(reply.error).toContain("Invalid recording chunk position");
+  });
+
+  it("refuses chunk data that is not binary", async () => {
+    const id = await start();
+    const reply = await chunk(id, "AQID", 0);
+    expect(reply.success).toBe(false);
+    expect(reply.error).toContain("must be binary");
+  });
+
+  it.each(["video_chunk", "video_pause", "video_resume", "video_finalize", "video_abort"])("fails %s for a recording that is not open", async (type) => {
+    const reply = await send(type, { recordingId: "nope", data: new Uint8Array([1]), position: 0, title: "t", width: 1, height: 1 });
+    expect(reply).toMatchObject({ success: false, error: "No open recording with id nope" });
+  });
+});
+
+describe("recording content protection", () => {
+  it.each([
+    { source: DISPLAY_SOURCE, calls: [true, false] },
+    { source: WINDOW_SOURCE, calls: [false] },
+  ])("for $source: $calls from start to finalize", async ({ source, calls }) => {
+    const id = await start(source);
+    await chunk(id, new Uint8Array([1]), 0);
+    await finalize(id);
+    expect(protection()).toEqual(calls);
+  });
+
+  it("goes off at a successful abort and stays on after a failed one", async () => {
+    const id = await start();
+    await send("video_abort", { recordingId: "other" });
+    expect(protection()).toEqual([true]);
+    await send("video_abort", { recordingId: id });
+    expect(protection()).toEqual([true, false]);
+  });
+});
