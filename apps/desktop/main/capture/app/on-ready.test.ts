@@ -106,15 +106,20 @@ describe("onReady", () => {
     expect(taken).toEqual([window]);
   });
 
-  it("drops the upload authorization whenever the user is no longer signed in", async () => {
+  it("drops the upload authorization whenever the signed-in user changes", async () => {
     const deauthorize = vi.fn();
     loaded.hooks.provideCaptureAppServices({ deauthorizeUploads: deauthorize });
     await startApp();
 
     auth.change(signedIn("w1"));
-    expect(deauthorize).not.toHaveBeenCalled();
-    auth.change(SIGNED_OUT);
     expect(deauthorize).toHaveBeenCalledOnce();
+    auth.change(signedIn("w1", "w2"));
+    expect(deauthorize).toHaveBeenCalledOnce();
+    auth.change(SIGNED_OUT);
+    expect(deauthorize).toHaveBeenCalledTimes(2);
+    auth.change(signedIn("w1"));
+    auth.change({ ...signedIn("w1"), userId: "user-2" });
+    expect(deauthorize).toHaveBeenCalledTimes(4);
   });
 
   it("ends at a failed first load: the window stays unwired and the updater and uploads do not start", async () => {

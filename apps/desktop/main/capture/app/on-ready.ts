@@ -1,4 +1,4 @@
-import { initializeAutoUpdater, onAuthChange } from "../../shell";
+import { getAuthStatus, initializeAutoUpdater, onAuthChange } from "../../shell";
 import { startCaptureLinkChecks } from "./capture-link-gate";
 import { watchDisplayScaleChanges } from "./display-scale-nudge";
 import { captureAppServices } from "./lifecycle-hooks";
@@ -10,8 +10,13 @@ import { setupMainWindow } from "./setup-main-window";
  * failure of the main page's first load ends it there, with the window unwired.
  */
 export async function onReady(): Promise<void> {
+  // A cached upload token belongs to the user it was issued to: drop it at a
+  // sign-out and when another user signs in without one in between.
+  let uploadUserId = getAuthStatus().userId;
   onAuthChange((isAuthenticated) => {
-    if (!isAuthenticated) captureAppServices().deauthorizeUploads();
+    const { userId } = getAuthStatus();
+    if (!isAuthenticated || userId !== uploadUserId) captureAppServices().deauthorizeUploads();
+    uploadUserId = isAuthenticated ? userId : undefined;
   });
   setupMainWindow(await createMainWindow());
   initializeAutoUpdater();

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { access } from "node:fs/promises";
 import { MEDIA_CAPTURE_PATH, UPLOAD_TOKEN_PATH } from "@zelvora/platform-stand-in";
 import { describe, expect, it, vi } from "vitest";
 import { gate, until } from "./test/queue-harness";
@@ -96,6 +97,26 @@ describe("uploads of another user", () => {
     expect(suite.standIn().mediaCaptures.registered.slice(1).map(({ userId }) => userId)).toEqual(["user-1", "user-1"]);
     expect(logged("info", PAUSED)).toHaveLength(1);
     expect(logged("info", RESTORED)).toHaveLength(1);
+  });
+
+  it("are retried and removed only by their own user", async () => {
+    suite.driver().signIn("user-1");
+    const file = await capture();
+    const { uploadId, captureId } = suite.enqueue(file);
+    suite.standIn().faults.add({ path: screenshotPath(captureId), status: 400, times: 3 });
+    await until(() => queue().getUpload(uploadId)?.step === "failed");
+
+    suite.driver().signOut();
+    suite.driver().signIn("user-2");
+    queue().retryFailed(uploadId);
+    queue().removeFailed(uploadId);
+    expect(queue().getUpload(uploadId)).toMatchObject({ step: "failed" });
+    await expect(access(file)).resolves.toBeUndefined();
+
+    suite.driver().signOut();
+    suite.driver().signIn("user-1");
+    queue().removeFailed(uploadId);
+    expect(queue().getUpload(uploadId)).toBeUndefined();
   });
 
   it("refuses to queue a capture while nobody is signed in", async () => {

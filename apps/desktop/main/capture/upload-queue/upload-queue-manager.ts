@@ -149,7 +149,7 @@ export class UploadQueueManager {
       return;
     }
     const stored = this.#store.get(uploadId);
-    if (stored === undefined) return;
+    if (stored === undefined || !this.#ownedBySignedInUser(stored, "retry")) return;
     if (stored.step !== "failed") {
       log.info("Upload retry ignored: the upload has not failed", { uploadId, step: stored.step });
       return;
@@ -168,10 +168,17 @@ export class UploadQueueManager {
       return;
     }
     const stored = this.#store.get(uploadId);
-    if (stored === undefined) return;
+    if (stored === undefined || !this.#ownedBySignedInUser(stored, "removal")) return;
     this.#store.remove(uploadId);
     void deleteTempFile(stored.tempFilePath);
     log.info("Removed failed upload", { uploadId });
+  }
+
+  /** Only the user who made a capture may restart or delete it. */
+  #ownedBySignedInUser(record: UploadRecord, action: "retry" | "removal"): boolean {
+    if (currentSignedInUser()?.userId === record.userId) return true;
+    log.info(`Upload ${action} ignored: the upload belongs to another user`, { uploadId: record.id });
+    return false;
   }
 
   getStatus(): UploadQueueStatus {

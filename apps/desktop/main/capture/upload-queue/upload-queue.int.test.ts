@@ -321,6 +321,7 @@ describe("upload: requests", () => {
     const record = storedRecord({ id: "u-out", captureId: "c-out", step: "failed", tempFilePath: target, lastError: "x" });
     await writeStore([record]);
     await suite.reload();
+    suite.driver().signIn("user-1");
 
     await ask("upload:remove", { uploadId: "u-out" });
 
