@@ -1,5 +1,6 @@
 import { screen, type BrowserWindow, type Display } from "electron";
 import { getAreaSelectionBounds, log, setAreaSelectionBounds, type Bounds } from "../../shell";
+import { watchDisplays } from "../overlay-pages/display-watch";
 import { toDisplayRelative, toScreenBounds } from "../overlay-pages/display-relative";
 import { isFiniteBounds, pickBounds } from "../overlay-pages/finite-bounds";
 import { areBoundsVisible, centredDefaultArea, DEFAULT_SIZE } from "./area-bounds";
@@ -12,7 +13,6 @@ export interface AreaSelectionBounds extends Bounds {
   scaleFactor: number;
 }
 
-type DisplayHandler = (event: unknown, display: Display) => void;
 
 /**
  * The area picker: one window per display, each dimming its display and
@@ -31,9 +31,7 @@ export class AreaSelectionOverlayWindow {
   private stopListeningForReports: (() => void) | null = null;
   // Bumped by destroy, so that a create still loading its pages knows it was undone.
   private generation = 0;
-  private boundOnDisplayAdded: DisplayHandler | null = null;
-  private boundOnDisplayRemoved: DisplayHandler | null = null;
-  private boundOnDisplayMetricsChanged: DisplayHandler | null = null;
+  private stopWatchingDisplays: (() => void) | null = null;
 
   /**
    * One hidden window per display, each page loaded and showing the area:
@@ -58,7 +56,11 @@ export class AreaSelectionOverlayWindow {
     }
     if (generation !== this.generation) return;
     this.sendBoundsToAllWindows(this.currentBounds);
-    this.setupDisplayListeners();
+    this.stopWatchingDisplays = watchDisplays({
+      added: (display) => this.onDisplayAdded(display),
+      removed: (display) => this.onDisplayRemoved(display),
+      metricsChanged: (display) => this.onDisplayMetricsChanged(display),
+    });
     log.info("Area selection overlay created", { displayCount: made.length, selectionBounds: this.currentBounds });
   }
 
@@ -93,7 +95,8 @@ export class AreaSelectionOverlayWindow {
   destroy(): void {
     this.generation++;
     this.stopReports();
-    this.removeDisplayListeners();
+    this.stopWatchingDisplays?.();
+    this.stopWatchingDisplays = null;
     for (const window of this.liveWindows()) window.destroy();
     this.windows.clear();
     this.webContentsToDisplay.clear();
@@ -231,25 +234,5 @@ export class AreaSelectionOverlayWindow {
     this.resetIfNotVisible();
     this.sendBoundsToAllWindows(this.currentBounds);
     this.notifyBoundsChanged();
-  }
-
-  private setupDisplayListeners(): void {
-    this.boundOnDisplayAdded = (_event, display) => void this.onDisplayAdded(display);
-    this.boundOnDisplayRemoved = (_event, display) => this.onDisplayRemoved(display);
-    this.boundOnDisplayMetricsChanged = (_event, display) => this.onDisplayMetricsChanged(display);
-    screen.on("display-added", this.boundOnDisplayAdded);
-    screen.on("display-removed", this.boundOnDisplayRemoved);
-    screen.on("display-metrics-changed", this.boundOnDisplayMetricsChanged);
-  }
-
-  private removeDisplayListeners(): void {
-    if (this.boundOnDisplayAdded) screen.removeListener("display-added", this.boundOnDisplayAdded);
-    if (this.boundOnDisplayRemoved) screen.removeListener("display-removed", this.boundOnDisplayRemoved);
-    if (this.boundOnDisplayMetricsChanged) {
-      screen.removeListener("display-metrics-changed", this.boundOnDisplayMetricsChanged);
-    }
-    this.boundOnDisplayAdded = null;
-    this.boundOnDisplayRemoved = null;
-    this.boundOnDisplayMetricsChanged = null;
   }
 }

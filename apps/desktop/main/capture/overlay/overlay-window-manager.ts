@@ -1,5 +1,6 @@
 import { screen, type BrowserWindow, type Display } from "electron";
 import { isMac, kernelRelease, log, type Bounds } from "../../shell";
+import { watchDisplays } from "../overlay-pages/display-watch";
 import { toDisplayRelative } from "../overlay-pages/display-relative";
 import { sendOverlayUpdate } from "./bridge/send-overlay-update";
 import { getBorderRadius } from "./border-radius";
@@ -8,7 +9,6 @@ import { hasFiniteBounds } from "./fullscreen-bounds";
 import { createOverlayWindow, loadOverlayPage } from "./overlay-window";
 import type { OverlayUpdate } from "./overlay-update";
 
-type DisplayHandler = (event: unknown, display: Display) => void;
 
 /**
  * The hover highlight of source selection: one transparent, click-through
@@ -27,9 +27,7 @@ export class OverlayWindowManager {
   private isSelectedState = false;
   // Bumped by destroy, so that a create still loading its pages knows it was undone.
   private generation = 0;
-  private boundOnDisplayAdded: DisplayHandler | null = null;
-  private boundOnDisplayRemoved: DisplayHandler | null = null;
-  private boundOnDisplayMetricsChanged: DisplayHandler | null = null;
+  private stopWatchingDisplays: (() => void) | null = null;
 
   constructor() {
     this.cornerRadii = getWindowCornerRadii({ isMac: isMac(), kernelRelease: kernelRelease() });
@@ -54,7 +52,11 @@ export class OverlayWindowManager {
     for (const window of this.windows.values()) {
       if (!window.isDestroyed()) window.showInactive();
     }
-    this.setupDisplayListeners();
+    this.stopWatchingDisplays = watchDisplays({
+      added: (display) => this.onDisplayAdded(display),
+      removed: (display) => this.onDisplayRemoved(display),
+      metricsChanged: (display) => this.onDisplayMetricsChanged(display),
+    });
     log.info("Overlay windows created", { displayCount: made.length });
   }
 
@@ -110,7 +112,8 @@ export class OverlayWindowManager {
   /** Destroys every window and forgets the picture; the corner radii stay. */
   destroy(): void {
     this.generation++;
-    this.removeDisplayListeners();
+    this.stopWatchingDisplays?.();
+    this.stopWatchingDisplays = null;
     for (const window of this.windows.values()) {
       if (!window.isDestroyed()) window.destroy();
     }
@@ -206,25 +209,5 @@ export class OverlayWindowManager {
     if (this.currentBounds) {
       sendOverlayUpdate(window, { bounds: toDisplayRelative(this.currentBounds, display.id), animate: false });
     }
-  }
-
-  private setupDisplayListeners(): void {
-    this.boundOnDisplayAdded = (_event, display) => void this.onDisplayAdded(display);
-    this.boundOnDisplayRemoved = (_event, display) => this.onDisplayRemoved(display);
-    this.boundOnDisplayMetricsChanged = (_event, display) => this.onDisplayMetricsChanged(display);
-    screen.on("display-added", this.boundOnDisplayAdded);
-    screen.on("display-removed", this.boundOnDisplayRemoved);
-    screen.on("display-metrics-changed", this.boundOnDisplayMetricsChanged);
-  }
-
-  private removeDisplayListeners(): void {
-    if (this.boundOnDisplayAdded) screen.removeListener("display-added", this.boundOnDisplayAdded);
-    if (this.boundOnDisplayRemoved) screen.removeListener("display-removed", this.boundOnDisplayRemoved);
-    if (this.boundOnDisplayMetricsChanged) {
-      screen.removeListener("display-metrics-changed", this.boundOnDisplayMetricsChanged);
-    }
-    this.boundOnDisplayAdded = null;
-    this.boundOnDisplayRemoved = null;
-    this.boundOnDisplayMetricsChanged = null;
   }
 }
