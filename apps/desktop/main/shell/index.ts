@@ -55,6 +55,7 @@ export {
   isWindows,
   kernelRelease,
 } from "./windows";
+export { bringAppToFront } from "./windows/bring-app-to-front";
 export { setOnToolbarCaptureExclusionChange } from "./config";
 export { getScreenRecordingGranted, getIsAudioTapAvailable } from "./permissions";
 export { getAuthStatus, getAuthToken, onAuthChange, validateAuth, signOut, deauthenticate } from "./auth";

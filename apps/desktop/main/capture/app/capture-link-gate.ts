@@ -1,5 +1,4 @@
-import { getAuthStatus, log, onAuthChange } from "../../shell";
-import { bringAppToFront } from "./bring-app-to-front";
+import { bringAppToFront, getAuthStatus, log, onAuthChange } from "../../shell";
 import { installCaptureLink, type CaptureLink } from "./capture-link-handler";
 
 // At most one link waits for the user's workspaces; a newer link replaces it.

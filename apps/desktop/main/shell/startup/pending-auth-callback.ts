@@ -1,7 +1,6 @@
-import { app } from "electron";
 import { handleAuthCallback } from "../auth";
 import { log } from "../logging/log";
-import { isMac } from "../windows/platform";
+import { bringAppToFront } from "../windows/bring-app-to-front";
 
 /** A browser sign-in's answer taken from an auth link. Both parts are secrets: never logged. */
 export interface PendingAuthCallback {
@@ -14,13 +13,6 @@ let pendingAuthCallback: PendingAuthCallback | undefined;
 
 export function setPendingAuthCallback(callback: PendingAuthCallback): void {
   pendingAuthCallback = callback;
-}
-
-// The browser holds the focus when the sign-in page hands back to the app.
-function bringAppToFront(): void {
-  // Critical: the icon keeps bouncing until the user comes back.
-  if (isMac()) app.dock?.bounce("critical");
-  app.focus({ steal: true });
 }
 
 /**
