@@ -14,4 +14,5 @@ export * from "./messages/hud";
 export * from "./messages/tray";
 export * from "./messages/upload";
 export * from "./messages/capture-session";
+export * from "./messages/capture-recovery";
 export * from "./messages/capture";

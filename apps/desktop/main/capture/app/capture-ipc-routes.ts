@@ -2,6 +2,7 @@ import type { IpcRoute } from "../../shell";
 import { CAPTURE_ROUTE } from "../capture-requests";
 import { CAPTURE_SESSION_ROUTE } from "../capture-session";
 import { HUD_ROUTE } from "../hud";
+import { CAPTURE_RECOVERY_ROUTE } from "../recovery";
 import { SOURCE_SELECTION_ROUTE } from "../source-selection";
 import { TRAY_ROUTE } from "../tray";
 import { UPLOAD_ROUTE } from "../upload-queue";
@@ -35,5 +36,6 @@ export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [
   SOURCE_SELECTION_ROUTE,
   TRAY_ROUTE,
   CAPTURE_SESSION_ROUTE,
+  CAPTURE_RECOVERY_ROUTE,
   HUD_ROUTE,
 ];

@@ -40,3 +40,19 @@ export {
 export { HEAD_WINDOW_BYTES, MAX_PNG_BYTES, probeCaptureFile } from "./probe-capture-file";
 export { MAX_FTYP_BYTES, MAX_MOOV_BYTES, MAX_TOP_LEVEL_BOXES } from "./mp4-file-boxes";
 export { CaptureTooLargeError } from "./capture-file-reader";
+export { scanOrphanedCaptures } from "./scan-orphaned-captures";
+export { buildTitle } from "./capture-title";
+export { emptyResult } from "./recovery-result";
+export { prepareCaptures, type PreparedCapture, type PreparedCaptures } from "./prepare-captures";
+export { createRecoveryDemo, type RecoveryDemo } from "./recovery-demo";
+export { recoverOrphanedCaptures } from "./recover-orphaned-captures";
+export {
+  ALREADY_RUNNING_ERROR,
+  DEMO_FAILED_ERROR,
+  NOT_SIGNED_IN_ERROR,
+  QUEUE_FAILED_REASON,
+  UPLOAD_FAILED_REASON,
+  UPLOAD_UNFINISHED_REASON,
+  demoFailedError,
+} from "./recovery-texts";
+export { CAPTURE_RECOVERY_ROUTE, handleCaptureRecoveryMessage } from "./capture-recovery-route";
