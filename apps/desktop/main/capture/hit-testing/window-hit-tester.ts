@@ -1,5 +1,5 @@
 import { desktopCapturer, screen, type Display, type SourcesOptions } from "electron";
-import { deviceLog, isMac, isWindows, log, reassertMainWindowProperties } from "../../shell";
+import { deviceLog, isMac, isWindows, log, parseWindowSourceId, reassertMainWindowProperties } from "../../shell";
 import { nodeWindowManagerList, type ListedWindow, type WindowList } from "../window-list";
 import {
   collectDeviceScanEntries,
@@ -14,8 +14,6 @@ import type { ScreenSelectionSource, WindowSelectionSource } from "./selection-s
 import { findTopmostProcessAtPoint } from "./topmost-process";
 import { findWindowAtPoint } from "./window-at-point";
 
-/** "window:<native window id>:<index>"; only these capture sources name a window. */
-const WINDOW_SOURCE_ID = /^window:(\d+):/;
 /** Only the names are read: no icons, and empty thumbnails keep the fetch cheap. */
 const WINDOW_SOURCES_OPTIONS: SourcesOptions = { types: ["window"], fetchWindowIcons: false, thumbnailSize: { width: 0, height: 0 } };
 
@@ -84,8 +82,9 @@ export class WindowHitTester {
       reassertMainWindowProperties();
       this.capturableWindowNames.clear();
       for (const source of sources) {
-        const id = WINDOW_SOURCE_ID.exec(source.id)?.[1];
-        if (id !== undefined) this.capturableWindowNames.set(Number(id), source.name);
+        // Only "window:<native window id>:<index>" sources name a window.
+        const id = parseWindowSourceId(source.id);
+        if (id !== null) this.capturableWindowNames.set(id, source.name);
       }
     } catch (error) {
       log.error("SourceSelectionService: Failed to get capturable windows", error);
