@@ -1,27 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { SourceType } from "../../../shared/ipc";
-import { globalShortcut, setPageHost } from "../../../test/runtime/electron";
+import { globalShortcut } from "../../../test/runtime/electron";
 import { windowListControls, type WindowListEntry } from "../../../test/runtime/window-list";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
+import type { LogSpies } from "../app/test/log-spies";
 import type { OverlayWindowManager } from "../overlay";
 import { POLL_INTERVAL_MS, WINDOW_LIST_REFRESH_INTERVAL_MS } from "./selection-timers";
-import {
-  DESKTOP_WINDOWS,
-  EDITOR,
-  holdCaptureSourceListings,
-  hoverAt,
-  listeningOn,
-  NOTES,
-  ON_EDITOR,
-  ON_NOTES_OVER_EDITOR,
-  ON_PHONE,
-  ON_RIGHT_DISPLAY,
-  RIGHT,
-  selectingWindowAt,
-  setUpSelection,
-  type SelectionHarness,
-} from "./test/selection-harness";
-import { shellState } from "./test/selection-shell";
+import { DESKTOP_WINDOWS, EDITOR, holdCaptureSourceListings, hoverAt, listeningOn, NOTES, ON_EDITOR, ON_NOTES_OVER_EDITOR, ON_PHONE, ON_RIGHT_DISPLAY, RIGHT, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
 
@@ -50,17 +34,9 @@ function moveEditor(bounds: Bounds): void {
 const ticks = (count: number) => vi.advanceTimersByTimeAsync(count * POLL_INTERVAL_MS);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  shellState.windows = false;
-  h = setUpSelection();
-  logs = spyOnLog();
+  ({ h, logs } = beginSelectionTest());
 });
-afterEach(() => {
-  h.service.cleanup();
-  setPageHost(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => endSelectionTest(h));
 
 describe("the hovered source", () => {
   it("is announced once when it becomes hovered: shown in one step first, animated to each later source", async () => {

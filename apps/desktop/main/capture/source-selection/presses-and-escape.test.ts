@@ -1,25 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SourceType } from "../../../shared/ipc";
-import { globalShortcut, setPageHost } from "../../../test/runtime/electron";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import {
-  BARE_DESKTOP,
-  hoverAt,
-  listeningOn,
-  MAIN_BOUNDS,
-  ON_EDITOR,
-  ON_NOTES_OVER_EDITOR,
-  ON_PHONE,
-  ON_RIGHT_DISPLAY,
-  ON_TOOLS,
-  ON_TOOLS_INSIDE_MAIN,
-  press,
-  selectingWindowAt,
-  setUpSelection,
-  type Point,
-  type SelectionHarness,
-} from "./test/selection-harness";
-import { shellState } from "./test/selection-shell";
+import { globalShortcut } from "../../../test/runtime/electron";
+import type { LogSpies } from "../app/test/log-spies";
+import { BARE_DESKTOP, hoverAt, listeningOn, MAIN_BOUNDS, ON_EDITOR, ON_NOTES_OVER_EDITOR, ON_PHONE, ON_RIGHT_DISPLAY, ON_TOOLS, ON_TOOLS_INSIDE_MAIN, press, selectingWindowAt, type Point, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
 
@@ -32,17 +15,9 @@ const clickAt = (point: Point, button: "left" | "right" | "middle" = "left") => 
 });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  shellState.windows = false;
-  h = setUpSelection();
-  logs = spyOnLog();
+  ({ h, logs } = beginSelectionTest());
 });
-afterEach(() => {
-  h.service.cleanup();
-  setPageHost(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => endSelectionTest(h));
 
 describe("a press while choosing", () => {
   it.each<{ mode: SourceType; source: object }>([

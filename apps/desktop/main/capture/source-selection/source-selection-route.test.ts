@@ -2,18 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalShortcut, setPageHost } from "../../../test/runtime/electron";
 import { windowListControls } from "../../../test/runtime/window-list";
 import { track } from "../../shell";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import {
-  BARE_DESKTOP,
-  EDITOR,
-  holdPageLoads,
-  hoverAt,
-  listeningOn,
-  ON_EDITOR,
-  selectingWindowAt,
-  setUpSelection,
-  type SelectionHarness,
-} from "./test/selection-harness";
+import type { LogSpies } from "../app/test/log-spies";
+import { BARE_DESKTOP, EDITOR, holdPageLoads, hoverAt, listeningOn, ON_EDITOR, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 import { shellState } from "./test/selection-shell";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
@@ -42,19 +32,10 @@ function expectNothingRunning(): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  shellState.windows = false;
-  shellState.savedArea = undefined;
   vi.mocked(track).mockClear();
-  h = setUpSelection();
-  logs = spyOnLog();
+  ({ h, logs } = beginSelectionTest());
 });
-afterEach(() => {
-  h.service.cleanup();
-  setPageHost(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => endSelectionTest(h));
 
 describe("source_selection:start", () => {
   it("from idle answers once the highlight is up, is selecting, and sends the opened event", async () => {

@@ -1,24 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOURCE_SELECTION_EVENT_CHANNEL, type SourceType } from "../../../shared/ipc";
 import { BrowserWindow, globalShortcut, setPageHost } from "../../../test/runtime/electron";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
+import type { LogSpies } from "../app/test/log-spies";
 import { GlobalMouseHook } from "../mouse-hook";
-import {
-  asRuntime,
-  holdCaptureSourceListings,
-  holdPageLoads,
-  hoverAt,
-  LEFT,
-  listeningOn,
-  ON_EDITOR,
-  ON_RIGHT_DISPLAY,
-  press,
-  reportArea,
-  RIGHT,
-  selectingWindowAt,
-  setUpSelection,
-  type SelectionHarness,
-} from "./test/selection-harness";
+import { asRuntime, holdCaptureSourceListings, holdPageLoads, hoverAt, LEFT, listeningOn, ON_EDITOR, ON_RIGHT_DISPLAY, press, reportArea, RIGHT, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 import { shellState } from "./test/selection-shell";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
@@ -36,18 +21,9 @@ function expectNothingRunning(): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  shellState.windows = false;
-  shellState.savedArea = undefined;
-  h = setUpSelection();
-  logs = spyOnLog();
+  ({ h, logs } = beginSelectionTest());
 });
-afterEach(() => {
-  h.service.cleanup();
-  setPageHost(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => endSelectionTest(h));
 
 describe("a stop or clean-up while a start waits", () => {
   type Wait = "window loads" | "capturable windows";

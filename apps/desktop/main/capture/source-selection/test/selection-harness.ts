@@ -1,5 +1,7 @@
 import type { BrowserWindow as RuntimeWindow } from "electron";
 import { vi } from "vitest";
+import { spyOnLog, type LogSpies } from "../../app/test/log-spies";
+import { shellState } from "./selection-shell";
 import {
   IPC_EVENT_CHANNEL,
   SOURCE_SELECTION_EVENT_CHANNEL,
@@ -191,4 +193,20 @@ export function holdCaptureSourceListings() {
 /** The log lines at one level, messages only. */
 export function messagesOf(spy: { mock: { calls: unknown[][] } }): unknown[] {
   return spy.mock.calls.map(([message]) => message);
+}
+
+/** Each test's start: fake timers, a plain desktop with nothing remembered, a fresh harness and log spies. */
+export function beginSelectionTest(): { h: SelectionHarness; logs: LogSpies } {
+  vi.useFakeTimers();
+  shellState.windows = false;
+  shellState.savedArea = undefined;
+  return { h: setUpSelection(), logs: spyOnLog() };
+}
+
+/** Each test's end: selection torn down and the runtime's page host, timers and spies back to normal. */
+export function endSelectionTest(h: SelectionHarness): void {
+  h.service.cleanup();
+  setPageHost(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 }
