@@ -20,6 +20,7 @@ export * from "./fragments/project";
 export * from "./fragments/membership";
 export * from "./operations/capture-mutations";
 export * from "./operations/list-project-boards";
+export * from "./operations/get-initial-membership";
 export * from "./printed-mutations";
 export { cacheSchema } from "./cache-schema/cache-schema";
 export * from "./cache-schema/cache-schema-types";
