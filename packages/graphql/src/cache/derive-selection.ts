@@ -1,4 +1,4 @@
-// Works out the selection that a piece of data fills, so that it can be written to or read from the cache
+// Works out the selection that a record of data fills, so that it can be written to or read from the cache
 // through an entity fragment. Nothing here changes its arguments.
 import { compositeFieldType, isAbstractType } from "./schema-index";
 import { isPrototypeKey, isSelectionRecord, NARROWED_KEY, type SelectionObject } from "./selection-object";
