@@ -1,5 +1,6 @@
-// The GraphQL documents and the cache schema, for the main process and the pages alike. The schema fixture's
-// reader stays at "@zelvora/graphql/schema": it reads files at run time and must never reach an app bundle.
+// The GraphQL documents, the cache schema with its lookups and entity keys, and the selection builder, for the
+// main process and the pages alike. The schema fixture's reader stays at "@zelvora/graphql/schema": it reads
+// files at run time and must never reach an app bundle.
 
 export type { CreatedRecord, FragmentDocument, SelectedRecord } from "./document-types";
 export * from "./fragments/content-language";
@@ -20,6 +21,15 @@ export * from "./fragments/project";
 export * from "./fragments/membership";
 export * from "./operations/capture-mutations";
 export * from "./operations/list-project-boards";
+export * from "./operations/get-initial-membership";
 export * from "./printed-mutations";
 export { cacheSchema } from "./cache-schema/cache-schema";
 export * from "./cache-schema/cache-schema-types";
+export * from "./cache/schema-index";
+export * from "./cache/key-fields";
+export * from "./cache/key-generators";
+export * from "./cache/selection-object";
+export * from "./cache/syntax-nodes";
+export * from "./cache/selection-builder";
+export * from "./cache/derive-selection";
+export * from "./cache/select-document";
