@@ -13,6 +13,8 @@ export { ipcError, ipcSuccess } from "./ipc/replies";
 export { sendEventToWindow } from "./ipc/send-event";
 export { isTrustedSource } from "./ipc/trusted-source";
 export type { IpcRoute } from "./ipc/route";
+export { createRouteHandler, defineIpcRoute, NO_FIELDS } from "./ipc/define-route";
+export type { FieldsOf, RouteRow } from "./ipc/define-route";
 
 export { log, deviceLog } from "./logging/log";
 export {

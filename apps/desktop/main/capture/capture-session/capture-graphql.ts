@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { CREATE_COLLECTION_QUERY, CREATE_PROJECT_QUERY, type CreateCaptureCollectionVariables, type CreateProjectVariables } from "@zelvora/graphql";
 import type { GraphQLRequestData, GraphQLResult } from "../../../shared/ipc";
 import { fetchGraphQL, getIsNetworkError, log, sleep } from "../../shell";
@@ -43,19 +44,25 @@ export async function postGraphqlRequest(token: string, body: GraphQLRequestData
   }
 }
 
-/** Whether any error of the answer says exactly "Not authorized". */
-export function isNotAuthorizedResult(result: GraphQLResult): boolean {
-  return result.errors?.some(({ message }) => message === NOT_AUTHORIZED_MESSAGE) ?? false;
+// Only the errors' messages are read; an answer whose errors are not a list of them has none to read.
+const ERROR_MESSAGES = z
+  .object({ errors: z.array(z.object({ message: z.string() })) })
+  .transform(({ errors }) => errors.map(({ message }) => message))
+  .catch([]);
+
+function errorMessages(result: GraphQLResult): string[] {
+  return ERROR_MESSAGES.parse(result);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+/** Whether any error of the answer says exactly "Not authorized". */
+export function isNotAuthorizedResult(result: GraphQLResult): boolean {
+  return errorMessages(result).includes(NOT_AUTHORIZED_MESSAGE);
+}
 
 /** The id of the record a mutation created, read from `data[field].id`, or nothing. */
 function createdId(result: GraphQLResult, field: string): string | undefined {
-  const created = isRecord(result.data) ? result.data[field] : undefined;
-  const id = isRecord(created) ? created.id : undefined;
-  return typeof id === "string" && id !== "" ? id : undefined;
+  const answer = z.object({ [field]: z.object({ id: z.string().min(1) }) }).safeParse(result?.data);
+  return answer.success ? answer.data[field]?.id : undefined;
 }
 
 /** Creates a demo in the workspace, filed on the board when one is given. */
@@ -69,7 +76,7 @@ export async function createCaptureProject(
   const projectId = createdId(result, "createProject");
   if (projectId !== undefined) return { projectId };
   log.error("Failed to create project:", result.errors);
-  const errorMessage = result.errors?.[0]?.message;
+  const errorMessage = errorMessages(result)[0];
   return errorMessage === undefined ? { projectId: null } : { projectId: null, errorMessage };
 }
 

@@ -1,29 +1,42 @@
+import { z } from "zod";
 import {
   CAPTURE_SESSION_PREFIX,
+  type CaptureSessionMessages,
   type CaptureSessionReply,
-  type IpcRequest,
   type IpcResponse,
   type StartCaptureSessionRequest,
 } from "../../../shared/ipc";
-import { deauthenticate, ipcError, ipcSuccess, log } from "../../shell";
+import { createRouteHandler, deauthenticate, ipcError, ipcSuccess, log, NO_FIELDS } from "../../shell";
 import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
 import { captureSessionManager } from "./capture-session";
 import { getGraphqlErrorCode } from "./graphql-error-code";
-import { isSessionDestination } from "./session-destination";
 import { endCaptureSession } from "./session-end";
 
-function startRequestOf(message: IpcRequest): StartCaptureSessionRequest {
-  const { workspaceId, destination } = message;
-  if (typeof workspaceId !== "string" || workspaceId === "" || !isSessionDestination(destination)) {
-    throw new Error("Invalid capture session destination");
-  }
-  return { workspaceId, destination };
+const INVALID_START = "Invalid capture session destination";
+
+// Each kind of destination with the fields it reads; an existing demo needs its id.
+const DESTINATION = z.discriminatedUnion("kind", [
+  z.object({ kind: z.literal("new-demo"), demoName: z.string().optional(), boardId: z.string().optional() }),
+  z.object({
+    kind: z.literal("existing-demo"),
+    projectId: z.string().min(1),
+    collectionId: z.string().optional(),
+    collectionName: z.string().optional(),
+  }),
+]);
+
+const START_FIELDS = z.object({ workspaceId: z.string().min(1), destination: DESTINATION });
+
+// A refused start answers like any failed start: logged, with its code.
+function refuseStart(text: string): IpcResponse<never> {
+  const error = new Error(text);
+  log.error("Failed to start capture session:", error);
+  return ipcError(error, "Failed to start capture session", getGraphqlErrorCode(error));
 }
 
 // Only a failed start signs out on an expired sign-in; the page is told once the sign-out is done.
-async function handleStart(message: IpcRequest): Promise<IpcResponse> {
+async function handleStart({ workspaceId, destination }: Omit<StartCaptureSessionRequest, "type">): Promise<IpcResponse<undefined>> {
   try {
-    const { workspaceId, destination } = startRequestOf(message);
     await captureSessionManager.startSession(workspaceId, destination);
     return ipcSuccess();
   } catch (error) {
@@ -44,24 +57,30 @@ async function handleEnd(): Promise<IpcResponse<CaptureSessionReply>> {
 }
 
 /** Answers the "capture_session:" requests; never throws. */
-export async function handleCaptureSessionMessage(message: IpcRequest): Promise<IpcResponse> {
-  switch (message.type) {
-    case "capture_session:start":
-      return handleStart(message);
-    case "capture_session:end":
-      return handleEnd();
-    case "capture_session:get": {
-      const session = captureSessionManager.getSessionSync();
-      log.info("Getting capture session:", session);
-      return ipcSuccess<CaptureSessionReply>({ session });
-    }
-    case "capture_session:clear":
-      captureSessionManager.clearSession();
-      log.info("Capture session cleared");
-      return ipcSuccess();
-    default:
-      return ipcError("Unknown capture session message type");
-  }
-}
+export const handleCaptureSessionMessage = createRouteHandler<CaptureSessionMessages>({
+  types: {
+    "capture_session:start": { fields: START_FIELDS, handle: handleStart },
+    "capture_session:end": { fields: NO_FIELDS, handle: handleEnd },
+    "capture_session:get": {
+      fields: NO_FIELDS,
+      handle: () => {
+        const session = captureSessionManager.getSessionSync();
+        log.info("Getting capture session:", session);
+        return ipcSuccess<CaptureSessionReply>({ session });
+      },
+    },
+    "capture_session:clear": {
+      fields: NO_FIELDS,
+      handle: () => {
+        captureSessionManager.clearSession();
+        log.info("Capture session cleared");
+        return ipcSuccess();
+      },
+    },
+  },
+  invalidText: (type) => (type === "capture_session:start" ? INVALID_START : `Invalid ${type} request`),
+  refuse: (text, type) => (type === "capture_session:start" ? refuseStart(text) : ipcError(text)),
+  unknownType: () => ipcError("Unknown capture session message type"),
+});
 
 export const CAPTURE_SESSION_ROUTE: CaptureIpcRoute = { prefix: CAPTURE_SESSION_PREFIX, handleMessage: handleCaptureSessionMessage };

@@ -1,36 +1,34 @@
 import type { BrowserWindow } from "electron";
+import { z } from "zod";
+import { HUD_ACTIONS, HUD_PREFIX, HUD_SCREENS, type HudEvent, type HudMessages, type ReplyOf } from "../../../shared/ipc";
 import {
-  HUD_ACTIONS,
-  HUD_PREFIX,
-  HUD_SCREENS,
-  type HudAction,
-  type HudEvent,
-  type HudMessages,
-  type HudScreen,
-  type ReplyOf,
-} from "../../../shared/ipc";
-import { getActiveMainWindow, ipcError, ipcSuccess, sendEventToWindow, type IpcRequest, type IpcResponse } from "../../shell";
+  createRouteHandler,
+  getActiveMainWindow,
+  ipcError,
+  ipcSuccess,
+  NO_FIELDS,
+  sendEventToWindow,
+  type FieldsOf,
+  type IpcResponse,
+} from "../../shell";
 import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
 import { closeHudWindow, getHudState, getHudWindow, updateHudWindow } from "./hud-window";
 
 type HudType = keyof HudMessages;
 type HudReply<T extends HudType> = IpcResponse<ReplyOf<HudMessages, T>>;
-type HudHandler<T extends HudType> = (message: IpcRequest, senderWindow: BrowserWindow | null) => Promise<HudReply<T>> | HudReply<T>;
+type HudFields<T extends HudType> = FieldsOf<HudMessages, T>;
 
-function isHudScreen(value: unknown): value is HudScreen {
-  return HUD_SCREENS.some((screen) => screen === value);
-}
+const UPDATE_FIELDS = z.object({
+  screen: z.enum(HUD_SCREENS, { error: "Unknown HUD screen" }),
+  isPaused: z.boolean(),
+});
 
-function isHudAction(value: unknown): value is HudAction {
-  return HUD_ACTIONS.some((action) => action === value);
-}
+const ACTION_FIELDS = z.object({ action: z.enum(HUD_ACTIONS, { error: "Unknown HUD action" }) });
 
 // An unknown view is refused before the HUD changes: it has no size and no page view.
-async function handleUpdate(message: IpcRequest): Promise<HudReply<"hud:update">> {
-  const { screen, isPaused } = message;
-  if (!isHudScreen(screen)) return ipcError("Unknown HUD screen");
+async function handleUpdate({ screen, isPaused }: HudFields<"hud:update">): Promise<HudReply<"hud:update">> {
   try {
-    await updateHudWindow({ screen, isPaused: isPaused === true });
+    await updateHudWindow({ screen, isPaused });
   } catch (error) {
     return ipcError(error);
   }
@@ -38,35 +36,30 @@ async function handleUpdate(message: IpcRequest): Promise<HudReply<"hud:update">
 }
 
 // Only the HUD's own page commands the recording, and only with the commands it has.
-function handleAction(message: IpcRequest, senderWindow: BrowserWindow | null): HudReply<"hud:action"> {
+function handleAction({ action }: HudFields<"hud:action">, senderWindow: BrowserWindow | null): HudReply<"hud:action"> {
   const hud = getHudWindow();
   if (hud === null || senderWindow !== hud) return ipcError("HUD actions are taken only from the HUD window");
-  const { action } = message;
-  if (!isHudAction(action)) return ipcError("Unknown HUD action");
   const main = getActiveMainWindow();
   const event: HudEvent = { type: "hud:action", action };
   if (!main || !sendEventToWindow(main, event)) return ipcError("No main window available");
   return ipcSuccess();
 }
 
-const HANDLERS: { readonly [T in HudType]: HudHandler<T> } = {
-  "hud:update": handleUpdate,
-  "hud:close": () => {
-    closeHudWindow();
-    return ipcSuccess();
-  },
-  "hud:get_state": () => ipcSuccess({ state: getHudState() }),
-  "hud:action": handleAction,
-};
-
-function isHudType(type: string): type is HudType {
-  return Object.hasOwn(HANDLERS, type);
-}
-
 /** Answers the "hud:" requests. */
-export async function handleHudMessage(message: IpcRequest, senderWindow: BrowserWindow | null): Promise<IpcResponse> {
-  if (!isHudType(message.type)) return ipcError("Unknown hud message type");
-  return HANDLERS[message.type](message, senderWindow);
-}
+export const handleHudMessage = createRouteHandler<HudMessages>({
+  types: {
+    "hud:update": { fields: UPDATE_FIELDS, handle: handleUpdate },
+    "hud:close": {
+      fields: NO_FIELDS,
+      handle: () => {
+        closeHudWindow();
+        return ipcSuccess();
+      },
+    },
+    "hud:get_state": { fields: NO_FIELDS, handle: () => ipcSuccess({ state: getHudState() }) },
+    "hud:action": { fields: ACTION_FIELDS, handle: handleAction },
+  },
+  unknownType: () => ipcError("Unknown hud message type"),
+});
 
 export const HUD_ROUTE: CaptureIpcRoute = { prefix: HUD_PREFIX, handleMessage: handleHudMessage };

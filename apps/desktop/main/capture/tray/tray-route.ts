@@ -1,29 +1,24 @@
-import { TRAY_PREFIX, type ReplyOf, type TrayMessages } from "../../../shared/ipc";
-import { ipcError, ipcSuccess, log, type IpcRequest, type IpcResponse } from "../../shell";
+import { z } from "zod";
+import { TRAY_PREFIX, type TrayMessages } from "../../../shared/ipc";
+import { createRouteHandler, ipcError, ipcSuccess, log } from "../../shell";
 import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
 import { setRecordingState } from "./tray";
 
-type TrayType = keyof TrayMessages;
-type TrayReply<T extends TrayType> = IpcResponse<ReplyOf<TrayMessages, T>>;
-
-const HANDLERS: { readonly [T in TrayType]: (message: IpcRequest) => TrayReply<T> } = {
-  "tray:set_recording": (message) => {
-    const recording = message.recording === true;
-    const paused = message.paused === true;
-    setRecordingState(recording, paused);
-    log.info(`Tray recording state set to: ${recording}`, { paused });
-    return ipcSuccess();
-  },
-};
-
-function isTrayType(type: string): type is TrayType {
-  return Object.hasOwn(HANDLERS, type);
-}
+const RECORDING_FIELDS = z.object({ recording: z.boolean(), paused: z.boolean().optional() });
 
 /** Answers the "tray:" requests: the main page says whether a recording runs. */
-export function handleTrayMessage(message: IpcRequest): Promise<IpcResponse> {
-  if (!isTrayType(message.type)) return Promise.resolve(ipcError("Unknown tray message type"));
-  return Promise.resolve(HANDLERS[message.type](message));
-}
+export const handleTrayMessage = createRouteHandler<TrayMessages>({
+  types: {
+    "tray:set_recording": {
+      fields: RECORDING_FIELDS,
+      handle: ({ recording, paused = false }) => {
+        setRecordingState(recording, paused);
+        log.info(`Tray recording state set to: ${recording}`, { paused });
+        return ipcSuccess();
+      },
+    },
+  },
+  unknownType: () => ipcError("Unknown tray message type"),
+});
 
 export const TRAY_ROUTE: CaptureIpcRoute = { prefix: TRAY_PREFIX, handleMessage: handleTrayMessage };

@@ -1,5 +1,6 @@
-import { UPLOAD_PREFIX, type IpcRequest, type IpcResponse, type UploadQueueStatusReply, type UploadStatusItem } from "../../../shared/ipc";
-import { ipcSuccess, log } from "../../shell";
+import { z } from "zod";
+import { UPLOAD_PREFIX, type UploadMessages, type UploadQueueStatusReply, type UploadStatusItem } from "../../../shared/ipc";
+import { createRouteHandler, ipcSuccess, log, NO_FIELDS } from "../../shell";
 import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
 import { uploadQueue } from "./upload-queue";
 import type { UploadRecord } from "./upload-record";
@@ -8,34 +9,40 @@ function statusItem({ id, captureId, step, retryCount, lastError, title, isVideo
   return { id, captureId, step, retryCount, ...(lastError === undefined ? {} : { lastError }), title, isVideo, createdAt };
 }
 
-// An id that is not text names no stored upload; like an unknown id, it changes nothing.
-const uploadIdOf = (message: IpcRequest): string | undefined =>
-  typeof message.uploadId === "string" ? message.uploadId : undefined;
+const UPLOAD_ID_FIELDS = z.object({ uploadId: z.string() });
 
 /** Answers the "upload:" requests; an unknown type throws, for the dispatcher's failed reply. */
-export function handleUploadMessage(message: IpcRequest): Promise<IpcResponse> {
-  switch (message.type) {
-    case "upload:get_status": {
-      log.info("Getting upload queue status");
-      const { pending, failed, uploads } = uploadQueue.getStatus();
-      const reply: UploadQueueStatusReply = { pending, failed, uploads: uploads.map(statusItem) };
-      return Promise.resolve(ipcSuccess(reply));
-    }
-    case "upload:retry": {
-      const uploadId = uploadIdOf(message);
-      log.info("Retrying upload", { uploadId });
-      if (uploadId !== undefined) uploadQueue.retryFailed(uploadId);
-      return Promise.resolve(ipcSuccess());
-    }
-    case "upload:remove": {
-      const uploadId = uploadIdOf(message);
-      log.info("Removing upload", { uploadId });
-      if (uploadId !== undefined) uploadQueue.removeFailed(uploadId);
-      return Promise.resolve(ipcSuccess());
-    }
-    default:
-      return Promise.reject(new Error(`Unknown upload message type: ${message.type}`));
-  }
-}
+export const handleUploadMessage = createRouteHandler<UploadMessages>({
+  types: {
+    "upload:get_status": {
+      fields: NO_FIELDS,
+      handle: () => {
+        log.info("Getting upload queue status");
+        const { pending, failed, uploads } = uploadQueue.getStatus();
+        const reply: UploadQueueStatusReply = { pending, failed, uploads: uploads.map(statusItem) };
+        return ipcSuccess(reply);
+      },
+    },
+    "upload:retry": {
+      fields: UPLOAD_ID_FIELDS,
+      handle: ({ uploadId }) => {
+        log.info("Retrying upload", { uploadId });
+        uploadQueue.retryFailed(uploadId);
+        return ipcSuccess();
+      },
+    },
+    "upload:remove": {
+      fields: UPLOAD_ID_FIELDS,
+      handle: ({ uploadId }) => {
+        log.info("Removing upload", { uploadId });
+        uploadQueue.removeFailed(uploadId);
+        return ipcSuccess();
+      },
+    },
+  },
+  unknownType: (type) => {
+    throw new Error(`Unknown upload message type: ${type}`);
+  },
+});
 
 export const UPLOAD_ROUTE: CaptureIpcRoute = { prefix: UPLOAD_PREFIX, handleMessage: handleUploadMessage };

@@ -93,6 +93,3 @@ export async function sendCdnRequest(
 export function discardReply(response: CdnResponse): void {
   response.json().catch(() => undefined);
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);

@@ -1,6 +1,12 @@
+import { z } from "zod";
 import { CONFLICT_STATUS, getIsStored, isRetriableStatus } from "./cdn-status";
-import { discardReply, isRecord, JSON_CONTENT_TYPE, sendCdnRequest, type CdnUploadOptions } from "./cdn-request";
+import { discardReply, JSON_CONTENT_TYPE, sendCdnRequest, type CdnUploadOptions } from "./cdn-request";
 import { UploadError } from "./upload-error";
+
+// A reply without a usable upload id is worth another try; one without a result is not.
+const CREATE_REPLY = z.object({
+  result: z.object({ uploadId: z.string().min(1).optional().catch(undefined) }),
+});
 
 /**
  * Begins a multipart upload of `totalParts` parts. Answers the upload id, or
@@ -23,12 +29,10 @@ export async function createMultipart(options: CdnUploadOptions, totalParts: num
     discardReply(response);
     throw new UploadError(`Failed to initiate multipart upload (${response.status})`, isRetriableStatus(response.status));
   }
-  const reply = await response.json();
-  if (!isRecord(reply) || !isRecord(reply.result)) throw new Error("The multipart create reply holds no result");
-  const { uploadId } = reply.result;
-  if (typeof uploadId !== "string" || uploadId === "") {
-    throw new UploadError("Failed to initiate multipart upload (no upload id)", true);
-  }
+  const reply = CREATE_REPLY.safeParse(await response.json());
+  if (!reply.success) throw new Error("The multipart create reply holds no result");
+  const { uploadId } = reply.data.result;
+  if (uploadId === undefined) throw new UploadError("Failed to initiate multipart upload (no upload id)", true);
   return uploadId;
 }
 

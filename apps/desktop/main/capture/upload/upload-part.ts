@@ -1,10 +1,14 @@
-import { discardReply, isRecord, postToCdn, type CdnUploadOptions } from "./cdn-request";
+import { z } from "zod";
+import { discardReply, postToCdn, type CdnUploadOptions } from "./cdn-request";
 import { FIRST_PART_ATTEMPT, nextPartStep, type PartFailure } from "./part-attempts";
 import { PartBody } from "./part-body";
 import type { PlannedPart } from "./part-plan";
 import { READ_FAILED_MESSAGE, throwIfAborted, UploadError } from "./upload-error";
 
 const PART_CONTENT_TYPE = "application/octet-stream";
+
+// The CDN's part record is handed back to it unread at completion.
+const PART_REPLY = z.object({ result: z.object({ part: z.unknown() }) });
 
 /** What the parts of one multipart upload share. */
 export interface PartContext {
@@ -38,8 +42,8 @@ async function sendOnce(context: PartContext, part: PlannedPart, token: string):
     return { kind: "status", status: response.status };
   }
   try {
-    const reply = await response.json();
-    const record = isRecord(reply) && isRecord(reply.result) ? reply.result.part : undefined;
+    const reply = PART_REPLY.safeParse(await response.json());
+    const record = reply.success ? reply.data.result.part : undefined;
     if (record === undefined) throw new Error(`The reply to part ${part.partNumber} holds no part record`);
     return { kind: "stored", record, byteCount: body.byteCount };
   } catch (error) {

@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { Duration, Ephemeral, log, PromiseProvider, throwIfNotOk } from "../../shell";
 import { postJson } from "./json-post";
 import { apiAuthTokenRoute, appUrlFor } from "./platform-origins";
@@ -21,6 +22,8 @@ export interface UploadTokenRequest {
   requester: string;
 }
 
+const TOKEN_REPLY = z.object({ token: z.string().min(1) });
+
 const tokenCache = new Ephemeral<string>(SIXTY_MINUTES.inMilliseconds());
 const inFlight = new PromiseProvider<string>();
 /**
@@ -38,11 +41,10 @@ async function exchangeForUploadToken(authToken: string): Promise<string> {
   const url = appUrlFor(apiAuthTokenRoute());
   const response = await postJson(url, authToken, uploadTokenRequest(), "Upload token fetch failed");
   await throwIfNotOk(response, "Failed to get upload token");
-  const reply = (await response.json()) as { token?: unknown } | null;
-  const token = reply?.token;
+  const reply = TOKEN_REPLY.safeParse(await response.json());
   // A reply without a token must not pass for one: every upload would then carry "Bearer undefined".
-  if (typeof token !== "string" || token === "") throw new Error("Failed to get upload token: the reply holds no token");
-  return token;
+  if (!reply.success) throw new Error("Failed to get upload token: the reply holds no token");
+  return reply.data.token;
 }
 
 /**

@@ -1,36 +1,41 @@
-import {
-  ANALYTICS_PREFIX,
-  type AnalyticsMessages,
-  type IpcRequest,
-  type IpcResponse,
-  type RequestOf,
-} from "../../../shared/ipc";
+import { z } from "zod";
+import { ANALYTICS_PREFIX, type AnalyticsMessages, type RequestOf } from "../../../shared/ipc";
+import { defineIpcRoute } from "../ipc/define-route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
 import { track } from "./analytics";
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+const TRACK_FIELDS = z.object({
+  event: z.string().min(1),
+  properties: z
+    .record(z.string(), z.unknown())
+    .nullish()
+    .transform((properties) => properties ?? undefined),
+});
 
-function trackFromPage(message: IpcRequest): void {
-  const { event, properties } = message as Partial<RequestOf<AnalyticsMessages, "analytics:track">>;
-  if (typeof event !== "string" || event === "" || !(properties == null || isRecord(properties))) {
-    log.warn("Analytics event from a page dropped: it needs an event name and, if any, a properties record");
-    return;
-  }
-  track(event, properties ?? undefined);
+function trackFromPage({ event, properties }: Omit<RequestOf<AnalyticsMessages, "analytics:track">, "type">): void {
+  track(event, properties);
 }
 
-/** The "analytics:" route. A tracked event always succeeds: pages do not wait for it. */
-export function handleAnalyticsMessage(message: IpcRequest): Promise<IpcResponse> {
-  switch (message.type) {
-    case "analytics:track":
-      trackFromPage(message);
-      return Promise.resolve(ipcSuccess());
-    default:
-      return Promise.resolve(ipcError(`Unknown analytics message type: ${message.type}`));
-  }
-}
+/** The "analytics:" route. A tracked event always succeeds, also when it is dropped: pages do not wait for it. */
+export const ANALYTICS_ROUTE: IpcRoute = defineIpcRoute<AnalyticsMessages>({
+  prefix: ANALYTICS_PREFIX,
+  types: {
+    "analytics:track": {
+      fields: TRACK_FIELDS,
+      handle: (fields) => {
+        trackFromPage(fields);
+        return ipcSuccess();
+      },
+    },
+  },
+  invalidText: () => "Analytics event from a page dropped: it needs an event name and, if any, a properties record",
+  refuse: (text) => {
+    log.warn(text);
+    return ipcSuccess();
+  },
+  unknownType: (type) => ipcError(`Unknown analytics message type: ${type}`),
+});
 
-export const ANALYTICS_ROUTE: IpcRoute = { prefix: ANALYTICS_PREFIX, handleMessage: handleAnalyticsMessage };
+export const handleAnalyticsMessage = ANALYTICS_ROUTE.handleMessage;

@@ -1,5 +1,6 @@
 import { BUILD_TARGET, keys } from "@zelvora/keys";
 import { net } from "electron";
+import { z } from "zod";
 import type { AuthWorkspace } from "../../../shared/ipc";
 import { HttpStatusError, throwIfNotOk } from "../http/http-errors";
 import { log } from "../logging/log";
@@ -49,21 +50,30 @@ function endpoint(path: string): URL {
   return new URL(path, keys.APP_URL);
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
+// A field that is missing, empty or not text counts as not given.
+const optionalText = z.string().min(1).optional().catch(undefined);
 
-async function readJsonObject(response: Response, context: string): Promise<Record<string, unknown>> {
+const EXCHANGE_ANSWER = z.object({ token: optionalText, userId: optionalText, email: optionalText, expiresAt: optionalText });
+
+// A workspace without a text id names nothing the app can match, so it is left out; the rest pass on unchanged.
+const WORKSPACE = z.looseObject({ id: z.string() });
+const WORKSPACES = z
+  .array(z.unknown())
+  .catch([])
+  .transform((entries) => entries.flatMap((entry) => (WORKSPACE.safeParse(entry).success ? [entry as AuthWorkspace] : [])));
+
+const USER_ANSWER = z.object({ userId: optionalText, email: optionalText, workspaces: WORKSPACES });
+
+async function readAnswer<Answer>(response: Response, context: string, schema: z.ZodType<Answer>): Promise<Answer> {
   let body: unknown;
   try {
     body = await response.json();
   } catch (cause) {
     throw new Error(`${context}: the answer is not JSON`, { cause });
   }
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw new Error(`${context}: the answer is not a JSON object`);
-  }
-  return body as Record<string, unknown>;
+  const answer = schema.safeParse(Array.isArray(body) ? undefined : body);
+  if (!answer.success) throw new Error(`${context}: the answer is not a JSON object`);
+  return answer.data;
 }
 
 /** The sign-in page's URL for a sign-in with this state. */
@@ -83,13 +93,9 @@ export async function exchangeCodeForToken(code: string, state: string): Promise
     body: JSON.stringify({ code, state }),
   });
   await throwIfNotOk(response, context);
-  const body = await readJsonObject(response, context);
-  const token = text(body.token);
+  const { token, userId, email, expiresAt } = await readAnswer(response, context, EXCHANGE_ANSWER);
   if (token === undefined) throw new Error(`${context}: the answer holds no token`);
   const result: TokenExchangeResult = { token };
-  const userId = text(body.userId);
-  const email = text(body.email);
-  const expiresAt = text(body.expiresAt);
   if (userId !== undefined) result.userId = userId;
   if (email !== undefined) result.email = email;
   if (expiresAt !== undefined) result.expiresAt = expiresAt;
@@ -109,11 +115,8 @@ export async function fetchUserInfo(token: string): Promise<UserInfo> {
       signal: controller.signal,
     });
     await throwIfNotOk(response, context);
-    const body = await readJsonObject(response, context);
-    const userId = text(body.userId);
+    const { userId, email, workspaces } = await readAnswer(response, context, USER_ANSWER);
     if (userId === undefined) throw new Error(`${context}: the answer holds no user id`);
-    const email = text(body.email);
-    const workspaces = Array.isArray(body.workspaces) ? (body.workspaces as AuthWorkspace[]) : [];
     return email === undefined ? { userId, workspaces } : { userId, email, workspaces };
   } catch (error) {
     // A status the web app did answer stays that status, even when the limit struck while its body was read.

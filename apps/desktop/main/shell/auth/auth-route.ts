@@ -1,10 +1,12 @@
+import { z } from "zod";
 import {
   AUTH_PREFIX,
   type AuthMessages,
-  type IpcRequest,
   type IpcResponse,
   type ReplyOf,
+  type RequestOf,
 } from "../../../shared/ipc";
+import { defineIpcRoute, NO_FIELDS } from "../ipc/define-route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
@@ -14,9 +16,10 @@ import { getAuthStatus, getAuthToken } from "./auth-state";
 type AuthType = keyof AuthMessages;
 type AuthReply<T extends AuthType> = IpcResponse<ReplyOf<AuthMessages, T>>;
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
+const MISSING_CALLBACK_FIELDS = "Missing code or state in auth callback";
+const callbackText = z.string().min(1);
+// Refused before the state check, so a malformed request cannot spend the sign-in in progress.
+const CALLBACK_FIELDS = z.object({ code: callbackText, state: callbackText });
 
 async function handleAuthInitiate(): Promise<AuthReply<"auth:initiate">> {
   log.info("Initiating OAuth flow");
@@ -29,13 +32,9 @@ async function handleAuthInitiate(): Promise<AuthReply<"auth:initiate">> {
   }
 }
 
-async function handleAuthCallbackMessage(message: IpcRequest): Promise<AuthReply<"auth:callback">> {
+async function handleAuthCallbackMessage({ code, state }: Omit<RequestOf<AuthMessages, "auth:callback">, "type">): Promise<AuthReply<"auth:callback">> {
   log.info("Processing OAuth callback");
   try {
-    const code = nonEmptyText(message.code);
-    const state = nonEmptyText(message.state);
-    // Refused before the state check, so a malformed request cannot spend the sign-in in progress.
-    if (code === undefined || state === undefined) throw new Error("Missing code or state in auth callback");
     await handleAuthCallback(code, state);
     return ipcSuccess({ success: true } as const);
   } catch (error) {
@@ -65,21 +64,22 @@ function handleGetToken(): AuthReply<"auth:get_token"> {
 }
 
 /** The "auth:" route; an unknown "auth:" type fails, and the dispatcher answers its text. */
-export function handleAuthMessage(message: IpcRequest): Promise<IpcResponse> {
-  switch (message.type) {
-    case "auth:initiate":
-      return handleAuthInitiate();
-    case "auth:callback":
-      return handleAuthCallbackMessage(message);
-    case "auth:status":
-      return Promise.resolve(handleAuthStatus());
-    case "auth:signout":
-      return handleAuthSignOut();
-    case "auth:get_token":
-      return Promise.resolve(handleGetToken());
-    default:
-      return Promise.reject(new Error(`Unknown auth message type: ${message.type}`));
-  }
-}
+export const AUTH_ROUTE: IpcRoute = defineIpcRoute<AuthMessages>({
+  prefix: AUTH_PREFIX,
+  types: {
+    "auth:initiate": { fields: NO_FIELDS, handle: handleAuthInitiate },
+    "auth:callback": { fields: CALLBACK_FIELDS, invalid: MISSING_CALLBACK_FIELDS, handle: handleAuthCallbackMessage },
+    "auth:status": { fields: NO_FIELDS, handle: handleAuthStatus },
+    "auth:signout": { fields: NO_FIELDS, handle: handleAuthSignOut },
+    "auth:get_token": { fields: NO_FIELDS, handle: handleGetToken },
+  },
+  refuse: (text, type) => {
+    if (type === "auth:callback") log.error("Failed to process auth callback:", new Error(text));
+    return ipcError(text);
+  },
+  unknownType: (type) => {
+    throw new Error(`Unknown auth message type: ${type}`);
+  },
+});
 
-export const AUTH_ROUTE: IpcRoute = { prefix: AUTH_PREFIX, handleMessage: handleAuthMessage };
+export const handleAuthMessage = AUTH_ROUTE.handleMessage;

@@ -239,3 +239,19 @@ describe("the request channel", () => {
     expect(unknown).toStrictEqual({ id: "3", success: false, error: "Unknown config message type: config:reset" });
   });
 });
+
+describe("refused requests", () => {
+  const ownPrototypeKey = (json: string) => JSON.parse(json) as Record<string, unknown>;
+  it.each([
+    ["config:set_last_board", ownPrototypeKey('{"workspaceId":"w1","boardId":"b1","__proto__":{"polluted":true}}'), "Failed to set last board"],
+    ["config:set_ovelin", ownPrototypeKey('{"settings":{"enabled":true,"__proto__":{"useCase":"x"}}}'), "Failed to set ovelin settings"],
+    ["config:get_ovelin", ownPrototypeKey('{"__proto__":{}}'), "Failed to get ovelin settings"],
+  ])("%s with an own __proto__ key answers its text and writes nothing", async (type, fields, text) => {
+    const before = fs.readFileSync(storeFile(CONFIG_STORE_NAME), "utf8");
+
+    expect(await send(type, fields)).toStrictEqual(failed(text));
+
+    expect(fs.readFileSync(storeFile(CONFIG_STORE_NAME), "utf8")).toBe(before);
+    expect(error).toHaveBeenCalledWith(text, expect.objectContaining({ message: text }));
+  });
+});

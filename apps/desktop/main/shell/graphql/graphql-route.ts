@@ -1,24 +1,24 @@
-import { GRAPHQL_PREFIX, type GraphQLRequestData, type IpcRequest, type IpcResponse } from "../../../shared/ipc";
+import { z } from "zod";
+import { GRAPHQL_PREFIX, type GraphQLMessages, type GraphQLResult, type IpcResponse, type RequestOf } from "../../../shared/ipc";
 import { getAuthToken } from "../auth";
+import { defineIpcRoute } from "../ipc/define-route";
 import type { IpcRoute } from "../ipc/route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
 import { fetchGraphQL, GraphQLTimeoutError } from "./fetch-graphql";
 
-function isRequestData(value: unknown): value is GraphQLRequestData {
-  if (typeof value !== "object" || value === null) return false;
-  const { query, variables, operationName } = value as Record<string, unknown>;
-  return (
-    typeof query === "string" &&
-    (variables === undefined || (typeof variables === "object" && variables !== null && !Array.isArray(variables))) &&
-    (operationName === undefined || typeof operationName === "string")
-  );
-}
+const REQUEST_FIELDS = z.object({
+  data: z.object({
+    query: z.string(),
+    variables: z.record(z.string(), z.unknown()).optional(),
+    operationName: z.string().optional(),
+  }),
+});
 
 /** Runs a page's operation with the token held right now and hands the answer back whole. */
-export async function handleGraphQLRequest(message: IpcRequest): Promise<IpcResponse> {
-  const { data } = message;
-  if (!isRequestData(data)) return ipcError("GraphQL request needs data with a query text");
+export async function handleGraphQLRequest({
+  data,
+}: Omit<RequestOf<GraphQLMessages, "graphql:request">, "type">): Promise<IpcResponse<GraphQLResult>> {
   try {
     const result = await fetchGraphQL(getAuthToken(), data);
     if (Array.isArray(result.errors) && result.errors.length > 0) log.warn("GraphQL errors:", result.errors);
@@ -33,9 +33,14 @@ export async function handleGraphQLRequest(message: IpcRequest): Promise<IpcResp
   }
 }
 
-export function handleGraphQLMessage(message: IpcRequest): Promise<IpcResponse> {
-  if (message.type === "graphql:request") return handleGraphQLRequest(message);
-  return Promise.reject(new Error(`Unknown graphql message type: ${message.type}`));
-}
+export const GRAPHQL_ROUTE: IpcRoute = defineIpcRoute<GraphQLMessages>({
+  prefix: GRAPHQL_PREFIX,
+  types: {
+    "graphql:request": { fields: REQUEST_FIELDS, invalid: "GraphQL request needs data with a query text", handle: handleGraphQLRequest },
+  },
+  unknownType: (type) => {
+    throw new Error(`Unknown graphql message type: ${type}`);
+  },
+});
 
-export const GRAPHQL_ROUTE: IpcRoute = { prefix: GRAPHQL_PREFIX, handleMessage: handleGraphQLMessage };
+export const handleGraphQLMessage = GRAPHQL_ROUTE.handleMessage;

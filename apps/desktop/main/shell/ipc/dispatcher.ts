@@ -1,20 +1,24 @@
+import { z } from "zod";
 import type { IpcRequest, IpcResponse } from "../../../shared/ipc";
 import { log } from "../logging/log";
 import type { IpcDispatch, IpcRoute } from "./route";
 import { isTrustedSource } from "./trusted-source";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
+// What the dispatcher itself reads of a request; each route checks its own fields.
+const ENVELOPE = z.looseObject({
+  id: z.string().catch(""),
+  type: z.string().optional().catch(undefined),
+});
 
 /** Routes each request to the first route whose prefix its type begins with. */
 export function createIpcDispatcher(routes: readonly IpcRoute[]): IpcDispatch {
   const unlogged = new Set(routes.flatMap((route) => route.unloggedTypes ?? []));
 
   return async (message, sender) => {
-    const request = isRecord(message) ? message : {};
-    const id = typeof request.id === "string" ? request.id : "";
-    const type = typeof request.type === "string" ? request.type : undefined;
+    const envelope = ENVELOPE.safeParse(message);
+    const request: Record<string, unknown> = envelope.success ? (message as Record<string, unknown>) : {};
+    const id = envelope.success ? envelope.data.id : "";
+    const type = envelope.success ? envelope.data.type : undefined;
 
     if (!isTrustedSource(sender.url)) {
       log.warn("IPC request from untrusted sender blocked:", { url: sender.url, messageType: type });

@@ -1,17 +1,19 @@
-import { PLATFORM_PREFIX, type IpcRequest, type IpcResponse, type PlatformInfo } from "../../../shared/ipc";
-import type { IpcRoute } from "./route";
+import { PLATFORM_PREFIX, type PlatformMessages } from "../../../shared/ipc";
+import { defineIpcRoute, NO_FIELDS } from "./define-route";
 import { ipcSuccess } from "./replies";
+import type { IpcRoute } from "./route";
 
 /** The operating system as the runtime names it; pages compare it with "win32". */
 export const EFFECTIVE_PLATFORM: string = process.platform;
 
-export function handlePlatformMessage(message: IpcRequest): Promise<IpcResponse> {
-  switch (message.type) {
-    case "platform:get_effective":
-      return Promise.resolve(ipcSuccess<PlatformInfo>({ platform: EFFECTIVE_PLATFORM }));
-    default:
-      return Promise.reject(new Error(`Unknown platform message type: ${message.type}`));
-  }
-}
+export const PLATFORM_ROUTE: IpcRoute = defineIpcRoute<PlatformMessages>({
+  prefix: PLATFORM_PREFIX,
+  types: {
+    "platform:get_effective": { fields: NO_FIELDS, handle: () => ipcSuccess({ platform: EFFECTIVE_PLATFORM }) },
+  },
+  unknownType: (type) => {
+    throw new Error(`Unknown platform message type: ${type}`);
+  },
+});
 
-export const PLATFORM_ROUTE: IpcRoute = { prefix: PLATFORM_PREFIX, handleMessage: handlePlatformMessage };
+export const handlePlatformMessage = PLATFORM_ROUTE.handleMessage;

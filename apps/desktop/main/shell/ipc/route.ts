@@ -5,7 +5,8 @@ import type { IpcRequest, IpcResponse } from "../../../shared/ipc";
 export interface IpcRoute {
   /** Ends in ":". */
   prefix: string;
-  handleMessage(message: IpcRequest, senderWindow: BrowserWindow | null): Promise<IpcResponse>;
+  /** A plain function, so it can be handed around on its own. */
+  handleMessage: (message: IpcRequest, senderWindow?: BrowserWindow | null) => Promise<IpcResponse>;
   /** Full types the dispatcher does not log. */
   unloggedTypes?: readonly string[];
 }

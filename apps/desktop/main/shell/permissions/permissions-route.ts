@@ -1,14 +1,16 @@
+import { z } from "zod";
 import {
   PERMISSION_TYPES,
   PERMISSIONS_PREFIX,
-  type IpcRequest,
   type IpcResponse,
   type PermissionRequestResult,
   type PermissionType,
   type PermissionsMessages,
   type ReplyOf,
+  type RequestOf,
 } from "../../../shared/ipc";
 import { track } from "../analytics/analytics";
+import { defineIpcRoute, NO_FIELDS } from "../ipc/define-route";
 import type { IpcRoute } from "../ipc/route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
@@ -24,9 +26,9 @@ const REQUESTS: { readonly [P in PermissionType]: () => Promise<PermissionReques
   systemAudio: requestSystemAudio,
 };
 
-function isPermissionType(value: unknown): value is PermissionType {
-  return PERMISSION_TYPES.some((type) => type === value);
-}
+const REQUEST_FIELDS = z.object({
+  permission: z.enum(PERMISSION_TYPES, { error: (issue) => `Unknown permission type: ${String(issue.input)}` }),
+});
 
 function handleGetStatus(): PermissionsReply<"permissions:get_status"> {
   const status = getPermissionsStatus();
@@ -34,11 +36,10 @@ function handleGetStatus(): PermissionsReply<"permissions:get_status"> {
   return ipcSuccess(status);
 }
 
-async function handleRequest(message: IpcRequest): Promise<PermissionsReply<"permissions:request">> {
-  const { permission } = message;
-  // Tracked before the name is checked, so that requests for names the app lacks show up too.
-  track("desktop_permission_requested", { permission: String(permission) });
-  if (!isPermissionType(permission)) return ipcError(`Unknown permission type: ${String(permission)}`);
+async function handleRequest({
+  permission,
+}: Omit<RequestOf<PermissionsMessages, "permissions:request">, "type">): Promise<PermissionsReply<"permissions:request">> {
+  track("desktop_permission_requested", { permission });
   const result = await REQUESTS[permission]();
   track(result.granted ? "desktop_permission_granted" : "desktop_permission_denied", { permission });
   log.info(`Permission request for ${permission}:`, result);
@@ -46,15 +47,18 @@ async function handleRequest(message: IpcRequest): Promise<PermissionsReply<"per
 }
 
 /** Answers the "permissions:" requests; failures of the OS prompts reject for the dispatcher to answer. */
-export function handlePermissionsMessage(message: IpcRequest): Promise<IpcResponse> {
-  switch (message.type) {
-    case "permissions:get_status":
-      return Promise.resolve(handleGetStatus());
-    case "permissions:request":
-      return handleRequest(message);
-    default:
-      return Promise.resolve(ipcError("Unknown permissions message type"));
-  }
-}
+export const PERMISSIONS_ROUTE: IpcRoute = defineIpcRoute<PermissionsMessages>({
+  prefix: PERMISSIONS_PREFIX,
+  types: {
+    "permissions:get_status": { fields: NO_FIELDS, handle: handleGetStatus },
+    "permissions:request": { fields: REQUEST_FIELDS, handle: handleRequest },
+  },
+  refuse: (text, type, message) => {
+    // Tracked like a request the app can serve, so that requests for names the app lacks show up too.
+    if (type === "permissions:request") track("desktop_permission_requested", { permission: String(message.permission) });
+    return ipcError(text);
+  },
+  unknownType: () => ipcError("Unknown permissions message type"),
+});
 
-export const PERMISSIONS_ROUTE: IpcRoute = { prefix: PERMISSIONS_PREFIX, handleMessage: handlePermissionsMessage };
+export const handlePermissionsMessage = PERMISSIONS_ROUTE.handleMessage;

@@ -1,35 +1,29 @@
-import {
-  UPDATE_PREFIX,
-  type IpcRequest,
-  type IpcResponse,
-  type ReplyOf,
-  type UpdateMessages,
-} from "../../../shared/ipc";
+import { UPDATE_PREFIX, type UpdateMessages } from "../../../shared/ipc";
+import { defineIpcRoute, NO_FIELDS } from "../ipc/define-route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import type { IpcRoute } from "../ipc/route";
 import { checkForUpdates, getUpdateStatus, quitAndInstall } from "./auto-updater";
 
-type UpdateType = keyof UpdateMessages;
-type UpdateReply<T extends UpdateType> = IpcResponse<ReplyOf<UpdateMessages, T>>;
-
-const HANDLERS: { readonly [T in UpdateType]: () => UpdateReply<T> } = {
-  "update:check": () => {
-    checkForUpdates();
-    return ipcSuccess();
-  },
-  "update:get_status": () => ipcSuccess(getUpdateStatus()),
-  "update:install": () => (quitAndInstall() ? ipcSuccess() : ipcError("No update has been downloaded yet")),
-};
-
-function isUpdateType(type: string): type is UpdateType {
-  return Object.hasOwn(HANDLERS, type);
-}
-
 /** Answers the "update:" requests; an unknown type fails for the dispatcher to answer. */
-export function handleUpdateMessage(message: IpcRequest): Promise<IpcResponse> {
-  const { type } = message;
-  if (!isUpdateType(type)) return Promise.reject(new Error(`Unknown update message type: ${type}`));
-  return Promise.resolve(HANDLERS[type]());
-}
+export const UPDATE_ROUTE: IpcRoute = defineIpcRoute<UpdateMessages>({
+  prefix: UPDATE_PREFIX,
+  types: {
+    "update:check": {
+      fields: NO_FIELDS,
+      handle: () => {
+        checkForUpdates();
+        return ipcSuccess();
+      },
+    },
+    "update:get_status": { fields: NO_FIELDS, handle: () => ipcSuccess(getUpdateStatus()) },
+    "update:install": {
+      fields: NO_FIELDS,
+      handle: () => (quitAndInstall() ? ipcSuccess() : ipcError("No update has been downloaded yet")),
+    },
+  },
+  unknownType: (type) => {
+    throw new Error(`Unknown update message type: ${type}`);
+  },
+});
 
-export const UPDATE_ROUTE: IpcRoute = { prefix: UPDATE_PREFIX, handleMessage: handleUpdateMessage };
+export const handleUpdateMessage = UPDATE_ROUTE.handleMessage;

@@ -12,8 +12,8 @@ const WEB_PROTOCOLS: ReadonlySet<string> = new Set(["https:", "http:"]);
  * server goes to the web app instead) and completes once the system has
  * accepted it; a system failure rejects.
  */
-export async function openExternalLink(url: unknown): Promise<IpcResponse> {
-  if (typeof url !== "string" || !URL.canParse(url)) return ipcError("Invalid URL");
+export async function openExternalLink(url: string): Promise<IpcResponse<undefined>> {
+  if (!URL.canParse(url)) return ipcError("Invalid URL");
   const parsed = new URL(url);
   if (!WEB_PROTOCOLS.has(parsed.protocol)) {
     log.warn("Blocked openExternal with disallowed protocol:", parsed.protocol);

@@ -273,3 +273,25 @@ describe("on the request channel", () => {
     expect([main.isVisible(), hud.isVisible()]).toEqual([true, false]);
   });
 });
+
+describe("refused requests", () => {
+  const ownPrototypeKey = (json: string) => JSON.parse(json) as IpcRequest;
+  it.each<[string, IpcRequest, string]>([
+    ["a resize without a height", { type: "window:resize", width: 300 }, "Invalid window size"],
+    ["a resize with a text width", { type: "window:resize", width: "300", height: 200 }, "Invalid window size"],
+    ["a resize with a __proto__ key", ownPrototypeKey('{"type":"window:resize","width":300,"height":200,"__proto__":{}}'), "Invalid window size"],
+    ["always on top without a flag", { type: "window:set_always_on_top", level: "floating" }, "Invalid window:set_always_on_top request"],
+    ["always on top with a text flag", { type: "window:set_always_on_top", flag: "true" }, "Invalid window:set_always_on_top request"],
+    ["a link that is no text", { type: "window:open_external", url: 7 }, "Invalid URL"],
+    ["a link with a __proto__ key", ownPrototypeKey('{"type":"window:open_external","url":"https://a.test/","__proto__":{}}'), "Invalid URL"],
+    ["a hide with a __proto__ key", ownPrototypeKey('{"type":"window:hide","__proto__":{"x":1}}'), "Invalid window:hide request"],
+  ])("%s answers its text and changes no window", async (_case, message, text) => {
+    const window = mainWindow();
+    const before = { bounds: window.getBounds(), visible: window.isVisible(), onTop: window.alwaysOnTopState };
+
+    expect(await send(message, window)).toEqual(failed(text));
+
+    expect({ bounds: window.getBounds(), visible: window.isVisible(), onTop: window.alwaysOnTopState }).toEqual(before);
+    expect(opened.external).toEqual([]);
+  });
+});

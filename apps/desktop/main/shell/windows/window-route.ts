@@ -1,13 +1,7 @@
 import { app, screen, type BrowserWindow } from "electron";
-import {
-  WINDOW_LEVELS,
-  WINDOW_PREFIX,
-  type IpcRequest,
-  type IpcResponse,
-  type SetAlwaysOnTopRequest,
-  type WindowLevel,
-  type WindowMessages,
-} from "../../../shared/ipc";
+import { z } from "zod";
+import { WINDOW_LEVELS, WINDOW_PREFIX, type IpcResponse, type WindowMessages } from "../../../shared/ipc";
+import { defineIpcRoute, NO_FIELDS, type FieldsOf, type RouteRow } from "../ipc/define-route";
 import type { IpcRoute } from "../ipc/route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
@@ -17,22 +11,22 @@ import { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
 import { exceedsMaximumSize } from "./window-size";
 
 type WindowType = keyof WindowMessages;
-
-/** One type's handling: whether it acts on a window, and what it does. */
-type WindowHandler =
-  | { needsWindow: true; handle(message: IpcRequest, target: BrowserWindow): IpcResponse }
-  | { needsWindow: false; handle(message: IpcRequest): Promise<IpcResponse> | IpcResponse };
+type WindowFields<T extends WindowType> = FieldsOf<WindowMessages, T>;
 
 // The runtime takes whole pixels; anything else is no size at all.
-function readSize(message: IpcRequest): { width: number; height: number } | undefined {
-  const { width, height } = message;
-  const whole = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
-  return whole(width) && whole(height) ? { width, height } : undefined;
-}
+const wholePixels = z.number().int().positive();
+const SIZE_FIELDS = z.object({ width: wholePixels, height: wholePixels });
 
-function handleResize(message: IpcRequest, target: BrowserWindow): IpcResponse {
-  const size = readSize(message);
-  if (size === undefined) return ipcError("Invalid window size");
+// A level or relative level of the wrong kind counts as not given.
+const ALWAYS_ON_TOP_FIELDS = z.object({
+  flag: z.boolean(),
+  level: z.enum(WINDOW_LEVELS).optional().catch(undefined),
+  relativeLevel: z.number().int().optional().catch(undefined),
+});
+
+const URL_FIELDS = z.object({ url: z.string().refine((url) => URL.canParse(url)) });
+
+function handleResize(size: WindowFields<"window:resize">, target: BrowserWindow): IpcResponse<undefined> {
   if (exceedsMaximumSize(size)) {
     log.warn(`Rejecting unreasonable window size: ${size.width}x${size.height}`);
     return ipcError("Window size exceeds maximum");
@@ -47,13 +41,13 @@ function handleResize(message: IpcRequest, target: BrowserWindow): IpcResponse {
   return ipcSuccess();
 }
 
-function handleHide(_message: IpcRequest, target: BrowserWindow): IpcResponse {
+function handleHide(_fields: WindowFields<"window:hide">, target: BrowserWindow): IpcResponse<undefined> {
   target.hide();
   log.info("Window hidden");
   return ipcSuccess();
 }
 
-function handleShow(_message: IpcRequest, target: BrowserWindow): IpcResponse {
+function handleShow(_fields: WindowFields<"window:show">, target: BrowserWindow): IpcResponse<undefined> {
   // A window shown while capturing comes up where the user is looking: beside the HUD.
   const hud = getActiveHudWindow();
   if (hud) moveMainWindowToHud(target, hud);
@@ -63,22 +57,10 @@ function handleShow(_message: IpcRequest, target: BrowserWindow): IpcResponse {
   return ipcSuccess();
 }
 
-function isWindowLevel(value: unknown): value is WindowLevel {
-  return WINDOW_LEVELS.some((level) => level === value);
-}
-
-// A level or relative level of the wrong kind counts as not given.
-function readAlwaysOnTop(message: IpcRequest): SetAlwaysOnTopRequest {
-  const { flag, level, relativeLevel } = message;
-  return {
-    flag: flag === true,
-    level: isWindowLevel(level) ? level : undefined,
-    relativeLevel: Number.isInteger(relativeLevel) ? (relativeLevel as number) : undefined,
-  };
-}
-
-function handleSetAlwaysOnTop(message: IpcRequest, target: BrowserWindow): IpcResponse {
-  const { flag, level, relativeLevel } = readAlwaysOnTop(message);
+function handleSetAlwaysOnTop(
+  { flag, level, relativeLevel }: WindowFields<"window:set_always_on_top">,
+  target: BrowserWindow,
+): IpcResponse<undefined> {
   target.setAlwaysOnTop(flag, level, relativeLevel);
   const levelText = level === undefined ? "" : ` (level: ${level})`;
   const relativeText = relativeLevel ? ` (relativeLevel: ${relativeLevel})` : "";
@@ -86,23 +68,10 @@ function handleSetAlwaysOnTop(message: IpcRequest, target: BrowserWindow): IpcRe
   return ipcSuccess();
 }
 
-function handleQuit(): IpcResponse {
+function handleQuit(): IpcResponse<undefined> {
   log.info("Quit requested via IPC");
   app.quit();
   return ipcSuccess();
-}
-
-const HANDLERS: { readonly [T in WindowType]: WindowHandler } = {
-  "window:resize": { needsWindow: true, handle: handleResize },
-  "window:hide": { needsWindow: true, handle: handleHide },
-  "window:show": { needsWindow: true, handle: handleShow },
-  "window:set_always_on_top": { needsWindow: true, handle: handleSetAlwaysOnTop },
-  "window:open_external": { needsWindow: false, handle: (message) => openExternalLink(message.url) },
-  "window:quit": { needsWindow: false, handle: handleQuit },
-};
-
-function isWindowType(type: string): type is WindowType {
-  return Object.hasOwn(HANDLERS, type);
 }
 
 // The sending page's own window while it lives, else the app mode's main window.
@@ -110,14 +79,34 @@ function targetWindow(senderWindow: BrowserWindow | null): BrowserWindow | null 
   return senderWindow && !senderWindow.isDestroyed() ? senderWindow : getActiveMainWindow();
 }
 
-/** Answers the "window:" requests; a failure of the system to open a link rejects for the dispatcher to answer. */
-export async function handleWindowMessage(message: IpcRequest, senderWindow: BrowserWindow | null): Promise<IpcResponse> {
-  if (!isWindowType(message.type)) return ipcError("Unknown window message type");
-  const handler = HANDLERS[message.type];
-  if (!handler.needsWindow) return handler.handle(message);
-  const target = targetWindow(senderWindow);
-  if (!target) return ipcError("No window available");
-  return handler.handle(message, target);
+// A type that acts on a window answers "No window available" when there is none to act on.
+function onWindow<Fields>(
+  fields: z.ZodType<Fields>,
+  handle: (fields: Fields, target: BrowserWindow) => IpcResponse<undefined>,
+  invalid?: string,
+): RouteRow<Fields, undefined> {
+  return {
+    fields,
+    ...(invalid === undefined ? {} : { invalid }),
+    handle: (request, senderWindow) => {
+      const target = targetWindow(senderWindow);
+      return target ? handle(request, target) : ipcError("No window available");
+    },
+  };
 }
 
-export const WINDOW_ROUTE: IpcRoute = { prefix: WINDOW_PREFIX, handleMessage: handleWindowMessage };
+/** Answers the "window:" requests; a failure of the system to open a link rejects for the dispatcher to answer. */
+export const WINDOW_ROUTE: IpcRoute = defineIpcRoute<WindowMessages>({
+  prefix: WINDOW_PREFIX,
+  types: {
+    "window:resize": onWindow(SIZE_FIELDS, handleResize, "Invalid window size"),
+    "window:hide": onWindow(NO_FIELDS, handleHide),
+    "window:show": onWindow(NO_FIELDS, handleShow),
+    "window:set_always_on_top": onWindow(ALWAYS_ON_TOP_FIELDS, handleSetAlwaysOnTop),
+    "window:open_external": { fields: URL_FIELDS, invalid: "Invalid URL", handle: ({ url }) => openExternalLink(url) },
+    "window:quit": { fields: NO_FIELDS, handle: handleQuit },
+  },
+  unknownType: () => ipcError("Unknown window message type"),
+});
+
+export const handleWindowMessage = WINDOW_ROUTE.handleMessage;
