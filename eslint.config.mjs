@@ -1,4 +1,5 @@
 import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
@@ -23,6 +24,9 @@ const boundaries = [
     rules: [
       ["(^|/)main(/|$)", "Pages never import main-process code; share types through apps/desktop/shared."],
       ["^electron$", "Pages reach the main process only through the bridge's ipc object."],
+      ["^node:", "Pages run in a sandboxed page without Node's modules."],
+      ["^@zelvora/keys$", "The key sets' root reads the main process's environment; pages get their configuration at build time."],
+      ["^@zelvora/graphql/schema(/|$)", "The schema module is for the main process and tests; pages use the cache's schema index."],
     ],
   },
   {
@@ -84,6 +88,15 @@ export default tseslint.config(
   // The capture engine's built-in pages run in a browser.
   { files: ["apps/desktop/main/capture/*/page/**"], languageOptions: { globals: globals.browser } },
   ...boundaryConfigs,
+  // The page bundle's own files run in the page; its build configuration and
+  // the tests that build or serve the bundle run in Node and may use main-process code.
+  { files: ["apps/desktop/renderer/**"], languageOptions: { globals: globals.browser } },
+  { files: ["apps/desktop/renderer/**/*.{ts,tsx}", "packages/mirova-ui/**/*.{ts,tsx}"], ...reactHooks.configs.flat.recommended },
+  {
+    files: ["apps/desktop/renderer/vite.config.mts", "apps/desktop/renderer/**/*.int.test.ts"],
+    languageOptions: { globals: globals.node },
+    rules: { "no-restricted-imports": "off" },
+  },
   // Only the dispatcher and the bridge modules push to pages.
   {
     files: ["apps/desktop/main/**/*.ts"],

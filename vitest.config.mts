@@ -1,5 +1,6 @@
 import path from "node:path";
 import { playwright } from "@vitest/browser-playwright";
+import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
 import { dragInPageFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
@@ -36,7 +37,7 @@ export default defineConfig({
         test: {
           name: "jsdom",
           environment: "jsdom",
-          include: ["{apps,packages}/**/*.dom.test.{ts,tsx}"],
+          include: ["{apps,packages}/**/*.dom.test.ts"],
           exclude: ["**/node_modules/**", "**/dist/**"],
         },
       },
@@ -54,6 +55,32 @@ export default defineConfig({
             viewport: BROWSER_WINDOW_SIZE,
             commands: { dragInPageFrame },
             // A failure's screenshot would land beside the test, in the source tree.
+            screenshotFailures: false,
+          },
+        },
+      },
+      // Page components: React's JSX transform, in jsdom and in real Chromium.
+      {
+        plugins: [react()],
+        test: {
+          name: "jsdom-react",
+          environment: "jsdom",
+          include: ["{apps,packages}/**/*.dom.test.tsx"],
+          exclude: ["**/node_modules/**", "**/dist/**"],
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: "browser-react",
+          include: ["**/*.browser.test.tsx"],
+          exclude: ["**/node_modules/**", "**/dist/**"],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: chromiumLaunchOptions, contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
+            instances: [{ browser: "chromium" }],
+            viewport: BROWSER_WINDOW_SIZE,
             screenshotFailures: false,
           },
         },

@@ -37,7 +37,7 @@ let failedChecks = 0;
 if (!run("Type check", process.execPath, [path.join(root, "scripts", "typecheck.mjs")])) failedChecks++;
 if (!run("Lint", bin("eslint"), ["--max-warnings", "0", "."])) failedChecks++;
 
-const projects = ["--project", "node", "--project", "jsdom"];
+const projects = ["--project", "node", "--project", "jsdom", "--project", "jsdom-react"];
 const browser = hasBrowserTests();
 if (browser) {
   const chromium = findChromium();
@@ -46,7 +46,7 @@ if (browser) {
     process.exit(1);
   }
   process.env.CHROMIUM_PATH = chromium;
-  projects.push("--project", "browser");
+  projects.push("--project", "browser", "--project", "browser-react");
 }
 
 /** Tests that need a display (the global mouse hook) get a virtual X server where Linux has none. */

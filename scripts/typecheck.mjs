@@ -20,7 +20,10 @@ const pageProjects = fs.existsSync(capturePagesDir)
   ? fs.readdirSync(capturePagesDir).map((name) => path.join(capturePagesDir, name, "page"))
   : [];
 
-const projects = [root, ...workspaceDirs(), ...pageProjects]
+// The page bundle checks against the DOM, without Node's types.
+const rendererProject = path.join(root, "apps", "desktop", "renderer");
+
+const projects = [root, ...workspaceDirs(), ...pageProjects, rendererProject]
   .map((dir) => path.join(dir, "tsconfig.json"))
   .filter((file) => fs.existsSync(file));
 

@@ -16,3 +16,4 @@ export * from "./messages/upload";
 export * from "./messages/capture-session";
 export * from "./messages/capture-recovery";
 export * from "./messages/capture";
+export * from "./messages/tolvix";
