@@ -18,7 +18,7 @@ import {
   type UploadRecord,
   type UploadRecordChanges,
 } from "./upload-record";
-import { getResourceUrl, registerCapture, sendToCdn } from "./upload-steps";
+import { getResourceUrl, isCdnConflict, registerCapture, sendToCdn } from "./upload-steps";
 import { UploadStore } from "./upload-store";
 
 /** Uploads sent at once: two keep the link busy without starving the capture that is being taken. */
@@ -253,7 +253,7 @@ export class UploadQueueManager {
     this.#running.set(uploadId, attempt);
     try {
       if (record.step === "cdn") {
-        await sendToCdn(record, user.token, attempt.controller.signal);
+        await this.#sendToCdn(record, user.token, attempt.controller.signal);
         this.#change(record, cdnStepDone(record));
         this.#idle.markProgress();
         this.#emit({ type: "upload:progress", uploadId, captureId, progress: UPLOAD_CDN_DONE_PROGRESS });
@@ -272,6 +272,20 @@ export class UploadQueueManager {
       return;
     }
     this.#complete(record);
+  }
+
+  /** The CDN step; a screenshot first stores that it is being sent, so a send after a crash knows what a 409 means. */
+  async #sendToCdn(record: UploadRecord, token: string, signal: AbortSignal): Promise<void> {
+    if (record.isVideo) return sendToCdn(record, token, signal);
+    const resend = record.cdnSent === true;
+    if (!resend) this.#change(record, { cdnSent: true });
+    try {
+      await sendToCdn(record, token, signal, resend);
+    } catch (error) {
+      // A 409 to the first send: the key was taken before anything of ours arrived, so no later send of ours stored it either.
+      if (!resend && isCdnConflict(error)) this.#change(record, { cdnSent: undefined });
+      throw error;
+    }
   }
 
   #complete(record: UploadRecord): void {
