@@ -1,6 +1,7 @@
 import path from "node:path";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { RESOURCES_DIR } from "./apps/desktop/build.config.mjs";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
 import { dragInPageFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
 
@@ -22,6 +23,8 @@ export default defineConfig({
     projects: [
       {
         resolve: { alias: runtimeAliases },
+        // What the build compiles into main bundles besides the settings (see build.config.mjs).
+        define: { __ZELVORA_DESKTOP_RESOURCES_DIR__: JSON.stringify(RESOURCES_DIR) },
         test: {
           name: "node",
           environment: "node",
