@@ -6,7 +6,7 @@ import { pathToFileURL } from "node:url";
 import { format } from "node:util";
 import { PROTOCOL } from "@zelvora/keys";
 import electronLog from "electron-log/node";
-import { loadSimulatedDisplayCapture } from "../runtime/display-capture";
+import { displayCaptureControls, loadSimulatedDisplayCapture } from "../runtime/display-capture";
 import * as electron from "../runtime/electron";
 import { loadWindowListStandIn } from "../runtime/window-list";
 import type { ControlLog, ControlMessage, ControlReady, ControlReply, ControlRequest } from "./control-messages";
@@ -73,6 +73,12 @@ async function run(command: ControlRequest): Promise<unknown> {
       const link = new URL(`${PROTOCOL}://${command.path}`);
       for (const [name, value] of Object.entries(command.query)) link.searchParams.set(name, value);
       electron.app.emitOpenUrl(link.toString());
+      return undefined;
+    }
+    case "desktop": {
+      const { width, height, scaleFactor } = command;
+      electron.screen.setDisplays([{ id: 1, bounds: { x: 0, y: 0, width, height }, scaleFactor }]);
+      displayCaptureControls.setDisplays([{ id: 1, x: 0, y: 0, width, height, scaleFactor, isPrimary: true }]);
       return undefined;
     }
     case "browser":

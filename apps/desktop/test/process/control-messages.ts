@@ -6,6 +6,8 @@ export type ControlCommand =
   | { kind: "open-link"; path: string; query: Record<string, string> }
   /** The user's browser follows the pages the app opens (the sign-in page). */
   | { kind: "browser"; enabled: boolean }
+  /** The OS display list and the native module's displays become this one display (logical size, scale factor). */
+  | { kind: "desktop"; width: number; height: number; scaleFactor: number }
   /** The events pushed to the windows showing the page at `url`, in order. */
   | { kind: "events"; url: string };
 

@@ -130,8 +130,8 @@ export class UploadQueueManager {
     const records = this.#store.list().filter((record) => !this.#claims.has(record.id));
     for (const record of records.filter(({ step }) => step === "done")) {
       log.info("Removing finished upload left from an earlier run", { uploadId: record.id });
-      this.#store.remove(record.id);
-      void deleteTempFile(record.tempFilePath);
+      this.#claims.claim(record.id);
+      void this.#removeFinished(record);
     }
     const pending = records.filter(({ step }) => isPendingStep(step));
     if (pending.length === 0) return;
@@ -271,7 +271,7 @@ export class UploadQueueManager {
       else this.#interruptedBySignOut(record, error);
       return;
     }
-    this.#complete(record);
+    await this.#complete(record);
   }
 
   /** The CDN step; a screenshot first stores that it is being sent, so a send after a crash knows what a 409 means. */
@@ -288,17 +288,26 @@ export class UploadQueueManager {
     }
   }
 
-  #complete(record: UploadRecord): void {
+  async #complete(record: UploadRecord): Promise<void> {
     const { id: uploadId, captureId } = record;
     this.#change(record, uploadDone(record));
+    await this.#removeFinished(record);
     const url = getResourceUrl(record);
     this.#emit({ type: "upload:completed", uploadId, captureId, url });
     track("desktop_upload_completed", { uploadType: uploadTypeOf(record), workspaceId: record.workspaceId });
     log.info("Upload completed", { uploadId, url });
-    this.#store.remove(uploadId);
-    void deleteTempFile(record.tempFilePath);
-    this.#claims.release(uploadId);
     this.#idle.notifyIfIdle();
+  }
+
+  /**
+   * Deletes a finished upload's file, then its record. In this order a crash
+   * in between leaves a "done" record, which the next start removes with its
+   * file; the other order would leave a file that nothing refers to.
+   */
+  async #removeFinished(record: UploadRecord): Promise<void> {
+    await deleteTempFile(record.tempFilePath);
+    this.#store.remove(record.id);
+    this.#claims.release(record.id);
   }
 
   #handleFailure(record: UploadRecord, error: unknown): void {
