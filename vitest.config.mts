@@ -29,10 +29,19 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["{apps,packages,tools}/**/*.test.ts"],
-          exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*"],
+          exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*", "apps/desktop/test/process/**"],
           setupFiles: [path.join(runtimeDir, "setup.ts")],
           benchmark: { include: ["bench/**/*.bench.ts"] },
           server: { deps: { inline: ["electron-store"] } },
+        },
+      },
+      {
+        // The app as child processes, killed and started again: run after the other projects so their load does not slow either.
+        test: {
+          name: "process",
+          environment: "node",
+          include: ["apps/desktop/test/process/**/*.test.ts"],
+          sequence: { groupOrder: 1 },
         },
       },
       {

@@ -17,9 +17,9 @@ export async function signIn(app: AppProcess, standIn: PlatformStandIn, userId: 
   standIn.auth.setUser({ userId, email: `${userId}@example.test`, workspaces: [{ id: WORKSPACE_ID, name: "Workspace" }] });
   standIn.auth.signInAs(userId);
   await app.command({ kind: "browser", enabled: true });
-  const reply = (await app.request("auth:initiate")) as { success: boolean; error?: string };
+  const reply = await app.request<{ success: boolean; error?: string }>("auth:initiate");
   if (!reply.success) throw new Error(`Sign-in did not start: ${reply.error}`);
-  await untilTrue(async () => ((await app.request("auth:status")) as { data: { isAuthenticated: boolean } }).data.isAuthenticated);
+  await untilTrue(async () => (await app.request<{ data: { isAuthenticated: boolean } }>("auth:status")).data.isAuthenticated);
 }
 
 /** The capture session a "capture" link from the web app installs. */
@@ -29,7 +29,7 @@ export const SESSION_LINK = { projectId: "project-1", collectionId: "collection-
 export async function openCaptureSession(app: AppProcess): Promise<void> {
   await app.command({ kind: "open-link", path: "capture", query: SESSION_LINK });
   await untilTrue(async () => {
-    const reply = (await app.request("capture_session:get")) as { data?: { session?: unknown } | null };
+    const reply = await app.request<{ data?: { session?: unknown } | null }>("capture_session:get");
     return reply.data?.session !== undefined && reply.data.session !== null;
   });
 }
@@ -58,18 +58,18 @@ const CHUNK_BYTES = 1024 * 1024;
 
 /** Records a video of `bytes` through the page's requests: start, chunks at their positions, finalize. */
 export async function recordVideo(app: AppProcess, title: string, bytes: Uint8Array): Promise<QueuedCapture> {
-  const started = (await app.request("capture:video_start", { sourceId: DISPLAY_SOURCE_ID, contentType: "video/mp4" })) as {
+  const started = await app.request<{
     success: boolean;
     data?: { recordingId: string };
     error?: string;
-  };
+  }>("capture:video_start", { sourceId: DISPLAY_SOURCE_ID, contentType: "video/mp4" });
   if (!started.success || started.data === undefined) throw new Error(`Recording did not start: ${started.error}`);
   const { recordingId } = started.data;
   for (let position = 0; position < bytes.length; position += CHUNK_BYTES) {
-    const written = (await app.request("capture:video_chunk", { recordingId, data: bytes.subarray(position, position + CHUNK_BYTES), position })) as {
+    const written = await app.request<{
       success: boolean;
       error?: string;
-    };
+    }>("capture:video_chunk", { recordingId, data: bytes.subarray(position, position + CHUNK_BYTES), position });
     if (!written.success) throw new Error(`Chunk at ${position} failed: ${written.error}`);
   }
   return queued(await app.request("capture:video_finalize", { recordingId, title, width: 1280, height: 720 }), "Video");

@@ -67,7 +67,7 @@ async function run(command: ControlRequest): Promise<unknown> {
   switch (command.kind) {
     case "request": {
       const [window] = windowsAt(command.url);
-      return electron.ipcMain.invokeFrom({ url: command.url, window: window ?? null }, IPC_REQUEST_CHANNEL, command.message);
+      return electron.ipcMain.invokeFrom({ url: command.url, window }, IPC_REQUEST_CHANNEL, command.message);
     }
     case "open-link": {
       const link = new URL(`${PROTOCOL}://${command.path}`);

@@ -77,7 +77,7 @@ const isUploadRequest = (requestPath: string): boolean => requestPath.startsWith
 const uploadRequests = (): number => standIn.received.filter(({ path: sent }) => isUploadRequest(sent)).length;
 
 async function statusOf(app: AppProcess): Promise<{ pending: number; failed: number }> {
-  const { data } = (await app.request("upload:get_status")) as { data: { pending: number; failed: number } };
+  const { data } = await app.request<{ data: { pending: number; failed: number } }>("upload:get_status");
   return { pending: data.pending, failed: data.failed };
 }
 
