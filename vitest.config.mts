@@ -2,6 +2,7 @@ import path from "node:path";
 import { playwright } from "@vitest/browser-playwright";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { RESOURCES_DIR } from "./apps/desktop/build.config.mjs";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
 import { dragInPageFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
 
@@ -23,14 +24,25 @@ export default defineConfig({
     projects: [
       {
         resolve: { alias: runtimeAliases },
+        // What the build compiles into main bundles besides the settings (see build.config.mjs).
+        define: { __ZELVORA_DESKTOP_RESOURCES_DIR__: JSON.stringify(RESOURCES_DIR) },
         test: {
           name: "node",
           environment: "node",
           include: ["{apps,packages,tools}/**/*.test.ts"],
-          exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*"],
+          exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*", "apps/desktop/test/process/**"],
           setupFiles: [path.join(runtimeDir, "setup.ts")],
           benchmark: { include: ["bench/**/*.bench.ts"] },
           server: { deps: { inline: ["electron-store"] } },
+        },
+      },
+      {
+        // The app as child processes, killed and started again: run after the other projects so their load does not slow either.
+        test: {
+          name: "process",
+          environment: "node",
+          include: ["apps/desktop/test/process/**/*.test.ts"],
+          sequence: { groupOrder: 1 },
         },
       },
       {

@@ -37,7 +37,7 @@ let failedChecks = 0;
 if (!run("Type check", process.execPath, [path.join(root, "scripts", "typecheck.mjs")])) failedChecks++;
 if (!run("Lint", bin("eslint"), ["--max-warnings", "0", "."])) failedChecks++;
 
-const projects = ["--project", "node", "--project", "jsdom", "--project", "jsdom-react"];
+const projects = ["--project", "node", "--project", "jsdom", "--project", "jsdom-react", "--project", "process"];
 const browser = hasBrowserTests();
 if (browser) {
   const chromium = findChromium();

@@ -46,6 +46,18 @@ const rawTextPlugin = {
   },
 };
 
+/** The desktop app's icons folder, which development runs load the tray icons from. */
+export const RESOURCES_DIR = path.join(appDir, "resources");
+
+/**
+ * Names a main bundle gets compiled in: the build settings, its target and the icons folder.
+ * @param {"capture" | "tolvix"} target
+ * @returns {Record<string, string>}
+ */
+export function mainBundleDefine(target) {
+  return { ...buildSettingsDefine({ target }), __ZELVORA_DESKTOP_RESOURCES_DIR__: JSON.stringify(RESOURCES_DIR) };
+}
+
 /**
  * esbuild options of one bundle.
  * @param {(typeof BUNDLES)[number]} bundle
@@ -63,6 +75,6 @@ export function bundleOptions(bundle) {
     sourcemap: true,
     logLevel: "warning",
     plugins: [rawTextPlugin],
-    ...(bundle.kind === "main" ? { define: buildSettingsDefine({ target: /** @type {"capture" | "tolvix"} */ (bundle.target) }) } : {}),
+    ...(bundle.kind === "main" ? { define: mainBundleDefine(/** @type {"capture" | "tolvix"} */ (bundle.target)) } : {}),
   };
 }

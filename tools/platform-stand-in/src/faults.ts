@@ -20,7 +20,7 @@ export class FaultPlan {
   take(method: string, path: string, query?: URLSearchParams): FaultSpec | undefined {
     const fault = this.armed.find(
       ({ spec }) =>
-        spec.path === path &&
+        (spec.matchPrefix === true ? path.startsWith(spec.path) : spec.path === path) &&
         (spec.method === undefined || spec.method.toUpperCase() === method) &&
         Object.entries(spec.query ?? {}).every(([name, value]) => query?.get(name) === value),
     );

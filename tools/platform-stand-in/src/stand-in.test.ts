@@ -130,6 +130,31 @@ describe("faults", () => {
     expect((await held).status).toBe(502);
   });
 
+  it("applies a prefix fault to every path below it and to no other", async () => {
+    standIn.faults.add({ path: "/static/resource/", matchPrefix: true, status: 503, times: 2 });
+
+    expect((await postJson("/static/resource/k1", {})).status).toBe(503);
+    expect((await postJson("/static", {})).status).toBe(404);
+    expect((await postJson("/static/resource/v/k2", {})).status).toBe(503);
+    expect(standIn.faults.pending()).toEqual([]);
+  });
+
+  it("holds the answer of a request its route already handled", async () => {
+    let release!: () => void;
+    standIn.faults.add({ path: "/api/capture/media", replyUntil: new Promise<void>((resolve) => (release = resolve)) });
+    const { token } = standIn.auth.issueToken();
+    const body = { title: "t", captureId: "c1", height: 1, width: 1, annotations: null, isVideo: false, collectionId: "col" };
+
+    const answer = fetch(url("/api/capture/media"), { method: "POST", headers: { "content-type": "application/json", authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+    const answerState = track(answer);
+    while (standIn.mediaCaptures.registered.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await expect(fetch(url("/other"))).resolves.toHaveProperty("status", 404);
+    expect(answerState.settled).toBe(false);
+
+    release();
+    expect((await answer).status).toBe(200);
+  });
+
   it("delays a request and then lets its route answer", async () => {
     standIn.faults.add({ path: "/slow", delayMs: 20 });
 

@@ -159,7 +159,9 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     if (route === undefined) {
       return send(response, onPath.length === 0 ? errorReply(404, "Not found") : errorReply(405, "Method not allowed"));
     }
-    send(response, await route.handle(record, streamed ? request : undefined));
+    const reply = await route.handle(record, streamed ? request : undefined);
+    if (fault?.replyUntil !== undefined) await hold({ path: fault.path, until: fault.replyUntil });
+    send(response, reply);
   }
 
   const server = http.createServer((request, response) => {

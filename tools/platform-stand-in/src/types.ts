@@ -61,8 +61,10 @@ export interface RouteGroup {
 
 /** A fault the next matching requests get, before (or instead of) their route. */
 export interface FaultSpec {
-  /** The path the fault applies to. */
+  /** The path the fault applies to (with `matchPrefix`, the start of every path it applies to). */
   path: string;
+  /** Apply to every path that begins with `path`: endpoints that take a key in the path. */
+  matchPrefix?: boolean;
   /** Only this method; any when left out. */
   method?: string;
   /** Only requests whose query holds these values (e.g. one part of an upload); any when left out. */
@@ -77,4 +79,9 @@ export interface FaultSpec {
   status?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Let the route handle the request, then hold its answer until this settles:
+   * what a client sees when the server kept its upload but the reply never arrived.
+   */
+  replyUntil?: PromiseLike<unknown>;
 }

@@ -30,6 +30,17 @@ describe("the media-capture registration", () => {
     expect(standIn.mediaCaptures.registered).toEqual([{ id: mediaCapture.id, userId: "user-1", body }]);
   });
 
+  it("answers a capture id its user registered before with the first media capture, and makes no second one", async () => {
+    const { token } = standIn.auth.issueToken();
+    const first = (await (await register(BODY, token)).json()) as { mediaCapture: { id: string } };
+    const again = await register({ ...BODY, title: "Clip again" }, token);
+
+    expect(again.status).toBe(200);
+    expect(((await again.json()) as { mediaCapture: { id: string } }).mediaCapture.id).toBe(first.mediaCapture.id);
+    expect(standIn.mediaCaptures.registered.map(({ body }) => body.title)).toEqual(["Clip"]);
+    expect(standIn.mediaCaptures.repeated).toEqual(["c1"]);
+  });
+
   it("answers 401 without a known session token", async () => {
     expect((await register(BODY, "zv_unknown")).status).toBe(401);
     expect((await register(BODY, undefined)).status).toBe(401);

@@ -18,8 +18,10 @@ export interface RegisteredMediaCapture {
 
 /** What tests read of the media-capture registration. */
 export interface MediaCaptureInspector {
-  /** The accepted registrations, in arrival order. */
+  /** The accepted registrations, in arrival order: one per capture. */
   readonly registered: readonly RegisteredMediaCapture[];
+  /** Capture ids registered again by the same user, each answered with the media capture made the first time. */
+  readonly repeated: readonly string[];
 }
 
 export interface MediaCaptureRoutes extends RouteGroup {
@@ -74,6 +76,7 @@ function bodyProblem(body: Record<string, unknown>): string | undefined {
 /** The web app's media-capture registration, taking the user's session token. */
 export function createMediaCaptureRoutes({ sessions }: MediaCaptureRoutesOptions): MediaCaptureRoutes {
   const registered: RegisteredMediaCapture[] = [];
+  const repeated: string[] = [];
 
   function register(request: ReceivedRequest): RouteReply {
     const userId = sessionUser(sessions, bearerToken(request));
@@ -82,6 +85,12 @@ export function createMediaCaptureRoutes({ sessions }: MediaCaptureRoutesOptions
     if (!isRecord(body)) return errorReply(400, "Body must be a JSON object");
     const problem = bodyProblem(body);
     if (problem !== undefined) return errorReply(400, problem);
+    // A client that lost the answer (a crash, a cut connection) sends the registration again: the capture id names one media capture.
+    const earlier = registered.find((entry) => entry.userId === userId && entry.body.captureId === body.captureId);
+    if (earlier !== undefined) {
+      repeated.push(String(body.captureId));
+      return jsonReply(200, { mediaCapture: { id: earlier.id, captureId: earlier.body.captureId, collectionId: earlier.body.collectionId } });
+    }
     const id = `mc_${randomBytes(8).toString("hex")}`;
     registered.push({ id, userId, body });
     return jsonReply(200, { mediaCapture: { id, captureId: body.captureId, collectionId: body.collectionId } });
@@ -93,9 +102,13 @@ export function createMediaCaptureRoutes({ sessions }: MediaCaptureRoutesOptions
       get registered() {
         return registered;
       },
+      get repeated() {
+        return repeated;
+      },
     },
     reset() {
       registered.length = 0;
+      repeated.length = 0;
     },
   };
 }

@@ -9,6 +9,6 @@ export function runCapture<T>(job: () => Promise<T>): Promise<T> {
 }
 
 /** Resolves once every capture accepted so far has ended (at once when none runs). */
-export function waitForCapturesInFlight(): Promise<void> {
+export function waitForCaptures(): Promise<void> {
   return captureQueue.done();
 }

@@ -8,7 +8,7 @@ import { spyOnLog, type LogSpies } from "../app/test/log-spies";
 import { sourceSelectionService } from "../source-selection";
 import { uploadQueue } from "../upload-queue";
 import { captureSessionManager } from "../capture-session";
-import { handleCaptureMessage, waitForCapturesInFlight } from ".";
+import { handleCaptureMessage, waitForCaptures } from ".";
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
@@ -101,7 +101,7 @@ describe("capture:screenshot", () => {
     deviceMode.mockReturnValue(false);
     withSession(null);
     let drained = false;
-    const waited = waitForCapturesInFlight().then(() => (drained = true));
+    const waited = waitForCaptures().then(() => (drained = true));
     await vi.waitFor(() => expect(displayCaptureControls.callsOf("captureDisplay")).toHaveLength(1));
     expect(drained).toBe(false);
 

@@ -8,11 +8,11 @@ import type { CaptureSessionManager } from "./capture-session-manager";
 /** Resolves once no screenshot or device-screenshot job is waiting or running. */
 export type CaptureInFlightWaiter = () => Promise<void>;
 
-let waitForCapturesInFlight: CaptureInFlightWaiter = () => Promise.resolve();
+let waitForCaptures: CaptureInFlightWaiter = () => Promise.resolve();
 
 /** The capture requests register how the end of a session waits for the captures they are still taking. */
 export function setCaptureInFlightWaiter(waiter: CaptureInFlightWaiter): void {
-  waitForCapturesInFlight = waiter;
+  waitForCaptures = waiter;
 }
 
 /**
@@ -22,7 +22,7 @@ export function setCaptureInFlightWaiter(waiter: CaptureInFlightWaiter): void {
  * the session that was ready, or null.
  */
 export async function endCaptureSession(manager: CaptureSessionManager): Promise<CaptureSession | null> {
-  await waitForCapturesInFlight();
+  await waitForCaptures();
   const { timedOut } = await uploadQueue.waitForIdle();
   if (timedOut) log.warn("Upload queue stalled during session end, proceeding anyway");
   const session = manager.getSessionSync();

@@ -8,8 +8,13 @@ import { readMp4MovieBytes } from "./mp4-file-boxes";
 import { isPngType, readPngMedia, readVideoMedia, type MediaProbe } from "./recoverable-media";
 import { EMPTY_CAPTURE_REASON, UNREADABLE_CAPTURE_REASON } from "./skip-reasons";
 
-/** Leading bytes read for sniffing and the WebM walk: recorders write Tracks within the first few kilobytes, before any Cluster. */
-export const HEAD_WINDOW_BYTES = 1024 * 1024;
+/**
+ * Leading bytes read for sniffing and the WebM walk: recorders write Tracks
+ * within the first few kilobytes, before any Cluster. Kept small because a
+ * start may probe hundreds of recordings (a 1 MiB window read 1.6 % of each
+ * 64 MiB orphan).
+ */
+export const HEAD_WINDOW_BYTES = 64 * 1024;
 /** Largest PNG read and decoded whole: screenshots, even stitched across displays, stay far below it. */
 export const MAX_PNG_BYTES = 128 * 1024 * 1024;
 

@@ -1,3 +1,5 @@
+import type { BrowserWindow } from "electron";
+import type { IpcRequest, IpcResponse } from "../../../shared/ipc";
 import { createSourceSelectionRoute } from "./source-selection-route";
 import { registerSourceSelectionHooks } from "./source-selection-hooks";
 import { SourceSelectionService } from "./source-selection-service";
@@ -9,3 +11,8 @@ registerSourceSelectionHooks(sourceSelectionService);
 
 /** The "source_selection:" entry of the capture app's route table. */
 export const SOURCE_SELECTION_ROUTE = createSourceSelectionRoute(sourceSelectionService);
+
+/** Answers one "source_selection:" request with the process's source picker. */
+export function handleSourceSelectionMessage(message: IpcRequest, senderWindow: BrowserWindow | null = null): Promise<IpcResponse> {
+  return SOURCE_SELECTION_ROUTE.handleMessage(message, senderWindow);
+}

@@ -37,6 +37,14 @@ beforeEach(() => {
 });
 afterEach(() => endSelectionTest(h));
 
+describe("handleSourceSelectionMessage", () => {
+  it("answers the route's requests with the process's source picker", async () => {
+    const { handleSourceSelectionMessage } = await import(".");
+    await expect(handleSourceSelectionMessage({ type: "source_selection:get_state" })).resolves.toMatchObject({ success: true });
+    await expect(handleSourceSelectionMessage({ type: "source_selection:nope" })).rejects.toThrow("Unknown source selection message type: source_selection:nope");
+  });
+});
+
 describe("source_selection:start", () => {
   it("from idle answers once the highlight is up, is selecting, and sends the opened event", async () => {
     await expect(h.start("window")).resolves.toEqual({ id: "", success: true, data: { started: true, mode: "window" } });

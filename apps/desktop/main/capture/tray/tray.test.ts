@@ -290,6 +290,14 @@ describe("the tray icons", () => {
     expect(icon.getSize()).toEqual({ width: 16, height: 16 });
   });
 
+  it("finds the icons in the desktop app's resources folder in a development run, whatever folder it was started from", () => {
+    vi.spyOn(process, "cwd").mockReturnValue(path.parse(DESKTOP_APP_DIR).root);
+
+    expect(loaded.tray.getResourcePath("trayIcon.png")).toBe(path.join(RESOURCES, "trayIcon.png"));
+    createTray();
+    expect(iconShown(theTray().image)).toBe("idle");
+  });
+
   it("finds the icons in the packaged app's resources directory", () => {
     app.isPackaged = true;
     setResourcesPath("/Applications/Zelvora.app/Contents/Resources");

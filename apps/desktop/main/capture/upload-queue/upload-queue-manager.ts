@@ -18,7 +18,7 @@ import {
   type UploadRecord,
   type UploadRecordChanges,
 } from "./upload-record";
-import { getResourceUrl, registerCapture, sendToCdn } from "./upload-steps";
+import { getResourceUrl, isCdnConflict, registerCapture, sendToCdn } from "./upload-steps";
 import { UploadStore } from "./upload-store";
 
 /** Uploads sent at once: two keep the link busy without starving the capture that is being taken. */
@@ -130,8 +130,8 @@ export class UploadQueueManager {
     const records = this.#store.list().filter((record) => !this.#claims.has(record.id));
     for (const record of records.filter(({ step }) => step === "done")) {
       log.info("Removing finished upload left from an earlier run", { uploadId: record.id });
-      this.#store.remove(record.id);
-      void deleteTempFile(record.tempFilePath);
+      this.#claims.claim(record.id);
+      void this.#removeFinished(record);
     }
     const pending = records.filter(({ step }) => isPendingStep(step));
     if (pending.length === 0) return;
@@ -253,7 +253,7 @@ export class UploadQueueManager {
     this.#running.set(uploadId, attempt);
     try {
       if (record.step === "cdn") {
-        await sendToCdn(record, user.token, attempt.controller.signal);
+        await this.#sendToCdn(record, user.token, attempt.controller.signal);
         this.#change(record, cdnStepDone(record));
         this.#idle.markProgress();
         this.#emit({ type: "upload:progress", uploadId, captureId, progress: UPLOAD_CDN_DONE_PROGRESS });
@@ -271,20 +271,43 @@ export class UploadQueueManager {
       else this.#interruptedBySignOut(record, error);
       return;
     }
-    this.#complete(record);
+    await this.#complete(record);
   }
 
-  #complete(record: UploadRecord): void {
+  /** The CDN step; a screenshot first stores that it is being sent, so a send after a crash knows what a 409 means. */
+  async #sendToCdn(record: UploadRecord, token: string, signal: AbortSignal): Promise<void> {
+    if (record.isVideo) return sendToCdn(record, token, signal);
+    const resend = record.cdnSent === true;
+    if (!resend) this.#change(record, { cdnSent: true });
+    try {
+      await sendToCdn(record, token, signal, resend);
+    } catch (error) {
+      // A 409 to the first send: the key was taken before anything of ours arrived, so no later send of ours stored it either.
+      if (!resend && isCdnConflict(error)) this.#change(record, { cdnSent: undefined });
+      throw error;
+    }
+  }
+
+  async #complete(record: UploadRecord): Promise<void> {
     const { id: uploadId, captureId } = record;
     this.#change(record, uploadDone(record));
+    await this.#removeFinished(record);
     const url = getResourceUrl(record);
     this.#emit({ type: "upload:completed", uploadId, captureId, url });
     track("desktop_upload_completed", { uploadType: uploadTypeOf(record), workspaceId: record.workspaceId });
     log.info("Upload completed", { uploadId, url });
-    this.#store.remove(uploadId);
-    void deleteTempFile(record.tempFilePath);
-    this.#claims.release(uploadId);
     this.#idle.notifyIfIdle();
+  }
+
+  /**
+   * Deletes a finished upload's file, then its record. In this order a crash
+   * in between leaves a "done" record, which the next start removes with its
+   * file; the other order would leave a file that nothing refers to.
+   */
+  async #removeFinished(record: UploadRecord): Promise<void> {
+    await deleteTempFile(record.tempFilePath);
+    this.#store.remove(record.id);
+    this.#claims.release(record.id);
   }
 
   #handleFailure(record: UploadRecord, error: unknown): void {

@@ -387,4 +387,35 @@ describe("after a restart", () => {
     for (const gone of [inCdn, inDb, inDone]) await untilAsync(async () => !(await exists(gone)));
     expect(await exists(inFailed)).toBe(true);
   });
+
+  // A crash after the CDN kept a screenshot but before the queue stored "db" leaves it in "cdn".
+  it.each([
+    ["a re-send of a screenshot whose CDN step had begun", "stored", true],
+    ["a first send of a screenshot", "refused", false],
+  ] as const)("takes a 409 on %s as %s", async (_case, outcome, cdnSent) => {
+    vi.useFakeTimers({ toFake: [...QUEUE_TIMERS] });
+    const file = await capture();
+    await writeStore([storedRecord({ id: "u-1", captureId: "c-1", step: "cdn", tempFilePath: file, ...(cdnSent ? { cdnSent: true } : {}) })]);
+    await suite.standIn().cdn.put("c-1", await fs.readFile(file), "image/png");
+    suite.driver().signIn();
+    await suite.reload();
+
+    queue().resumePending();
+    if (outcome === "stored") {
+      await until(() => eventsOf("upload:completed").length === 1);
+      expect(types()).toEqual(["upload:progress", "upload:completed"]);
+      expect(suite.standIn().mediaCaptures.registered.map(({ body }) => body.captureId)).toEqual(["c-1"]);
+      await untilAsync(async () => !(await exists(file)));
+    } else {
+      await until(() => eventsOf("upload:retrying").length === 1);
+      expect(eventsOf("upload:retrying")[0]).toMatchObject({ error: expect.stringMatching(/^CDN screenshot upload failed: 409/) as unknown });
+      await vi.advanceTimersByTimeAsync(1000);
+      await until(() => eventsOf("upload:retrying").length === 2);
+      await vi.advanceTimersByTimeAsync(2000);
+      await until(() => eventsOf("upload:failed").length === 1);
+      expect(queue().getUpload("u-1")).toMatchObject({ step: "failed", retryCount: 3 });
+      expect(suite.standIn().mediaCaptures.registered).toEqual([]);
+      expect(await exists(file)).toBe(true);
+    }
+  });
 });

@@ -34,9 +34,15 @@ export interface UploadRecord {
   userId: string;
   /** The last failure's message; absent until the first failure, removed by a retry request. */
   lastError?: string;
+  /**
+   * Set (stored) before a screenshot's first CDN request goes out: a later
+   * send of it may find the CDN holding the key already, and its 409 then
+   * means stored, not refused.
+   */
+  cdnSent?: true;
 }
 
-/** A change to a stored record; `lastError: undefined` removes the field. */
+/** A change to a stored record; `lastError: undefined` and `cdnSent: undefined` remove the field. */
 export type UploadRecordChanges = Partial<Omit<UploadRecord, "id">>;
 
 /**
@@ -94,4 +100,5 @@ export function restartUpload(record: UploadRecord): UploadRecordChanges {
 export function applyChanges(record: UploadRecord, changes: UploadRecordChanges): void {
   Object.assign(record, changes);
   if ("lastError" in changes && changes.lastError === undefined) delete record.lastError;
+  if ("cdnSent" in changes && changes.cdnSent === undefined) delete record.cdnSent;
 }

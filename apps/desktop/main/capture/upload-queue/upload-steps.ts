@@ -1,5 +1,7 @@
 import { net } from "electron";
+import { log } from "../../shell";
 import {
+  CONFLICT_STATUS,
   cfCdnZvStaticId,
   cfCdnZvStaticVId,
   createMediaCaptureEntry,
@@ -14,15 +16,21 @@ import {
 import type { UploadRecord } from "./upload-record";
 import { readTempFileBase64, resolveTempFile } from "./temp-file-guard";
 
+/** Whether a screenshot upload failed because the CDN holds its key already (the status check's error carries the status). */
+export const isCdnConflict = (error: unknown): boolean =>
+  error instanceof Error && (error as { status?: unknown }).status === CONFLICT_STATUS;
+
 // The runtime's network stack, so uploads go through the system's proxy settings like every other request.
 const runtimeRequest: CdnRequest = (url, init) => net.fetch(url, init);
 
 /**
  * The CDN step: a video goes part by part through the CDN client (the file is
  * read range by range), a screenshot as one JSON request with the file in
- * base64. `signal` stops a video upload between requests.
+ * base64. `signal` stops a video upload between requests. `resend` says an
+ * earlier attempt (maybe in an earlier run) already sent the screenshot, so a
+ * 409 means the CDN kept that send: the capture is stored.
  */
-export async function sendToCdn(record: UploadRecord, authToken: string, signal: AbortSignal): Promise<void> {
+export async function sendToCdn(record: UploadRecord, authToken: string, signal: AbortSignal, resend = false): Promise<void> {
   if (record.isVideo) {
     const source = await fileByteSource(await resolveTempFile(record.tempFilePath), record.contentType);
     try {
@@ -42,7 +50,12 @@ export async function sendToCdn(record: UploadRecord, authToken: string, signal:
   }
   const uploadToken = await getUploadToken(authToken);
   const base64 = await readTempFileBase64(record.tempFilePath);
-  await uploadScreenshotToCdn(record.captureId, base64, record.contentType, uploadToken);
+  try {
+    await uploadScreenshotToCdn(record.captureId, base64, record.contentType, uploadToken);
+  } catch (error) {
+    if (!(resend && isCdnConflict(error))) throw error;
+    log.info("Screenshot already on the CDN from an earlier send; counting it as stored", { uploadId: record.id, captureId: record.captureId });
+  }
 }
 
 /** The registration step: the capture becomes a media capture of its collection. */

@@ -3,7 +3,17 @@ import { registerRecorderServices } from "./recorder-services";
 
 export { VideoRecorder, type FinalizedRecording, type ReleasedRecording, type VideoRecordingSession } from "./video-recorder";
 export { videoRecorder } from "./video-recorder-instance";
-export { hasActiveVideoRecording, releaseOpenRecordings } from "./recorder-services";
+export {
+  abortVideoRecording,
+  finalizeVideoRecording,
+  hasActiveVideoRecording,
+  pauseVideoRecording,
+  releaseOpenRecordings,
+  releaseVideoRecordings,
+  resumeVideoRecording,
+  startVideoRecording,
+  writeVideoChunk,
+} from "./recorder-services";
 export { EXTENSION_BY_CONTENT_TYPE } from "./video-content-types";
 export {
   handleVideoAbort,

@@ -7,7 +7,9 @@ import { spyOnLog } from "../app/test/log-spies";
 import { handleCaptureMessage } from "../capture-requests";
 import { captureSessionManager } from "../capture-session";
 import { uploadQueue } from "../upload-queue";
-import { hasActiveVideoRecording, releaseOpenRecordings } from ".";
+import * as recorder from ".";
+
+const { hasActiveVideoRecording, releaseOpenRecordings } = recorder;
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
@@ -138,6 +140,30 @@ describe("one recording at a time", () => {
 });
 
 describe("release", () => {
+  it("releaseVideoRecordings answers each released recording with its file and whether it was kept", async () => {
+    const withData = await start();
+    await chunk(withData, new Uint8Array([1, 2, 3]), 0);
+    const [file] = await videoFiles();
+
+    const released = await recorder.releaseVideoRecordings();
+
+    expect(released).toEqual([{ recordingId: withData, filepath: `${shell.TEMP_DIR}/${file}`, preserved: true }]);
+    expect(await recorder.releaseVideoRecordings()).toEqual([]);
+  });
+
+  // The request handlers are thin; the store operations answer the same as the requests do.
+  it("the store operations write, pause, resume and finalize a recording by its id", async () => {
+    const id = await recorder.startVideoRecording(WINDOW_SOURCE, "video/mp4");
+    await recorder.writeVideoChunk(id, new Uint8Array([7, 7, 7, 7]), 0);
+    recorder.pauseVideoRecording(id);
+    recorder.resumeVideoRecording(id);
+    const finalized = await recorder.finalizeVideoRecording(id);
+
+    expect(finalized).toMatchObject({ size: 4, contentType: "video/mp4", filepath: expect.stringMatching(/video-.*\.mp4$/) as unknown });
+    await expect(recorder.abortVideoRecording(id)).rejects.toThrow();
+    await fs.rm(finalized.filepath);
+  });
+
   it("keeps a file with data, deletes an empty one, and ends both recordings", async () => {
     const withData = await start();
     await chunk(withData, new Uint8Array([1, 2, 3]), 0);

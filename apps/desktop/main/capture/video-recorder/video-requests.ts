@@ -4,7 +4,15 @@ import { cleanupTempFile, ipcError, ipcSuccess, log, setRecordingContentProtecti
 import { captureSessionNow } from "../capture-requests/capture-context";
 import { deliverCapture } from "../capture-requests/capture-delivery";
 import { isDisplaySourceId } from "../capture-session";
-import { videoRecorder } from "./video-recorder-instance";
+import {
+  abortVideoRecording,
+  finalizeVideoRecording,
+  hasActiveVideoRecording,
+  pauseVideoRecording,
+  resumeVideoRecording,
+  startVideoRecording,
+  writeVideoChunk,
+} from "./recorder-services";
 
 type Ok = IpcResponse<{ ok: true }>;
 
@@ -14,9 +22,9 @@ export type PauseAction = "pause" | "resume";
 /** Opens a recording of the source; only one recording is open at a time. A display recording hides the app's windows from capture. */
 export async function handleVideoStart(sourceId: string, contentType: unknown): Promise<IpcResponse<{ recordingId: string }>> {
   log.info("Starting video recording", { sourceId, contentType });
-  if (videoRecorder.hasActiveRecording()) return ipcError("Recording already in progress");
+  if (hasActiveVideoRecording()) return ipcError("Recording already in progress");
   try {
-    const recordingId = await videoRecorder.start(sourceId, contentType);
+    const recordingId = await startVideoRecording(sourceId, contentType);
     if (isDisplaySourceId(sourceId)) setRecordingContentProtection(true);
     track("desktop_capture_started", { captureType: "video" });
     return ipcSuccess({ recordingId });
@@ -28,7 +36,7 @@ export async function handleVideoStart(sourceId: string, contentType: unknown): 
 
 export async function handleVideoChunk(recordingId: string, data: unknown, position: unknown): Promise<Ok> {
   try {
-    await videoRecorder.writeChunk(recordingId, data, position);
+    await writeVideoChunk(recordingId, data, position);
     return ipcSuccess({ ok: true });
   } catch (error) {
     log.error("Failed to write video chunk", { recordingId, position, error });
@@ -38,8 +46,8 @@ export async function handleVideoChunk(recordingId: string, data: unknown, posit
 
 export function handleVideoPauseState(recordingId: string, action: PauseAction): Ok {
   try {
-    if (action === "pause") videoRecorder.pause(recordingId);
-    else videoRecorder.resume(recordingId);
+    if (action === "pause") pauseVideoRecording(recordingId);
+    else resumeVideoRecording(recordingId);
     return ipcSuccess({ ok: true });
   } catch (error) {
     log.error(`Failed to ${action} video recording`, { recordingId, error });
@@ -50,7 +58,7 @@ export function handleVideoPauseState(recordingId: string, action: PauseAction):
 /** The user discarded the recording: its file goes, and the app's windows show in captures again. */
 export async function handleVideoAbort(recordingId: string): Promise<Ok> {
   try {
-    await videoRecorder.abort(recordingId);
+    await abortVideoRecording(recordingId);
     setRecordingContentProtection(false);
     return ipcSuccess({ ok: true });
   } catch (error) {
@@ -69,7 +77,7 @@ export async function handleVideoFinalize(
   log.info("Finalizing video recording", { recordingId, title, width, height });
   const session = captureSessionNow();
   try {
-    const { duration, filepath, size, contentType } = await videoRecorder.finalize(recordingId);
+    const { duration, filepath, size, contentType } = await finalizeVideoRecording(recordingId);
     setRecordingContentProtection(false);
     if (size === 0) {
       log.warn("Video recording produced no data; discarding", { recordingId, duration });

@@ -14,6 +14,8 @@ export const MIN_REVALIDATE_INTERVAL_MS = 5 * 60 * 1000;
 export const VALIDATION_POLL_INTERVAL_MS = 60 * 60 * 1000;
 /** Random bytes in a sign-in's state: 64 hex digits. */
 const STATE_BYTES = 32;
+/** What a sign-out that left the stored token behind answers. */
+export const SIGN_OUT_FAILED_MESSAGE = "Failed to sign out";
 
 /** When the last validation asked the network (epoch ms); 0 at start and after every sign-out. */
 let lastNetworkValidationMs = 0;
@@ -167,21 +169,34 @@ export function stopAuthValidationPoll(): void {
  * that cannot delete its keys is logged; the sign-out in memory happens anyway.
  */
 export async function deauthenticate(): Promise<void> {
+  await forgetSession();
+}
+
+/** Clears the sign-in in memory and on disk and tells the listeners; answers whether the stored token is gone. */
+async function forgetSession(): Promise<boolean> {
   setAuthState({});
   lastNetworkValidationMs = 0;
+  let cleared = true;
   try {
     await clearToken();
   } catch (error) {
     log.error("Failed to clear stored token:", error);
+    cleared = false;
   }
   notifyAuthChange();
+  return cleared;
 }
 
-/** The user's own sign-out: the event still goes out as the user, then the analytics identity goes too. */
+/**
+ * The user's own sign-out: the event still goes out as the user, then the
+ * analytics identity goes too. A token left on disk would sign the user in
+ * again at the next start, so a failed delete fails the sign-out (memory is
+ * cleared all the same).
+ */
 export async function signOut(): Promise<void> {
   track("desktop_user_logged_out");
   clearIdentity();
-  await deauthenticate();
+  if (!(await forgetSession())) throw new Error(SIGN_OUT_FAILED_MESSAGE);
   log.info("User signed out");
 }
 

@@ -139,6 +139,25 @@ describe("the auth: route", () => {
     expect(auth.hasStoredToken()).toBe(false);
   });
 
+  it("auth:signout answers 'Failed to sign out' when the stored token cannot be deleted, and forgets the user in memory anyway", async () => {
+    answerSignIn();
+    const { data } = (await send({ type: "auth:initiate" })) as { data: { state: string } };
+    await send({ type: "auth:callback", code: CODE, state: data.state });
+    const { authStore } = await import("./token-store");
+    vi.spyOn(authStore, "delete").mockImplementation(() => {
+      throw new Error("EROFS: read-only file system");
+    });
+    const listener = vi.fn();
+    auth.onAuthChange(listener);
+
+    expect(await send({ type: "auth:signout" })).toStrictEqual({ id: "req-1", success: false, error: "Failed to sign out" });
+    expect(info).not.toHaveBeenCalledWith("User signed out");
+    expect(auth.hasStoredToken()).toBe(true);
+    expect(await send({ type: "auth:status" })).toStrictEqual({ id: "req-1", success: true, data: { isAuthenticated: false } });
+    expect(auth.getAuthToken()).toBeUndefined();
+    expect(listener).toHaveBeenCalledWith(false);
+  });
+
   it("auth:signout fails with 'Failed to sign out' when the failure has no message", async () => {
     info.mockImplementation((line) => {
       // eslint-disable-next-line @typescript-eslint/only-throw-error -- a failure that is not an error object

@@ -1,8 +1,14 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 
+/** Names the keychain's key (64 hex digits): the app run again as a child process is the same "machine" and reads its token. */
+export const KEYCHAIN_KEY_VARIABLE = "ZELVORA_RUNTIME_KEYCHAIN_KEY";
+const KEY_BYTES = 32;
+
 // A per-process key stands in for the OS keychain: the stored bytes are real
 // ciphertext, and a copy read by another "machine" cannot be decrypted.
-const key = randomBytes(32);
+const givenKey = process.env[KEYCHAIN_KEY_VARIABLE];
+const key = givenKey === undefined ? randomBytes(KEY_BYTES) : Buffer.from(givenKey, "hex");
+if (key.length !== KEY_BYTES) throw new Error(`${KEYCHAIN_KEY_VARIABLE} must hold ${KEY_BYTES * 2} hex digits`);
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 
