@@ -3,7 +3,7 @@ import { isTrustedSource } from "../ipc/trusted-source";
 import { log } from "../logging/log";
 
 // A page may go only where it stays trusted: "app:" pages, and in a
-// development run the page server on http://localhost.
+// development run the configured development page server.
 function guardNavigation(event: Event<{ url: string }>): void {
   const { url } = event;
   if (!URL.canParse(url)) {
