@@ -69,7 +69,8 @@ describe("createMainWindow", () => {
   it("confines its page with the shell's window security handlers", async () => {
     const window = await createMainWindow();
 
-    expect(loaded.shell.setupWindowSecurityHandlers).toHaveBeenCalledWith(window);
+    expect(loaded.shell.createAppWindow).toHaveBeenCalledWith("main", expect.any(Object));
+    expect(loaded.shell.createAppWindow).toHaveReturnedWith(window);
     expect(window.webContents.requestNewWindow("https://example.com/").action).toBe("deny");
     expect(window.webContents.attemptNavigation("https://example.com/")).toBe(false);
   });

@@ -67,7 +67,8 @@ describe("hud:update", () => {
     });
     expect(hud.options.webPreferences).not.toHaveProperty("webSecurity");
     expect(hud.alwaysOnTopState).toEqual({ flag: true, level: "floating", relativeLevel: 0 });
-    expect(loaded.shell.setupWindowSecurityHandlers).toHaveBeenCalledWith(hud);
+    expect(loaded.shell.createAppWindow).toHaveBeenCalledWith("hud", expect.any(Object));
+    expect(loaded.shell.createAppWindow).toHaveReturnedWith(hud);
     expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(hud);
     // Outside macOS the shell's rule hides it from screen capture from the start.
     expect(hud.isContentProtected()).toBe(true);

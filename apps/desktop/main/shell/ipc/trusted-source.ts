@@ -1,4 +1,4 @@
-import { app } from "electron";
+import { getDevServerUrl } from "../security/dev-server";
 
 // Only these schemes can be a development page server; anything else in the setting trusts nothing.
 const DEV_SERVER_PROTOCOLS: ReadonlySet<string> = new Set(["http:", "https:"]);
@@ -14,8 +14,7 @@ function parse(url: string): URL | undefined {
 // The one origin a development run loads its pages from. Any other local
 // port may be some other program's server, so it gets no trust.
 function devServerOrigin(): string | undefined {
-  if (app.isPackaged) return undefined;
-  const configured = parse(process.env.RENDERER_DEV_SERVER_URL ?? "");
+  const configured = parse(getDevServerUrl() ?? "");
   return configured && DEV_SERVER_PROTOCOLS.has(configured.protocol) ? configured.origin : undefined;
 }
 

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
+import { app, BrowserWindow, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
 import type { IpcRoute } from "../ipc/route";
 import type * as Security from "../security";
 import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
@@ -207,6 +207,15 @@ describe("startDesktopApp", () => {
 
     expect(trace()).toContain(failing);
     expect(trace()).not.toContain(next);
+  });
+
+  it("confines every page the runtime makes from the start, also one made without the window factory", () => {
+    startDesktopApp(modeOptions);
+    const stray = new BrowserWindow();
+
+    expect(stray.webContents.requestNewWindow("https://zelvora.test/")).toEqual({ action: "deny" });
+    expect(stray.webContents.attemptNavigation("https://zelvora.test/")).toBe(false);
+    expect(logs.warn).toHaveBeenCalledWith("Blocked navigation to:", "https://zelvora.test/");
   });
 
   it("stops the auth validation poll when the runtime is about to quit", () => {

@@ -4,7 +4,13 @@ import { initializeAuthManager, startAuthValidationPoll, stopAuthValidationPoll 
 import type { IpcRoute } from "../ipc/route";
 import { registerIPCHandlers } from "../ipc/register";
 import { log } from "../logging/log";
-import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
+import {
+  installWebContentsGuard,
+  registerAssetProtocol,
+  setupAssetProtocolHandler,
+  setupSessionSecurityHandlers,
+  type SecurityOptions,
+} from "../security";
 import { APP_NAME } from "./app-name";
 import type { DeepLinkRoute } from "./deep-link-route";
 import { processPendingAuthCallback } from "./pending-auth-callback";
@@ -56,6 +62,8 @@ export function startDesktopApp(options: StartDesktopAppOptions): void {
   const { deepLinkRoutes, onSecondInstance } = options;
   if (!registerProtocolHandler({ appRoutes: deepLinkRoutes, onSecondInstance })) return;
 
+  // Before any page exists, so that every one of them is confined.
+  installWebContentsGuard();
   // The page scheme's privileges can be registered only before readiness.
   registerAssetProtocol();
   // Left unhandled on purpose: a failed start reaches the process's own handler, where the app mode logs it.

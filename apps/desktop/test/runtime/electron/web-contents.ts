@@ -1,4 +1,5 @@
 import { EventEmitter } from "node:events";
+import { app } from "./app";
 
 /** A push the main process made to a page. */
 export interface SentMessage {
@@ -82,6 +83,8 @@ export class FakeWebContents extends EventEmitter {
     super();
     this.url = url;
     all.set(this.id, this);
+    // Like the runtime: every new page is announced, windows' pages included, before anything loads in it.
+    app.emit("web-contents-created", runtimeEvent({}), this);
   }
 
   getURL(): string {
