@@ -2,6 +2,8 @@ import path from "node:path";
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
+import { CONFIG_STORE_NAME, setWindowBounds } from "../config";
+import { readStoreFile } from "../config/test/store-files";
 import type { IpcRoute } from "../ipc/route";
 import type * as Security from "../security";
 import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
@@ -225,6 +227,16 @@ describe("startDesktopApp", () => {
     app.quit();
 
     expect(mocks.stopAuthValidationPoll).toHaveBeenCalledOnce();
+  });
+
+  it("writes the last window position a move left held back when the runtime is about to quit", () => {
+    startDesktopApp(modeOptions);
+    setWindowBounds({ x: 321, y: 123 });
+    expect(readStoreFile(CONFIG_STORE_NAME)).not.toMatchObject({ windowBounds: { x: 321, y: 123 } });
+
+    app.quit();
+
+    expect(readStoreFile(CONFIG_STORE_NAME)).toMatchObject({ windowBounds: { x: 321, y: 123 } });
   });
 });
 

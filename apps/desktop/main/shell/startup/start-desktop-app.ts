@@ -1,6 +1,7 @@
 import { app } from "electron";
 import { track } from "../analytics";
 import { initializeAuthManager, startAuthValidationPoll, stopAuthValidationPoll } from "../auth";
+import { flushConfigStore } from "../config";
 import type { IpcRoute } from "../ipc/route";
 import { registerIPCHandlers } from "../ipc/register";
 import { log } from "../logging/log";
@@ -68,5 +69,9 @@ export function startDesktopApp(options: StartDesktopAppOptions): void {
   registerAssetProtocol();
   // Left unhandled on purpose: a failed start reaches the process's own handler, where the app mode logs it.
   void app.whenReady().then(() => runReadySteps(options));
-  app.on("will-quit", () => stopAuthValidationPoll());
+  app.on("will-quit", () => {
+    stopAuthValidationPoll();
+    // The last window position and capture area a drag left behind reach the file.
+    flushConfigStore();
+  });
 }
