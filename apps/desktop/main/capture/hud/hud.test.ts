@@ -302,7 +302,9 @@ describe("hud:close and the HUD's state", () => {
   it("forgets the state when the HUD window closes by other means", async () => {
     await update("recording");
 
-    theHud().close();
+    const hud = theHud();
+    hud.close();
+    await hud.whenClosed();
 
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });
     expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);

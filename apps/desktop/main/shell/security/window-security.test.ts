@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { app, BrowserWindow, resetElectronRuntime } from "../../../test/runtime/electron";
+import { app, BrowserWindow, resetElectronRuntime, servePageBundle } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import { setupWindowSecurityHandlers } from "./window-security";
 
@@ -11,6 +11,7 @@ let window: BrowserWindow;
 
 beforeEach(async () => {
   resetElectronRuntime();
+  servePageBundle();
   vi.stubEnv("RENDERER_DEV_SERVER_URL", "http://localhost:5173/");
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);

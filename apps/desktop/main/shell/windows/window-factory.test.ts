@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { app, BrowserWindow, FakeWebContents, resetElectronRuntime } from "../../../test/runtime/electron";
+import { app, BrowserWindow, FakeWebContents, resetElectronRuntime, servePageBundle } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import { getBridgeScriptPath } from "../security/app-paths";
 import { installWebContentsGuard } from "../security/window-security";
@@ -29,6 +29,7 @@ let warn: MockInstance<typeof log.warn>;
 
 beforeEach(() => {
   resetElectronRuntime();
+  servePageBundle();
   overridePlatformForTesting({ platform: "win32" });
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   vi.spyOn(log, "error").mockImplementation(() => undefined);
