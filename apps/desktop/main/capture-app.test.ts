@@ -1,10 +1,21 @@
 import { EventEmitter } from "node:events";
 import { PROTOCOL } from "@zelvora/keys";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../test/runtime/electron";
 import { spyOnLog, type LogSpies } from "./capture/app/test/log-spies";
 
 vi.mock("./shell", async (importOriginal) => (await import("./capture/app/test/watched-shell")).withWatchedShell(await importOriginal()));
+
+// A development run serves its pages from the bundle under the working
+// directory, fixed when the shell loads: here, before anything is imported.
+const pageBundle = await vi.hoisted(async () => {
+  const { createPageBundleRoot } = await import("../test/runtime/electron/page-bundle");
+  const root = createPageBundleRoot();
+  const realCwd = process.cwd.bind(process);
+  process.cwd = () => root;
+  return { restoreCwd: () => (process.cwd = realCwd) };
+});
+afterAll(() => pageBundle.restoreCwd());
 
 const PAGE = "app://./index.html";
 const PROCESS_EVENTS = ["SIGTERM", "SIGINT", "uncaughtException", "unhandledRejection", "exit"] as const;

@@ -45,7 +45,7 @@ export {
 } from "./config";
 export type { Bounds, CaptureType, PersistedStoreOptions, WindowPosition, WorkspacePreference } from "./config";
 export { sniffMimeType } from "./mime/mime-sniffing";
-export { getAppRoot, getAppUrl, getBridgeScriptPath, setupWindowSecurityHandlers } from "./security";
+export { getAppRoot, getAppUrl, getBridgeScriptPath, getDevServerUrl, setupWindowSecurityHandlers } from "./security";
 export { track, shutdownAnalytics } from "./analytics";
 export {
   setMainWindow,
@@ -54,10 +54,13 @@ export {
   refreshContentProtection,
   setRecordingContentProtection,
   reassertMainWindowProperties,
+  createAppWindow,
+  loadAppWindow,
   isMac,
   isWindows,
   kernelRelease,
 } from "./windows";
+export type { AppWindowOptions, WindowKind } from "./windows";
 export { bringAppToFront } from "./windows/bring-app-to-front";
 export { setOnToolbarCaptureExclusionChange } from "./config";
 export { getScreenRecordingGranted, getIsAudioTapAvailable } from "./permissions";

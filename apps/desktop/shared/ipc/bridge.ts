@@ -6,8 +6,11 @@ export interface IpcBridge {
   invoke(message: IpcRequest): Promise<IpcResponse>;
   /** One-way message, no reply. */
   send(message: IpcRequest): void;
-  /** Subscribes to pushes on a channel; the callback gets the payload alone. Returns the exact unsubscribe. */
+  /**
+   * Subscribes to pushes on one of `IPC_EVENT_CHANNELS` (any other channel throws); the callback gets the
+   * payload alone. Returns the exact unsubscribe.
+   */
   on(channel: string, callback: (payload: unknown) => void): () => void;
-  /** Removes every subscription of the page to the channel. */
+  /** Removes every subscription of the page to one of `IPC_EVENT_CHANNELS` (any other channel throws). */
   removeAllListeners(channel: string): void;
 }

@@ -7,5 +7,9 @@ export const IPC_EVENT_CHANNEL = "ipc:event";
 /** Main to page, the source-selection events. */
 export const SOURCE_SELECTION_EVENT_CHANNEL = "source-selection:event";
 
+/** Every channel the main process pushes on to the app's pages; the bridge subscribes pages to no other. */
+export const IPC_EVENT_CHANNELS = [IPC_EVENT_CHANNEL, SOURCE_SELECTION_EVENT_CHANNEL] as const;
+export type IpcEventChannel = (typeof IPC_EVENT_CHANNELS)[number];
+
 /** Height of the capture main window's title-bar overlay, in device-independent pixels. */
 export const TITLE_BAR_HEIGHT = 36;

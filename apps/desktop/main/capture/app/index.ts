@@ -19,5 +19,4 @@ export {
   type ReloadReleaseStep,
 } from "./lifecycle-hooks";
 export { getMainWindow, MAIN_WINDOW_HEIGHT_PX, MAIN_WINDOW_WIDTH_PX } from "./main-window";
-export { getCapturePageUrl } from "./page-url";
 export { SHUTDOWN_GRACE_MS } from "./quit-sequence";

@@ -30,11 +30,14 @@ describe("createMainWindow", () => {
   it("makes the fixed-size, page-titled, sandboxed window with the page's own title bar, shown once its page has loaded", async () => {
     const created = vi.fn();
     const shownWhileLoading = vi.fn();
+    const shownOnceLoaded = vi.fn();
     vi.spyOn(BrowserWindow.prototype, "loadURL").mockImplementation(function (this: BrowserWindow, url: string) {
       created(this.isVisible());
       const done = this.webContents.loadURL(url);
       shownWhileLoading(this.isVisible());
-      return done;
+      return done.then(() => {
+        shownOnceLoaded(this.isVisible());
+      });
     });
 
     const window = await createMainWindow();
@@ -61,7 +64,8 @@ describe("createMainWindow", () => {
     });
     expect(window.options.webPreferences).not.toHaveProperty("webSecurity");
     expect(created).toHaveBeenCalledWith(false);
-    expect(shownWhileLoading).toHaveBeenCalledWith(true);
+    expect(shownWhileLoading).toHaveBeenCalledWith(false);
+    expect(shownOnceLoaded).toHaveBeenCalledWith(true);
     expect(window.webContents.getURL()).toBe(PAGE);
     expect(loaded.mainWindow.getMainWindow()).toBe(window);
   });
@@ -69,7 +73,8 @@ describe("createMainWindow", () => {
   it("confines its page with the shell's window security handlers", async () => {
     const window = await createMainWindow();
 
-    expect(loaded.shell.setupWindowSecurityHandlers).toHaveBeenCalledWith(window);
+    expect(loaded.shell.createAppWindow).toHaveBeenCalledWith("main", expect.any(Object));
+    expect(loaded.shell.createAppWindow).toHaveReturnedWith(window);
     expect(window.webContents.requestNewWindow("https://example.com/").action).toBe("deny");
     expect(window.webContents.attemptNavigation("https://example.com/")).toBe(false);
   });
@@ -89,6 +94,20 @@ describe("createMainWindow", () => {
 
     window.destroy();
     expect((await createMainWindow()).getPosition()).toEqual([310, 240]);
+  });
+
+  it("saves nothing for a resize or a move to where it already is", async () => {
+    const window = await createMainWindow();
+    const [x, y] = window.getPosition();
+    vi.mocked(loaded.shell.setWindowBounds).mockClear();
+
+    // What "window:resize" does: new size, same corner.
+    window.setBounds({ x, y, width: 694, height: 471 });
+    window.setPosition(x, y);
+
+    expect(loaded.shell.setWindowBounds).not.toHaveBeenCalled();
+    window.setPosition(x + 1, y);
+    expect(loaded.shell.setWindowBounds).toHaveBeenCalledOnce();
   });
 
   it("leaves the placement to the runtime without a saved position", async () => {
@@ -113,15 +132,17 @@ describe("closing the main window", () => {
 
     (await import("./shutdown-state")).beginShutdown();
     window.close();
+    await window.whenClosed();
     expect(window.isDestroyed()).toBe(true);
     expect(loaded.mainWindow.getMainWindow()).toBeNull();
   });
 
-  it.each(["win32", "linux"] as const)("on %s destroys it at once", async (platform) => {
+  it.each(["win32", "linux"] as const)("on %s really closes it", async (platform) => {
     setPlatform(platform);
     const window = await createMainWindow();
 
     window.close();
+    await window.whenClosed();
 
     expect(window.isDestroyed()).toBe(true);
     expect(loaded.mainWindow.getMainWindow()).toBeNull();

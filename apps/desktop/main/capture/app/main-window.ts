@@ -1,14 +1,15 @@
-import { BrowserWindow, type BrowserWindowConstructorOptions } from "electron";
+import type { BrowserWindow } from "electron";
 import {
   APP_NAME,
   TITLE_BAR_HEIGHT,
-  getBridgeScriptPath,
+  createAppWindow,
   getWindowBounds,
   isMac,
+  loadAppWindow,
   setWindowBounds,
-  setupWindowSecurityHandlers,
+  type AppWindowOptions,
 } from "../../shell";
-import { getCapturePageUrl, isDevServerRun } from "./page-url";
+import { isDevServerRun } from "./page-url";
 import { isShuttingDown } from "./shutdown-state";
 
 /** The main window's fixed size: the capture panel's layout is drawn for it. */
@@ -32,7 +33,7 @@ export function hasCreatedMainWindow(): boolean {
   return createdAny;
 }
 
-function mainWindowOptions(): BrowserWindowConstructorOptions {
+function mainWindowOptions(): AppWindowOptions {
   // Used as stored, even off every current display; without one the runtime places the window.
   const position = getWindowBounds();
   return {
@@ -48,27 +49,18 @@ function mainWindowOptions(): BrowserWindowConstructorOptions {
     maximizable: false,
     fullscreenable: false,
     title: APP_NAME,
-    webPreferences: {
-      preload: getBridgeScriptPath("index"),
-      contextIsolation: true,
-      sandbox: true,
-      nodeIntegration: false,
-      // The page's timers (recording, countdowns) keep full speed while the window is hidden.
-      backgroundThrottling: false,
-    },
   };
 }
 
 /** Creates the main window hidden, shows it once its page is ready and answers it after the first load. */
 export async function createMainWindow(): Promise<BrowserWindow> {
-  const window = new BrowserWindow(mainWindowOptions());
+  const window = createAppWindow("main", mainWindowOptions());
   mainWindow = window;
   createdAny = true;
   window.on("closed", () => {
     if (mainWindow === window) mainWindow = null;
   });
 
-  setupWindowSecurityHandlers(window);
   window.on("move", () => setWindowBounds(window.getBounds()));
   if (isMac()) {
     // The app stays in the dock with its window kept; a quit really closes it.
@@ -80,7 +72,7 @@ export async function createMainWindow(): Promise<BrowserWindow> {
   }
   window.once("ready-to-show", () => window.show());
 
-  const loaded = window.loadURL(getCapturePageUrl());
+  const loaded = loadAppWindow(window);
   if (isDevServerRun()) window.webContents.openDevTools();
   await loaded;
   return window;

@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe("onReady", () => {
   const SETUP_STEPS = ["upload-queue", "source-selection", "menu", "tray"] as const;
-  const CREATE_WINDOW = ["getWindowBounds", "getBridgeScriptPath", "setupWindowSecurityHandlers", "getAppUrl", "loadURL", "show"];
+  const CREATE_WINDOW = ["getWindowBounds", "createAppWindow", "loadAppWindow", "loadURL", "show"];
   const SETUP_WINDOW_BEFORE_PROTECTION = ["setMainWindow", ...SETUP_STEPS.map((step) => `hook ${step}`), "onAuthChange"];
   const AFTER_WINDOW = ["excludeWindowFromCapture", "initializeAutoUpdater", "screen.on display-metrics-changed", "resumePendingUploads", "onAuthChange"];
 

@@ -3,6 +3,7 @@ import { BrowserWindow, ipcMain, resetElectronRuntime, screen } from "../../../t
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
 import type * as Shell from "../../shell";
 import { log, type Bounds } from "../../shell";
+import { restorePlatform, setPlatform } from "../app/test/platform";
 import type { PlainBounds } from "../overlay-pages/finite-bounds";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
 import { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection-overlay-window";
@@ -24,6 +25,12 @@ vi.mock("../../shell", async (importOriginal) => ({
   },
 }));
 
+/** From now on, decide as if on this OS, in this file's answers and the shell's window factory alike. */
+function runOn(platform: NodeJS.Platform): void {
+  shell.platform = platform;
+  setPlatform(platform);
+}
+
 const SINGLE: DisplaySetup = { id: 1, bounds: { x: 0, y: 0, width: 1440, height: 900 } };
 const A: DisplaySetup = { id: 10, bounds: { x: 0, y: 0, width: 1920, height: 1080 }, scaleFactor: 2 };
 const B: DisplaySetup = { id: 20, bounds: { x: 1920, y: 0, width: 1440, height: 900 }, scaleFactor: 1 };
@@ -43,7 +50,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetElectronRuntime();
   host = new BridgePageHost({ "area-selection-bridge": bundle }).install();
-  shell.platform = "linux";
+  runOn("linux");
   shell.saved = undefined;
   shell.writes = [];
   screen.setDisplays([SINGLE]);
@@ -51,7 +58,10 @@ beforeEach(() => {
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  restorePlatform();
+});
 
 const areaWindows = (): Window[] =>
   BrowserWindow.getAllWindows().filter((window) => String(window.options.webPreferences?.preload).endsWith("area-selection-bridge.js"));
@@ -127,7 +137,7 @@ describe("the area windows", () => {
     { os: "Windows", platform: "win32", focusable: false, type: undefined, level: undefined },
     { os: "macOS", platform: "darwin", focusable: true, type: "panel", level: "floating" },
   ])("on $os: focusable $focusable, window type $type, level $level", async ({ platform, focusable, type, level }) => {
-    shell.platform = platform;
+    runOn(platform as NodeJS.Platform);
     const workspaces = vi.spyOn(BrowserWindow.prototype, "setVisibleOnAllWorkspaces");
     await createdOverlay();
     const [window] = areaWindows();

@@ -1,11 +1,6 @@
-import { BrowserWindow, type Display } from "electron";
-import { isMac, isWindows, setupWindowSecurityHandlers } from "../../shell";
-import {
-  MAC_PANEL_TYPE,
-  OVERLAY_WINDOW_FRAME,
-  overlayPagePreferences,
-  pinAcrossMacWorkspaces,
-} from "../overlay-pages/page-window-options";
+import type { BrowserWindow, Display } from "electron";
+import { createAppWindow, isMac, isWindows, loadAppWindow } from "../../shell";
+import { MAC_PANEL_TYPE, OVERLAY_WINDOW_FRAME } from "../overlay-pages/page-window-options";
 import { AREA_PAGE_URL } from "./area-page";
 
 /**
@@ -15,19 +10,16 @@ import { AREA_PAGE_URL } from "./area-page";
  * it floats on every workspace, over full-screen apps too.
  */
 export function createAreaWindow(display: Display): BrowserWindow {
-  const window = new BrowserWindow({
+  return createAppWindow("area-selection", {
     ...display.bounds,
     ...OVERLAY_WINDOW_FRAME,
     focusable: !isWindows(),
     ...(isMac() ? { type: MAC_PANEL_TYPE } : {}),
-    webPreferences: overlayPagePreferences("area-selection-bridge"),
+    page: AREA_PAGE_URL,
   });
-  setupWindowSecurityHandlers(window);
-  if (isMac()) pinAcrossMacWorkspaces(window, "floating");
-  return window;
 }
 
 /** Loads the area page into the window. */
 export function loadAreaPage(window: BrowserWindow): Promise<void> {
-  return window.loadURL(AREA_PAGE_URL);
+  return loadAppWindow(window);
 }

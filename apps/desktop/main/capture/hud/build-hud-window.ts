@@ -1,13 +1,6 @@
-import { BrowserWindow } from "electron";
-import {
-  APP_NAME,
-  excludeWindowFromCapture,
-  getActiveMainWindow,
-  getBridgeScriptPath,
-  setHudWindowForHandlers,
-  setupWindowSecurityHandlers,
-} from "../../shell";
-import { HUD_SIZES, HUD_WINDOW_LEVEL } from "./hud-sizes";
+import type { BrowserWindow } from "electron";
+import { APP_NAME, createAppWindow, excludeWindowFromCapture, getActiveMainWindow, setHudWindowForHandlers } from "../../shell";
+import { HUD_SIZES } from "./hud-sizes";
 
 // Opens where the main window's top-left corner is, the window it stands in for; without one the runtime places it.
 function openingPosition(): { x: number; y: number } | Record<never, never> {
@@ -24,7 +17,7 @@ function openingPosition(): { x: number; y: number } | Record<never, never> {
  * display captures. `onClosed` hears when it has closed.
  */
 export function buildHudWindow(onClosed: (window: BrowserWindow) => void): BrowserWindow {
-  const window = new BrowserWindow({
+  const window = createAppWindow("hud", {
     ...openingPosition(),
     ...HUD_SIZES.countdown,
     show: false,
@@ -34,15 +27,7 @@ export function buildHudWindow(onClosed: (window: BrowserWindow) => void): Brows
     maximizable: false,
     skipTaskbar: true,
     title: APP_NAME,
-    webPreferences: {
-      preload: getBridgeScriptPath("index"),
-      contextIsolation: true,
-      sandbox: true,
-      nodeIntegration: false,
-    },
   });
-  setupWindowSecurityHandlers(window);
-  window.setAlwaysOnTop(true, HUD_WINDOW_LEVEL);
   window.on("closed", () => onClosed(window));
   setHudWindowForHandlers(window);
   excludeWindowFromCapture(window);

@@ -7,9 +7,3 @@ export const HUD_SIZES: { readonly [Screen in HudScreen]: Readonly<Size> } = {
   recording: { width: 200, height: 44 },
   saving: { width: 200, height: 44 },
 };
-
-/** Above ordinary windows, so the HUD stays in sight over the app being captured, yet below system panels. */
-export const HUD_WINDOW_LEVEL = "floating";
-
-/** The HUD page is the main page's bundle showing its HUD root. */
-export const HUD_PAGE_FRAGMENT = "#hud";

@@ -1,9 +1,8 @@
 import type { BrowserWindow } from "electron";
 import type { HudEvent, HudState } from "../../../shared/ipc";
-import { log, sendEventToWindow, setHudWindowForHandlers } from "../../shell";
-import { getCapturePageUrl } from "../app/page-url";
+import { loadAppWindow, log, sendEventToWindow, setHudWindowForHandlers } from "../../shell";
 import { buildHudWindow } from "./build-hud-window";
-import { HUD_PAGE_FRAGMENT, HUD_SIZES } from "./hud-sizes";
+import { HUD_SIZES } from "./hud-sizes";
 import { showHudWindow } from "./show-hud-window";
 
 // One HUD per process: its window, that window's page load, and the state last asked for (null: no HUD wanted).
@@ -37,7 +36,7 @@ export function getHudWindow(): BrowserWindow | null {
 function openHudWindow(): { window: BrowserWindow; load: Promise<void> } {
   if (hudWindow && !hudWindow.isDestroyed() && hudLoadPromise) return { window: hudWindow, load: hudLoadPromise };
   const window = buildHudWindow(handleClosed);
-  const load = window.loadURL(getCapturePageUrl(HUD_PAGE_FRAGMENT));
+  const load = loadAppWindow(window);
   hudWindow = window;
   hudLoadPromise = load;
   return { window, load };

@@ -67,7 +67,8 @@ describe("hud:update", () => {
     });
     expect(hud.options.webPreferences).not.toHaveProperty("webSecurity");
     expect(hud.alwaysOnTopState).toEqual({ flag: true, level: "floating", relativeLevel: 0 });
-    expect(loaded.shell.setupWindowSecurityHandlers).toHaveBeenCalledWith(hud);
+    expect(loaded.shell.createAppWindow).toHaveBeenCalledWith("hud", expect.any(Object));
+    expect(loaded.shell.createAppWindow).toHaveReturnedWith(hud);
     expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(hud);
     // Outside macOS the shell's rule hides it from screen capture from the start.
     expect(hud.isContentProtected()).toBe(true);
@@ -301,7 +302,9 @@ describe("hud:close and the HUD's state", () => {
   it("forgets the state when the HUD window closes by other means", async () => {
     await update("recording");
 
-    theHud().close();
+    const hud = theHud();
+    hud.close();
+    await hud.whenClosed();
 
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });
     expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);

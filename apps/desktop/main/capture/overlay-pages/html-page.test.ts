@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildHtmlPage, toHtmlDataUrl } from "./html-page";
+import { createHash } from "node:crypto";
+import { buildHtmlPage, inlineSourceHash, toHtmlDataUrl } from "./html-page";
 
 const PARTS = {
   cssVariables: { "--min-size": "100" },
@@ -24,5 +25,36 @@ describe("a built-in page", () => {
     { part: "script", parts: { ...PARTS, script: "const s = '</SCRIPT>';" } },
   ])("refuses a $part that would end its element early", ({ parts }) => {
     expect(() => buildHtmlPage(parts)).toThrow(/may not contain a closing/);
+  });
+});
+
+describe("a built-in page's policy", () => {
+  // An independent digest, so the page's own hashing is checked against Node's.
+  const hashOf = (text: string) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+  const policyOf = (html: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1];
+
+  it("allows its own inline script and styles by their hashes and nothing else", () => {
+    const html = buildHtmlPage(PARTS);
+
+    expect(policyOf(html)).toBe(
+      [
+        "default-src 'none'",
+        `script-src ${hashOf(PARTS.script)}`,
+        `style-src ${hashOf(":root { --min-size: 100; }")} ${hashOf(PARTS.style)}`,
+        "base-uri 'none'",
+        "form-action 'none'",
+      ].join("; "),
+    );
+    expect(html).not.toMatch(/unsafe-|https?:|\*/);
+  });
+
+  it("stands before the first style, so nothing is parsed before it holds", () => {
+    const html = buildHtmlPage(PARTS);
+
+    expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<style>"));
+  });
+
+  it.each(["", "document.title = 'Zelvora — äöü';", "a\r\nb"])("hashes %j as Node does, UTF-8 included", (text) => {
+    expect(inlineSourceHash(text)).toBe(hashOf(text));
   });
 });

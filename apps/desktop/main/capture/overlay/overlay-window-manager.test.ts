@@ -3,6 +3,7 @@ import { BrowserWindow, resetElectronRuntime, screen } from "../../../test/runti
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
 import type * as Shell from "../../shell";
 import { log } from "../../shell";
+import { restorePlatform, setPlatform } from "../app/test/platform";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
 import { OVERLAY_UPDATE_CHANNEL } from "./bridge/overlay-channel";
 import { OVERLAY_WINDOW_TITLE } from "./overlay-window";
@@ -29,6 +30,8 @@ vi.mock("../../shell", async (importOriginal) => ({
 /** From now on, decide as if on this OS and kernel release. */
 function runOn(facts: PlatformFacts): void {
   platform.facts = facts;
+  // The shell's window factory decides by the shell's own platform facts.
+  setPlatform(facts.platform);
 }
 
 const LINUX: PlatformFacts = { platform: "linux", kernelRelease: "6.1.0" };
@@ -57,7 +60,10 @@ beforeEach(() => {
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  restorePlatform();
+});
 
 const overlayWindows = (): Window[] => BrowserWindow.getAllWindows().filter((w) => w.getTitle() === OVERLAY_WINDOW_TITLE);
 

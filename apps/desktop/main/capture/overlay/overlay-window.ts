@@ -1,11 +1,6 @@
-import { BrowserWindow, type Display } from "electron";
-import { isMac, setupWindowSecurityHandlers } from "../../shell";
-import {
-  MAC_PANEL_TYPE,
-  OVERLAY_WINDOW_FRAME,
-  overlayPagePreferences,
-  pinAcrossMacWorkspaces,
-} from "../overlay-pages/page-window-options";
+import type { BrowserWindow, Display } from "electron";
+import { createAppWindow, isMac, loadAppWindow } from "../../shell";
+import { MAC_PANEL_TYPE, OVERLAY_WINDOW_FRAME } from "../overlay-pages/page-window-options";
 import { OVERLAY_PAGE_URL } from "./overlay-page";
 
 export const OVERLAY_WINDOW_TITLE = "Zelvora Source Selection Overlay";
@@ -16,22 +11,20 @@ export const OVERLAY_WINDOW_TITLE = "Zelvora Source Selection Overlay";
  * screen-saver level on every workspace, over full-screen apps too.
  */
 export function createOverlayWindow(display: Display): BrowserWindow {
-  const window = new BrowserWindow({
+  const window = createAppWindow("highlight-overlay", {
     ...display.bounds,
     ...OVERLAY_WINDOW_FRAME,
     title: OVERLAY_WINDOW_TITLE,
     focusable: false,
     ...(isMac() ? { type: MAC_PANEL_TYPE } : {}),
-    webPreferences: overlayPagePreferences("overlay-bridge"),
+    page: OVERLAY_PAGE_URL,
   });
-  setupWindowSecurityHandlers(window);
   // Clicks reach whatever lies below, and the page hears no mouse at all.
   window.setIgnoreMouseEvents(true);
-  if (isMac()) pinAcrossMacWorkspaces(window, "screen-saver");
   return window;
 }
 
 /** Loads the highlight page into the window. */
 export function loadOverlayPage(window: BrowserWindow): Promise<void> {
-  return window.loadURL(OVERLAY_PAGE_URL);
+  return loadAppWindow(window);
 }

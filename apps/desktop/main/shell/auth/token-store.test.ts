@@ -29,6 +29,13 @@ afterEach(() => {
   safeStorage.setEncryptionAvailable(true);
 });
 
+/** A new run of the app on the auth file an earlier run (or a damaged disk) left: the store reads its file when it opens. */
+async function restartOnAuthFile(content: Record<string, unknown>): Promise<void> {
+  writeStoreFile("auth", JSON.stringify(content));
+  auth = await loadAuth();
+  ({ authStore } = await import("./token-store"));
+}
+
 describe("saveToken", () => {
   it("writes the token only as base64 OS ciphertext, beside the expiry text as given", async () => {
     await auth.saveToken(TOKEN, "2030-01-01T00:00:00.000Z");
@@ -93,7 +100,7 @@ describe("loadToken", () => {
     ["no token", undefined],
     ["an empty token", ""],
   ])("gives nothing for %s", async (_case, stored) => {
-    if (stored !== undefined) writeStoreFile("auth", JSON.stringify({ encrypted_token: stored }));
+    if (stored !== undefined) await restartOnAuthFile({ encrypted_token: stored });
 
     expect(await auth.loadToken()).toBeUndefined();
     expect(info).toHaveBeenCalledWith("No stored token found");
@@ -114,7 +121,7 @@ describe("loadToken", () => {
     ["too short to be ciphertext", "AAAA"],
     ["not text", 42],
   ])("gives nothing for %s and keeps it stored", async (_case, stored) => {
-    writeStoreFile("auth", JSON.stringify({ encrypted_token: stored }));
+    await restartOnAuthFile({ encrypted_token: stored });
 
     expect(await auth.loadToken()).toBeUndefined();
     expect(error).toHaveBeenCalledWith("Failed to load token:", expect.any(Error));
@@ -143,14 +150,14 @@ describe("the other store operations", () => {
     expect(info).not.toHaveBeenCalledWith("Token cleared");
   });
 
-  it("hasStoredToken counts an empty token as stored, and reads the file another run left", () => {
+  it("hasStoredToken counts an empty token as stored, and reads the file another run left", async () => {
     expect(auth.hasStoredToken()).toBe(false);
-    writeStoreFile("auth", JSON.stringify({ encrypted_token: "" }));
+    await restartOnAuthFile({ encrypted_token: "" });
     expect(auth.hasStoredToken()).toBe(true);
   });
 
-  it("loadTokenExpiry reads the text as stored", () => {
-    writeStoreFile("auth", JSON.stringify({ encrypted_token: "x", token_expires_at: "soon" }));
+  it("loadTokenExpiry reads the text as stored", async () => {
+    await restartOnAuthFile({ encrypted_token: "x", token_expires_at: "soon" });
     expect(auth.loadTokenExpiry()).toBe("soon");
   });
 });

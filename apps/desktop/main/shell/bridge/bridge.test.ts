@@ -113,6 +113,25 @@ describe("bridge script", () => {
     expect(second.mock.calls).toEqual([[event], [event]]);
   });
 
+  it.each([
+    ["the request channel", "ipc:request"],
+    ["the one-way channel", "ipc:send"],
+    ["a runtime-internal channel", "ELECTRON_BROWSER_WINDOW_ALERT"],
+    ["a look-alike of the event channel", "ipc:event "],
+    ["the empty name", ""],
+    ["a value that is no name", 42],
+  ])("refuses to subscribe to %s or clear it, and subscribes nothing", (_case, channel) => {
+    const page = loadPage();
+    const callback = vi.fn();
+
+    expect(() => page.ipc.on(channel as string, callback)).toThrow(`Unknown event channel: ${String(channel)}`);
+    expect(() => page.ipc.removeAllListeners(channel as string)).toThrow(`Unknown event channel: ${String(channel)}`);
+    page.push(String(channel), { type: "x" });
+
+    expect(page.listenerCount(String(channel))).toBe(0);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it("removeAllListeners clears one channel and leaves the others", () => {
     const page = loadPage();
     const events = vi.fn();

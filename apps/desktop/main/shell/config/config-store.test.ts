@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { log } from "../logging/log";
 import { CONFIG_STORE_NAME } from "./config-schema";
@@ -36,8 +37,9 @@ describe("the config store", () => {
   it("saves only the window's position, and reads only a position back", async () => {
     config.setWindowBounds({ x: 100, y: 200, width: 800, height: 600 });
 
-    expect(storedFile().windowBounds).toStrictEqual({ x: 100, y: 200 });
     expect(config.getWindowBounds()).toStrictEqual({ x: 100, y: 200 });
+    config.flushConfigStore();
+    expect(storedFile().windowBounds).toStrictEqual({ x: 100, y: 200 });
     expect(info).toHaveBeenCalledWith("Saving window position", { x: 100, y: 200 });
 
     // A file from a version that kept the size as well.
@@ -54,9 +56,31 @@ describe("the config store", () => {
       /^Config schema violation: `areaSelectionBounds\/width` must be number/,
     );
 
+    // What quitting does before the next run.
+    config.flushConfigStore();
     config = await startConfig();
     expect(config.getAreaSelectionBounds()).toStrictEqual(area);
     expect(storedFile().areaSelectionBounds).toStrictEqual(area);
+  });
+
+  it.each([
+    ["window position", "windowBounds", (x: number) => config.setWindowBounds({ x, y: 10, width: 694, height: 314 }), { y: 10 }],
+    ["capture area", "areaSelectionBounds", (x: number) => config.setAreaSelectionBounds({ x, y: 0, width: 300, height: 200 }), { y: 0 }],
+  ] as const)("writes a dragged %s once the drag pauses, the last value winning, without reading the file", (_case, key, save, rest) => {
+    vi.useFakeTimers();
+    try {
+      const reads = vi.spyOn(fs, "readFileSync");
+      const writes = vi.spyOn(fs, "renameSync");
+      for (let x = 0; x < 50; x += 1) save(x);
+
+      expect(reads).not.toHaveBeenCalled();
+      expect(writes).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(writes).toHaveBeenCalledOnce();
+      expect(storedFile()[key]).toMatchObject({ x: 49, ...rest });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("replaces one capture type's preference and keeps the other", () => {

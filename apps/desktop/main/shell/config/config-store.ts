@@ -29,11 +29,11 @@ export function getWindowBounds(): WindowPosition | undefined {
   return { x: saved.x, y: saved.y };
 }
 
-/** Saves only the position of the given bounds. */
+/** Saves only the position of the given bounds; called on every move, so the file is written once the moves pause. */
 export function setWindowBounds(bounds: Bounds | WindowPosition): void {
   const position = { x: bounds.x, y: bounds.y };
   log.info("Saving window position", position);
-  store.set("windowBounds", position);
+  store.setSoon("windowBounds", position);
 }
 
 /** The last drawn capture area, or undefined. */
@@ -41,8 +41,14 @@ export function getAreaSelectionBounds(): Bounds | undefined {
   return store.get("areaSelectionBounds");
 }
 
+/** Saves the capture area; called on every drag step, so the file is written once the drag pauses. */
 export function setAreaSelectionBounds(bounds: Bounds): void {
-  store.set("areaSelectionBounds", bounds);
+  store.setSoon("areaSelectionBounds", bounds);
+}
+
+/** Writes what the position and area savers still hold back; at quit. */
+export function flushConfigStore(): void {
+  store.flush();
 }
 
 /** The workspace slug and collection id last saved; each absent when never saved. */

@@ -16,6 +16,7 @@ export {
 } from "./config-schema";
 export {
   store,
+  flushConfigStore,
   getAreaSelectionBounds,
   getLastUsedBoardId,
   getLastUsedWorkspace,

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { log } from "../logging/log";
-import { PersistedStore } from "./persisted-store";
+import { DEFERRED_WRITE_DELAY_MS, PersistedStore } from "./persisted-store";
 import { keptCopies, readStoreFile, storeFile, writeStoreFile } from "./test/store-files";
 
 
@@ -120,16 +120,141 @@ describe("a damaged store file", () => {
     expect(readStoreFile(name)).toStrictEqual({ version: 1, uploads: [], count: 5 });
   });
 
-  it("while the app runs is moved aside at the next read, and writes go on", () => {
+  it("damaged while the app runs changes nothing the app reads, and the next write replaces it whole", () => {
     const store = open();
     store.set("count", 7);
     writeStoreFile(name, "\u0000\u0000garbage");
 
-    expect(store.get("count")).toBe(3);
-    expect(keptCopies(name)).toHaveLength(1);
+    // The file is read once, at start: what the app stored stays what it reads.
+    expect(store.get("count")).toBe(7);
+    expect(keptCopies(name)).toEqual([]);
 
     store.set("count", 8);
-    expect(readStoreFile(name)).toStrictEqual({ count: 8 });
-    expect(store.get("uploads")).toStrictEqual([]);
+    expect(readStoreFile(name)).toStrictEqual({ version: 1, uploads: [], count: 8 });
+  });
+});
+
+describe("reading and writing", () => {
+  it("reads the file once, when the store opens, and answers from memory after", () => {
+    writeStoreFile(name, JSON.stringify({ version: 2, uploads: [{ id: "u0" }] }));
+    const reads = vi.spyOn(fs, "readFileSync");
+    const store = open();
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    store.set("count", 4);
+    store.get("uploads");
+    store.has("version");
+    store.content();
+    store.delete("count");
+
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(store.get("uploads")).toStrictEqual([{ id: "u0" }]);
+  });
+
+  it("hands out copies and keeps copies, so neither side can change the other's value", () => {
+    const store = open();
+    const uploads = [{ id: "u1" }];
+    store.set("uploads", uploads);
+    uploads.push({ id: "later" });
+    store.get("uploads")?.push({ id: "leak" });
+
+    expect(store.get("uploads")).toStrictEqual([{ id: "u1" }]);
+    expect(readStoreFile(name)).toMatchObject({ uploads: [{ id: "u1" }] });
+  });
+
+  it("replaces the file by a rename, leaving no temporary file behind", () => {
+    const store = open();
+    const renames = vi.spyOn(fs, "renameSync");
+
+    store.set("count", 1);
+
+    expect(renames).toHaveBeenCalledOnce();
+    const [from, to] = renames.mock.calls[0] ?? [];
+    expect(to).toBe(store.path);
+    expect(path.dirname(String(from))).toBe(path.dirname(store.path));
+    expect(fs.readdirSync(path.dirname(store.path)).filter((entry) => entry.startsWith(`${name}.json`))).toEqual([`${name}.json`]);
+  });
+
+  it("fails a write whose file cannot be replaced, keeping the old file and the old value", () => {
+    const store = open();
+    store.set("count", 1);
+    vi.spyOn(fs, "renameSync").mockImplementationOnce(() => {
+      throw Object.assign(new Error("EACCES: permission denied, rename"), { code: "EACCES" });
+    });
+
+    expect(() => store.set("count", 2)).toThrow("EACCES: permission denied, rename");
+
+    expect(store.get("count")).toBe(1);
+    expect(readStoreFile(name)).toMatchObject({ count: 1 });
+    expect(fs.readdirSync(path.dirname(store.path)).filter((entry) => entry.endsWith(".tmp"))).toEqual([]);
+  });
+});
+
+describe("values written often", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("are answered at once and written once they pause, the last one winning", () => {
+    const store = open();
+    for (const count of [1, 2, 3]) {
+      store.setSoon("count", count);
+      vi.advanceTimersByTime(DEFERRED_WRITE_DELAY_MS - 1);
+    }
+    expect(store.get("count")).toBe(3);
+    expect(readStoreFile(name)).not.toHaveProperty("count");
+
+    vi.advanceTimersByTime(1);
+
+    expect(readStoreFile(name)).toMatchObject({ count: 3 });
+  });
+
+  it("reach the file at a flush, and a flush with nothing held back writes nothing", () => {
+    const store = open();
+    store.setSoon("count", 9);
+    store.flush();
+    expect(readStoreFile(name)).toMatchObject({ count: 9 });
+
+    const renames = vi.spyOn(fs, "renameSync");
+    store.flush();
+    vi.runAllTimers();
+    expect(renames).not.toHaveBeenCalled();
+  });
+
+  it("go to the file with any other write, which ends the wait", () => {
+    const store = open();
+    store.setSoon("count", 5);
+    store.set("version", 2);
+    expect(readStoreFile(name)).toMatchObject({ version: 2, count: 5 });
+
+    const renames = vi.spyOn(fs, "renameSync");
+    vi.runAllTimers();
+    expect(renames).not.toHaveBeenCalled();
+  });
+
+  it("are checked at once: a refused value throws and leaves the held-back one", () => {
+    const store = open();
+    store.setSoon("count", 5);
+
+    expect(() => store.setSoon("count", "six" as never)).toThrow(/^Config schema violation: `count` must be number/);
+
+    vi.runAllTimers();
+    expect(readStoreFile(name)).toMatchObject({ count: 5 });
+  });
+
+  it("that fail to be written are logged, and the next write tries again", () => {
+    const store = open();
+    vi.spyOn(fs, "renameSync").mockImplementationOnce(() => {
+      throw new Error("ENOSPC: no space left on device, rename");
+    });
+    store.setSoon("count", 6);
+
+    vi.runAllTimers();
+    expect(error).toHaveBeenCalledWith("Failed to write settings store:", {
+      file: store.path,
+      error: "ENOSPC: no space left on device, rename",
+    });
+
+    store.set("version", 3);
+    expect(readStoreFile(name)).toMatchObject({ version: 3, count: 6 });
   });
 });

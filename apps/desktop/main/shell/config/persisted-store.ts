@@ -1,7 +1,11 @@
+import fs from "node:fs";
 import path from "node:path";
+import { Ajv, type ValidateFunction } from "ajv";
 import { app } from "electron";
-import ElectronStore, { type Schema } from "electron-store";
-import { isUnusableStoreFile, moveAsideUnusableFile } from "./unusable-store-file";
+import type { Schema } from "electron-store";
+import { log } from "../logging/log";
+import { writeFileAtomically } from "./atomic-file";
+import { moveAsideUnusableFile } from "./unusable-store-file";
 
 /** The record a store keeps: one JSON value per key. */
 export type StoreRecord = Record<string, unknown>;
@@ -10,7 +14,7 @@ export type StoreRecord = Record<string, unknown>;
 export interface PersistedStoreOptions<T extends StoreRecord> {
   /** The file name without ".json", in the runtime's user-data folder. */
   name: string;
-  /** A JSON Schema per key; every write (and every file read) is checked against it. */
+  /** A JSON Schema per key; every write (and the file read at start) is checked against it. */
   schema?: Schema<T>;
   /** Values read for keys not stored; written to a new file when it is first opened. */
   defaults?: Readonly<Partial<T>>;
@@ -18,82 +22,113 @@ export interface PersistedStoreOptions<T extends StoreRecord> {
 
 const FILE_EXTENSION = "json";
 
+/** How long a value written often (a position while dragging) waits for the next before it goes to the file. */
+export const DEFERRED_WRITE_DELAY_MS = 500;
+
 // The store never takes these as keys: written through a plain object they
-// would reach its prototype, and the platform store silently drops them.
+// would reach its prototype.
 const RESERVED_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
 
+/** The refusal of content that does not fit the schema; a file holding such content counts as damaged. */
+const SCHEMA_VIOLATION_PREFIX = "Config schema violation:";
+
+function emptyRecord(): StoreRecord {
+  return Object.create(null) as StoreRecord;
+}
+
 function schemaDefaults<T extends StoreRecord>(schema: Schema<T> | undefined): Partial<T> {
-  const defaults: StoreRecord = Object.create(null) as StoreRecord;
+  const defaults = emptyRecord();
   for (const [key, property] of Object.entries(schema ?? {})) {
     if (typeof property === "object" && property !== null && "default" in property) defaults[key] = property.default;
   }
   return defaults as Partial<T>;
 }
 
+// Without a schema the root must still be an object, so that any other content counts as damaged.
+function compileValidator(schema: Schema<StoreRecord> | undefined): ValidateFunction {
+  // Defaults are read, not written into the content, so a deleted key stays deleted.
+  const ajv = new Ajv({ allErrors: true, useDefaults: false });
+  return ajv.compile({ type: "object", properties: schema ?? {} });
+}
+
+function isPlainRecord(value: unknown): value is StoreRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 /**
- * A named JSON settings store in the user-data folder. Every write goes to the
- * file at once and is checked against the schema; a file that cannot be read
- * or does not fit the schema is moved aside and the store starts from its
- * defaults, so a damaged file never stops the app.
+ * A named JSON settings store in the user-data folder. The file is read once,
+ * when the store opens; from then on the store answers from memory and every
+ * write is checked against the schema and written through to the file in one
+ * atomic step. A file that cannot be read or does not fit the schema is moved
+ * aside and the store starts from its defaults, so a damaged file never
+ * stops the app.
  */
 export class PersistedStore<T extends StoreRecord> {
   /** The store's file. */
   readonly path: string;
-  readonly #store: ElectronStore<T>;
   readonly #defaults: Partial<T>;
+  readonly #validate: ValidateFunction;
+  #content: StoreRecord;
+  #pendingWrite: NodeJS.Timeout | undefined;
 
   constructor(options: PersistedStoreOptions<T>) {
-    const cwd = app.getPath("userData");
-    this.path = path.join(cwd, `${options.name}.${FILE_EXTENSION}`);
+    this.path = path.join(app.getPath("userData"), `${options.name}.${FILE_EXTENSION}`);
     this.#defaults = { ...schemaDefaults(options.schema), ...options.defaults };
-
-    const storeOptions = {
-      name: options.name,
-      cwd,
-      fileExtension: FILE_EXTENSION,
-      // Without a schema the root must still be an object, so that any other
-      // content counts as damaged; the empty schema checks just that.
-      schema: options.schema ?? ({} as Schema<T>),
-      defaults: options.defaults as Readonly<T> | undefined,
-      // Keys are names, never paths: an id holding "." must not reshape the file.
-      accessPropertiesByDotNotation: false,
-      // Defaults are read, not written into every save, so a deleted key stays deleted.
-      ajvOptions: { useDefaults: false },
-      clearInvalidConfig: false,
-      watch: false,
-    };
-    this.#store = this.#open(() => new ElectronStore<T>(storeOptions));
+    this.#validate = compileValidator(options.schema);
+    const stored = this.#load();
+    this.#content = Object.assign(emptyRecord(), structuredClone(options.defaults ?? {}), stored);
+    // A new file (or one that lacks defaults) gets them, as the platform's store does.
+    if (Object.keys(this.#content).length !== Object.keys(stored).length) this.#writeNow();
   }
 
-  /** The stored value, else the default, else undefined. */
+  /** The stored value, else the default, else undefined; a copy, so changing it changes nothing stored. */
   get<K extends keyof T & string>(key: K): T[K] | undefined {
-    const content = this.#read();
-    if (Object.hasOwn(content, key)) return content[key];
+    if (Object.hasOwn(this.#content, key)) return structuredClone(this.#content[key]) as T[K];
     return this.#defaultOf(key);
   }
 
-  /** Writes one key; throws when the schema refuses the value or the file cannot be written. */
+  /** Writes one key through to the file; throws when the schema refuses the value or the file cannot be written. */
   set<K extends keyof T & string>(key: K, value: T[K]): void {
-    if (RESERVED_KEYS.has(key)) throw new TypeError(`"${key}" cannot be used as a store key`);
-    // A damaged file is dealt with first, so that a failure below is about the value.
-    this.#read();
-    this.#store.set(key, value);
+    const next = this.#withKey(key, value);
+    this.#check(next);
+    this.#writeNow(next);
+  }
+
+  /**
+   * Writes one key that changes often (a window dragged across the screen):
+   * the store answers the new value at once and checks it now, but the file
+   * is written only once the changes pause, or at `flush`. The last value
+   * always reaches the file.
+   */
+  setSoon<K extends keyof T & string>(key: K, value: T[K]): void {
+    const next = this.#withKey(key, value);
+    this.#check(next);
+    this.#content = next;
+    clearTimeout(this.#pendingWrite);
+    this.#pendingWrite = setTimeout(() => this.#writeDeferred(), DEFERRED_WRITE_DELAY_MS);
+  }
+
+  /** Writes what `setSoon` still holds back; the app calls it when it quits. */
+  flush(): void {
+    if (this.#pendingWrite !== undefined) this.#writeNow();
   }
 
   /** Removes a key from the file; reads give its default again. */
   delete<K extends keyof T & string>(key: K): void {
-    this.#read();
-    this.#store.delete(key);
+    if (!Object.hasOwn(this.#content, key)) return;
+    const next = Object.assign(emptyRecord(), this.#content);
+    delete next[key];
+    this.#writeNow(next);
   }
 
   /** Whether the file holds the key (a default alone does not count). */
   has<K extends keyof T & string>(key: K): boolean {
-    return Object.hasOwn(this.#read(), key);
+    return Object.hasOwn(this.#content, key);
   }
 
   /** Every key as `get` reads it: the defaults with the stored values over them. */
   content(): Partial<T> {
-    return { ...structuredClone(this.#defaults), ...this.#read() };
+    return { ...structuredClone(this.#defaults), ...structuredClone(this.#content) };
   }
 
   #defaultOf<K extends keyof T>(key: K): T[K] | undefined {
@@ -101,18 +136,58 @@ export class PersistedStore<T extends StoreRecord> {
     return Object.hasOwn(this.#defaults, key) ? structuredClone(this.#defaults[key]) : undefined;
   }
 
-  #read(): Partial<T> {
-    return this.#open(() => this.#store.store);
+  #withKey(key: string, value: unknown): StoreRecord {
+    if (RESERVED_KEYS.has(key)) throw new TypeError(`"${key}" cannot be used as a store key`);
+    // A copy, so that the caller changing its value later cannot change what is stored.
+    return Object.assign(emptyRecord(), this.#content, { [key]: structuredClone(value) });
   }
 
-  // Runs a step that reads the file; when the file turns out unusable it is
-  // moved aside (kept for inspection) and the step runs once more on no file.
-  #open<R>(step: () => R): R {
+  #check(content: unknown): void {
+    if (this.#validate(content)) return;
+    const errors = (this.#validate.errors ?? []).map(({ instancePath, message = "" }) => `\`${instancePath.slice(1)}\` ${message}`);
+    throw new Error(`${SCHEMA_VIOLATION_PREFIX} ${errors.join("; ")}`);
+  }
+
+  // The new content is kept only once the file holds it, so memory never answers what a restart would lose.
+  #writeNow(next: StoreRecord = this.#content): void {
+    fs.mkdirSync(path.dirname(this.path), { recursive: true });
+    writeFileAtomically(this.path, JSON.stringify(next, undefined, "\t"));
+    this.#content = next;
+    clearTimeout(this.#pendingWrite);
+    this.#pendingWrite = undefined;
+  }
+
+  // No caller waits for a deferred write, so its failure can only be logged; the next write tries again.
+  #writeDeferred(): void {
     try {
-      return step();
+      this.#writeNow();
     } catch (error) {
-      if (!isUnusableStoreFile(this.path, error) || !moveAsideUnusableFile(this.path, error)) throw error;
-      return step();
+      log.error("Failed to write settings store:", { file: this.path, error: error instanceof Error ? error.message : String(error) });
     }
+  }
+
+  // The one read of the file. Content that cannot be used is moved aside
+  // (kept for inspection) and the store starts as if there were no file.
+  #load(): StoreRecord {
+    let text: string;
+    try {
+      text = fs.readFileSync(this.path, "utf8");
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return emptyRecord();
+      return this.#startAfresh(error);
+    }
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!isPlainRecord(parsed)) throw new Error(`${SCHEMA_VIOLATION_PREFIX} the content must be an object`);
+      this.#check(parsed);
+      return Object.assign(emptyRecord(), parsed);
+    } catch (error) {
+      return this.#startAfresh(error);
+    }
+  }
+
+  #startAfresh(error: unknown): StoreRecord {
+    if (!moveAsideUnusableFile(this.path, error)) throw error;
+    return emptyRecord();
   }
 }

@@ -5,9 +5,10 @@ import { broadcastEvent } from "./broadcast";
 beforeEach(() => resetElectronRuntime());
 
 describe("broadcastEvent", () => {
-  it("pushes the event on the event channel to every open window and passes over closed ones", () => {
+  it("pushes the event on the event channel to every open window and passes over closed ones", async () => {
     const [first, closed, hidden] = [new BrowserWindow(), new BrowserWindow(), new BrowserWindow({ show: false })];
     closed.close();
+    await closed.whenClosed();
 
     broadcastEvent({ type: "update:status", status: "checking" });
 

@@ -51,21 +51,32 @@ describe("reply builders", () => {
 });
 
 describe("isTrustedSource", () => {
+  const DEV_SERVER = "http://localhost:5173/index.html";
+  afterEach(() => vi.unstubAllEnvs());
+
   it.each([
-    ["app://./index.html", true, true],
-    ["app://./index.html#hud", true, true],
-    ["http://localhost:5173/", false, true],
-    ["http://localhost:5173/", true, false],
-    ["https://localhost:5173/", false, false],
-    ["http://127.0.0.1:5173/", false, false],
-    ["http://localhost.evil.test/", false, false],
-    ["file:///tmp/index.html", false, false],
-    ["data:text/html,<p>x</p>", false, false],
-    ["https://zelvora.example/", false, false],
-    ["not a url", false, false],
-    ["", false, false],
-  ])("%s (packaged %s) → %s", (url, packaged, trusted) => {
+    // url, packaged, the configured development server (undefined: none), trusted
+    ["app://./index.html", true, DEV_SERVER, true],
+    ["app://./index.html#hud", true, undefined, true],
+    ["http://localhost:5173/", false, DEV_SERVER, true],
+    ["http://localhost:5173/#hud", false, DEV_SERVER, true],
+    ["http://localhost:5173/", true, DEV_SERVER, false],
+    ["http://localhost:5173/", false, undefined, false],
+    ["http://localhost:5174/", false, DEV_SERVER, false],
+    ["http://localhost/", false, DEV_SERVER, false],
+    ["https://localhost:5173/", false, DEV_SERVER, false],
+    ["http://127.0.0.1:5173/", false, DEV_SERVER, false],
+    ["http://127.0.0.1:5173/", false, "http://127.0.0.1:5173/", true],
+    ["http://localhost.evil.test/", false, DEV_SERVER, false],
+    ["file:///tmp/index.html", false, "file:///tmp/index.html", false],
+    ["data:text/html,<p>x</p>", false, DEV_SERVER, false],
+    ["https://zelvora.example/", false, DEV_SERVER, false],
+    ["http://localhost:5173/", false, "not a url", false],
+    ["not a url", false, DEV_SERVER, false],
+    ["", false, DEV_SERVER, false],
+  ])("%s (packaged %s, development server %s) → %s", (url, packaged, devServer, trusted) => {
     app.isPackaged = packaged;
+    vi.stubEnv("RENDERER_DEV_SERVER_URL", devServer);
     expect(isTrustedSource(url)).toBe(trusted);
   });
 });

@@ -1,16 +1,31 @@
-import { app } from "electron";
+import { getDevServerUrl } from "../security/dev-server";
+
+// Only these schemes can be a development page server; anything else in the setting trusts nothing.
+const DEV_SERVER_PROTOCOLS: ReadonlySet<string> = new Set(["http:", "https:"]);
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+// The one origin a development run loads its pages from. Any other local
+// port may be some other program's server, so it gets no trust.
+function devServerOrigin(): string | undefined {
+  const configured = parse(getDevServerUrl() ?? "");
+  return configured && DEV_SERVER_PROTOCOLS.has(configured.protocol) ? configured.origin : undefined;
+}
 
 /**
  * Whether a page may use the request channel: the app's own "app:" pages, and
- * in a development run the page server on http://localhost.
+ * in a development run the configured development page server's origin.
  */
 export function isTrustedSource(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
+  const parsed = parse(url);
+  if (!parsed) return false;
   if (parsed.protocol === "app:") return true;
-  return parsed.protocol === "http:" && parsed.hostname === "localhost" && !app.isPackaged;
+  const origin = devServerOrigin();
+  return origin !== undefined && parsed.origin === origin;
 }

@@ -27,7 +27,7 @@ afterEach(() => {
 describe("on macOS", () => {
   beforeEach(() => overridePlatformForTesting({ platform: "darwin" }));
 
-  it("adds each window's number and removes it wholly when that window closes", () => {
+  it("adds each window's number and removes it wholly when that window closes", async () => {
     const hud = windowWithMediaSource("window:4242:0");
     const main = windowWithMediaSource("window:77:0");
 
@@ -38,8 +38,10 @@ describe("on macOS", () => {
     expect(info).toHaveBeenLastCalledWith("Set exclude window IDs for native capture", [4242, 77, 4242]);
 
     hud.close();
+    await hud.whenClosed();
     expect(getExcludeWindowIds()).toEqual([77]);
     main.close();
+    await main.whenClosed();
     expect(getExcludeWindowIds()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import fs from "node:fs/promises";
 import path from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { app, net, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
+import { app, BrowserWindow, net, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import type * as AssetProtocol from "./asset-protocol";
 import type * as Policy from "./content-security-policy";
@@ -175,6 +175,55 @@ describe("serving app:// requests", () => {
     await fs.chmod(path.join(rendererDir, "index.html"), 0o000);
 
     await expect(protocol.request("app://./index.html")).rejects.toThrow("net::ERR_FAILED");
+  });
+});
+
+describe("a window loading an app:// page", () => {
+  async function openWindow() {
+    const error = vi.spyOn(log, "error").mockImplementation(() => undefined);
+    const { setupWindowSecurityHandlers } = await import("./window-security");
+    const window = new BrowserWindow();
+    setupWindowSecurityHandlers(window as never);
+    const failures: unknown[][] = [];
+    window.webContents.on("did-fail-load", (_event, ...details: unknown[]) => failures.push(details.slice(0, 4)));
+    return { window, failures, error };
+  }
+
+  it("shows a page the handler serves", async () => {
+    const { window, failures } = await openWindow();
+
+    await window.loadURL(`${getAppUrl()}#hud`);
+
+    expect(window.webContents.lastResponseStatus).toBe(200);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ["a missing file", "app://./missing.html", "ERR_FILE_NOT_FOUND", -6],
+    ["a name holding a NUL byte", "app://./index.html%00.png", "ERR_FAILED", -2],
+  ])("fails for %s as the runtime does, and the failure reaches the log", async (_case, url, name, code) => {
+    const { window, failures, error } = await openWindow();
+
+    await expect(window.loadURL(url)).rejects.toThrow(`${name} (${code}) loading '${url}'`);
+
+    expect(failures).toEqual([[code, name, url, true]]);
+    expect(error).toHaveBeenCalledWith("renderer failed to load", { code, description: name, url });
+  });
+
+  it("shows the handler's refusal page for a path out of the bundle, as a browser shows an error page with a body", async () => {
+    const { window, failures } = await openWindow();
+
+    await window.loadURL("app://./escape.txt");
+
+    expect(window.webContents.lastResponseStatus).toBe(403);
+    expect(failures).toEqual([]);
+  });
+
+  it("fails with an unknown scheme before the handler is installed", async () => {
+    protocol.unhandle("app");
+    const { window } = await openWindow();
+
+    await expect(window.loadURL(getAppUrl())).rejects.toThrow(`ERR_UNKNOWN_URL_SCHEME (-302) loading '${getAppUrl()}'`);
   });
 });
 

@@ -44,6 +44,13 @@ function withPageHeaders(file: Response): Response {
   return new Response(file.body, { status: file.status, statusText: file.statusText, headers });
 }
 
+// A missing file fails the request as the runtime's own file fetch fails it,
+// so the window's load reports the file as not found rather than a bare failure.
+function notFoundAsNetError(error: unknown): never {
+  if ((error as NodeJS.ErrnoException).code === "ENOENT") throw new Error("net::ERR_FILE_NOT_FOUND", { cause: error });
+  throw error;
+}
+
 /**
  * Answers one page-scheme request from `rootDir`. A path that leaves the
  * directory, by name or through a symbolic link, gets 403 "Forbidden" and
@@ -56,7 +63,7 @@ export async function serveAsset(request: Request, rootDir: string): Promise<Res
   if (filePath === undefined) return forbidden(decodedPath);
 
   // Compare real paths, so a link inside the bundle cannot reach outside it.
-  const [realRoot, realFile] = await Promise.all([fs.realpath(rootDir), fs.realpath(filePath)]);
+  const [realRoot, realFile] = await Promise.all([fs.realpath(rootDir), fs.realpath(filePath).catch(notFoundAsNetError)]);
   if (!isWithinDir(realRoot, realFile)) return forbidden(decodedPath);
 
   // The runtime's file fetch sets the content type from the file's extension.

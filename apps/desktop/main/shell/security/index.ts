@@ -4,5 +4,6 @@ export { APP_SCHEME, registerAssetProtocol, setupAssetProtocolHandler } from "./
 export { buildContentSecurityPolicy } from "./content-security-policy";
 export { setupSessionSecurityHandlers } from "./session-security";
 export type { PagePermission, SecurityOptions } from "./session-security";
-export { setupWindowSecurityHandlers } from "./window-security";
+export { installWebContentsGuard, setupWindowSecurityHandlers } from "./window-security";
+export { getDevServerUrl } from "./dev-server";
 export { getAppPointedUrl } from "./app-pointed-url";

@@ -20,10 +20,15 @@ let warn: MockInstance<typeof log.warn>;
 
 beforeEach(() => {
   resetElectronRuntime();
+  // A development run's page server is trusted only when it is the configured one.
+  vi.stubEnv("RENDERER_DEV_SERVER_URL", DEV_PAGE);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 describe("buildContentSecurityPolicy", () => {
   it("takes two https image origins from the key package", () => {

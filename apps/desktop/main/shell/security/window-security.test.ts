@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { app, BrowserWindow, resetElectronRuntime } from "../../../test/runtime/electron";
+import { app, BrowserWindow, resetElectronRuntime, servePageBundle } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import { setupWindowSecurityHandlers } from "./window-security";
 
@@ -11,13 +11,18 @@ let window: BrowserWindow;
 
 beforeEach(async () => {
   resetElectronRuntime();
+  servePageBundle();
+  vi.stubEnv("RENDERER_DEV_SERVER_URL", "http://localhost:5173/");
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
   window = new BrowserWindow();
   await window.loadURL(PAGE);
   setupWindowSecurityHandlers(window as never);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 describe("page diagnostics", () => {
   it("warns of console errors with the message, the source and the line, and ignores other levels", () => {
@@ -52,6 +57,7 @@ describe("navigation", () => {
     ["a web site", "https://zelvora.test/", false, "Blocked navigation to:"],
     ["https on localhost", "https://localhost:5173/", false, "Blocked navigation to:"],
     ["the loopback address", "http://127.0.0.1:5173/", false, "Blocked navigation to:"],
+    ["another port of localhost", "http://localhost:8080/", false, "Blocked navigation to:"],
     ["a look-alike host", "http://localhost.evil.test/", false, "Blocked navigation to:"],
     ["a local file", "file:///etc/passwd", false, "Blocked navigation to:"],
     ["a target that cannot be parsed", "not a url", false, "Blocked navigation to invalid URL:"],

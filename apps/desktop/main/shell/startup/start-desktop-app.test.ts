@@ -1,7 +1,9 @@
 import path from "node:path";
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
+import { app, BrowserWindow, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
+import { CONFIG_STORE_NAME, setWindowBounds } from "../config";
+import { readStoreFile } from "../config/test/store-files";
 import type { IpcRoute } from "../ipc/route";
 import type * as Security from "../security";
 import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
@@ -209,6 +211,15 @@ describe("startDesktopApp", () => {
     expect(trace()).not.toContain(next);
   });
 
+  it("confines every page the runtime makes from the start, also one made without the window factory", () => {
+    startDesktopApp(modeOptions);
+    const stray = new BrowserWindow();
+
+    expect(stray.webContents.requestNewWindow("https://zelvora.test/")).toEqual({ action: "deny" });
+    expect(stray.webContents.attemptNavigation("https://zelvora.test/")).toBe(false);
+    expect(logs.warn).toHaveBeenCalledWith("Blocked navigation to:", "https://zelvora.test/");
+  });
+
   it("stops the auth validation poll when the runtime is about to quit", () => {
     startDesktopApp(modeOptions);
     expect(mocks.stopAuthValidationPoll).not.toHaveBeenCalled();
@@ -216,6 +227,16 @@ describe("startDesktopApp", () => {
     app.quit();
 
     expect(mocks.stopAuthValidationPoll).toHaveBeenCalledOnce();
+  });
+
+  it("writes the last window position a move left held back when the runtime is about to quit", () => {
+    startDesktopApp(modeOptions);
+    setWindowBounds({ x: 321, y: 123 });
+    expect(readStoreFile(CONFIG_STORE_NAME)).not.toMatchObject({ windowBounds: { x: 321, y: 123 } });
+
+    app.quit();
+
+    expect(readStoreFile(CONFIG_STORE_NAME)).toMatchObject({ windowBounds: { x: 321, y: 123 } });
   });
 });
 

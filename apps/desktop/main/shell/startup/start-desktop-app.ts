@@ -1,10 +1,17 @@
 import { app } from "electron";
 import { track } from "../analytics";
 import { initializeAuthManager, startAuthValidationPoll, stopAuthValidationPoll } from "../auth";
+import { flushConfigStore } from "../config";
 import type { IpcRoute } from "../ipc/route";
 import { registerIPCHandlers } from "../ipc/register";
 import { log } from "../logging/log";
-import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
+import {
+  installWebContentsGuard,
+  registerAssetProtocol,
+  setupAssetProtocolHandler,
+  setupSessionSecurityHandlers,
+  type SecurityOptions,
+} from "../security";
 import { APP_NAME } from "./app-name";
 import type { DeepLinkRoute } from "./deep-link-route";
 import { processPendingAuthCallback } from "./pending-auth-callback";
@@ -56,9 +63,15 @@ export function startDesktopApp(options: StartDesktopAppOptions): void {
   const { deepLinkRoutes, onSecondInstance } = options;
   if (!registerProtocolHandler({ appRoutes: deepLinkRoutes, onSecondInstance })) return;
 
+  // Before any page exists, so that every one of them is confined.
+  installWebContentsGuard();
   // The page scheme's privileges can be registered only before readiness.
   registerAssetProtocol();
   // Left unhandled on purpose: a failed start reaches the process's own handler, where the app mode logs it.
   void app.whenReady().then(() => runReadySteps(options));
-  app.on("will-quit", () => stopAuthValidationPoll());
+  app.on("will-quit", () => {
+    stopAuthValidationPoll();
+    // The last window position and capture area a drag left behind reach the file.
+    flushConfigStore();
+  });
 }

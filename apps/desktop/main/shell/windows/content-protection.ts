@@ -2,7 +2,7 @@ import type { BrowserWindow } from "electron";
 import { getToolbarCaptureExclusion } from "../config/toolbar-capture-exclusion";
 import { log } from "../logging/log";
 import { isMac } from "./platform";
-import { REGISTERED_WINDOW_KINDS, WINDOW_KIND_POLICIES } from "./window-kinds";
+import { REGISTERED_WINDOW_KINDS, WINDOW_SLOT_POLICIES } from "./window-kinds";
 import { getActiveWindow } from "./window-registry";
 
 /** What the content-protection rule decides by. */
@@ -46,7 +46,7 @@ export function applyContentProtection(window: BrowserWindow): void {
 export function refreshContentProtection(): boolean {
   const protect = computeContentProtection();
   for (const kind of REGISTERED_WINDOW_KINDS) {
-    if (!WINDOW_KIND_POLICIES[kind].followsContentProtection) continue;
+    if (!WINDOW_SLOT_POLICIES[kind].followsContentProtection) continue;
     getActiveWindow(kind)?.setContentProtection(protect);
   }
   return protect;

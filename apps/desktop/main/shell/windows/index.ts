@@ -1,5 +1,15 @@
 export { isMac, isWindows, currentPlatform, kernelRelease } from "./platform";
-export { WINDOW_KIND_POLICIES, type RegisteredWindowKind, type WindowKindPolicy } from "./window-kinds";
+export {
+  WINDOW_KIND_POLICIES,
+  WINDOW_KINDS,
+  type AlwaysOnTopLevel,
+  type ContentProtectionPolicy,
+  type RegisteredWindowKind,
+  type WindowKind,
+  type WindowKindPolicy,
+  type WindowPage,
+} from "./window-kinds";
+export { createAppWindow, loadAppWindow, type AppWindowOptions } from "./window-factory";
 export { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
 export { setHudWindowForHandlers, setMainWindow } from "./window-registration";
 export {

@@ -1,11 +1,11 @@
 import type { BrowserWindow } from "electron";
 import { applyContentProtection } from "./content-protection";
-import { WINDOW_KIND_POLICIES, type RegisteredWindowKind } from "./window-kinds";
+import { WINDOW_SLOT_POLICIES, type RegisteredWindowKind } from "./window-kinds";
 import { setRegisteredWindow } from "./window-registry";
 
 function register(kind: RegisteredWindowKind, window: BrowserWindow | null): void {
   setRegisteredWindow(kind, window);
-  if (window && WINDOW_KIND_POLICIES[kind].protectOnRegister) applyContentProtection(window);
+  if (window && WINDOW_SLOT_POLICIES[kind].protectOnRegister) applyContentProtection(window);
 }
 
 /** Makes the window the app mode's main window; its protection changes at the next refresh. */

@@ -47,6 +47,9 @@ interface WindowSwitches {
 // The runtime's level for always-on-top when a call names none.
 const DEFAULT_ALWAYS_ON_TOP_LEVEL = "floating";
 
+// Taken before any test installs fake timers: those must not hold a window's close back.
+const runLater: (step: () => void) => void = globalThis.setImmediate.bind(globalThis);
+
 const windows: FakeBrowserWindow[] = [];
 let nextId = 1;
 let focused: FakeBrowserWindow | null = null;
@@ -104,10 +107,14 @@ export class FakeBrowserWindow extends EventEmitter {
   getBounds(): Rectangle {
     return { ...this.bounds };
   }
+  /** Like the runtime: "resize" and "move" only for a side or corner that really changed. */
   setBounds(bounds: Partial<Rectangle>): void {
-    this.bounds = { ...this.bounds, ...bounds };
-    this.emit("resize");
-    this.emit("move");
+    const before = this.bounds;
+    this.bounds = { ...before, ...bounds };
+    const resized = this.bounds.width !== before.width || this.bounds.height !== before.height;
+    const moved = this.bounds.x !== before.x || this.bounds.y !== before.y;
+    if (resized) this.emit("resize");
+    if (moved) this.emit("move");
   }
   getSize(): [number, number] {
     return [this.bounds.width, this.bounds.height];
@@ -259,12 +266,32 @@ export class FakeBrowserWindow extends EventEmitter {
     return { ...this.onTop };
   }
 
-  /** Like the runtime: "close" may be prevented; otherwise the window is destroyed. */
+  /**
+   * Like the runtime: "close" may be prevented; otherwise the window closes
+   * later, not within this call: first its page unloads (the web contents is
+   * destroyed while the window object still lives), then, on a later tick,
+   * the window is destroyed and "closed" is emitted.
+   */
   close(): void {
-    if (this.destroyed) return;
+    if (this.destroyed || this.closing) return;
     let prevented = false;
     this.emit("close", { preventDefault: () => (prevented = true) });
-    if (!prevented) this.destroy();
+    if (prevented) return;
+    this.closing = true;
+    // Each step on a later turn of the event loop, so code can run between them.
+    runLater(() => {
+      this.webContents.destroy();
+      runLater(() => this.destroy());
+    });
+  }
+  private closing = false;
+  /** Test handle: whether a close is under way (asked and not prevented, the window not yet destroyed). */
+  get isClosing(): boolean {
+    return this.closing && !this.destroyed;
+  }
+  /** Test handle: resolves once the window is destroyed ("closed" has been emitted). */
+  whenClosed(): Promise<void> {
+    return this.destroyed ? Promise.resolve() : new Promise((resolve) => this.once("closed", () => resolve()));
   }
   destroy(): void {
     if (this.destroyed) return;

@@ -23,6 +23,8 @@ export const {
   createPageContext,
   net,
   protocol,
+  servePageBundle,
+  createPageBundleRoot,
   session,
   screen,
   nativeImage,

@@ -1,4 +1,5 @@
 import { app } from "./app";
+import { servePageBundleRequest } from "./page-bundle";
 
 /** The privileges a custom scheme can be given (all default to false). */
 export interface FakeSchemePrivileges {
@@ -40,6 +41,14 @@ export class FakeProtocol {
     if (this.handlers.has(scheme)) throw new Error(`Failed to register protocol: ${scheme}`);
     this.handlers.set(scheme, handler);
   }
+  /**
+   * Test handle: serves `scheme` with `handler` as an installed handler would,
+   * for tests that load pages without running start-up (which installs the
+   * app's own handler once the runtime is ready).
+   */
+  serveForTesting(scheme: string, handler: ProtocolHandler): void {
+    this.handlers.set(scheme, handler);
+  }
   unhandle(scheme: string): void {
     this.handlers.delete(scheme);
   }
@@ -78,3 +87,8 @@ export class FakeProtocol {
 }
 
 export const protocol = new FakeProtocol();
+
+/** Test handle: the "app" scheme serves a minimal page bundle, for tests that load windows without start-up. */
+export function servePageBundle(): void {
+  protocol.serveForTesting("app", servePageBundleRequest);
+}

@@ -1,4 +1,6 @@
 import { EventEmitter } from "node:events";
+import { app } from "./app";
+import { protocol } from "./protocol";
 
 /** A push the main process made to a page. */
 export interface SentMessage {
@@ -25,6 +27,35 @@ export function setPageHost(host: PageHost | undefined): void {
 
 let nextId = 1;
 const all = new Map<number, FakeWebContents>();
+
+/** The network error codes the stand-in's page loads report (the browser's own numbers). */
+const NET_ERROR_CODES: Record<string, number> = {
+  ERR_FAILED: -2,
+  ERR_ABORTED: -3,
+  ERR_FILE_NOT_FOUND: -6,
+  ERR_ACCESS_DENIED: -10,
+  ERR_UNKNOWN_URL_SCHEME: -302,
+  ERR_HTTP_RESPONSE_CODE_FAILURE: -379,
+};
+
+interface LoadFailure {
+  name: string;
+  code: number;
+}
+
+function loadFailure(name: string): LoadFailure {
+  return { name, code: NET_ERROR_CODES[name] ?? -2 };
+}
+
+// A handler's failure keeps its own network error when it is one of the
+// known ones ("net::ERR_FILE_NOT_FOUND" from the file fetch); any other failure is ERR_FAILED.
+function netErrorName(error: unknown): string {
+  for (let cause: unknown = error; cause instanceof Error; cause = cause.cause) {
+    const name = /^net::(ERR_[A-Z_]+)$/.exec(cause.message)?.[1];
+    if (name && name !== "ERR_FAILED" && Object.hasOwn(NET_ERROR_CODES, name)) return name;
+  }
+  return error instanceof Error && error.message === "net::ERR_UNKNOWN_URL_SCHEME" ? "ERR_UNKNOWN_URL_SCHEME" : "ERR_FAILED";
+}
 
 /** The runtime's event object: `preventDefault` plus the event's own fields. */
 export type FakeRuntimeEvent<Params extends object = object> = Params & {
@@ -82,6 +113,8 @@ export class FakeWebContents extends EventEmitter {
     super();
     this.url = url;
     all.set(this.id, this);
+    // Like the runtime: every new page is announced, windows' pages included, before anything loads in it.
+    app.emit("web-contents-created", runtimeEvent({}), this);
   }
 
   getURL(): string {
@@ -91,10 +124,41 @@ export class FakeWebContents extends EventEmitter {
     return { url: this.url };
   }
 
+  /**
+   * Like the runtime: an "app:" page comes through the scheme's registered
+   * handler, and a load the handler fails (or answers with an error status
+   * and no body) emits "did-fail-load" and rejects. Other URLs only change
+   * the page's URL, unless a page host renders them.
+   */
   async loadURL(url: string): Promise<void> {
     this.url = url;
     if (pageHost) await pageHost.load(this, url);
+    else if (new URL(url).protocol === "app:") await this.loadFromScheme(url);
+    if (this.destroyed) return;
     this.emit("did-finish-load");
+  }
+
+  /** Test handle: the status of the last page served through a scheme's handler. */
+  lastResponseStatus: number | undefined;
+
+  private async loadFromScheme(url: string): Promise<void> {
+    let failure: LoadFailure | undefined;
+    try {
+      const response = await protocol.request(url);
+      this.lastResponseStatus = response.status;
+      // Like the browser: an error page with a body is shown; one without is a failed load.
+      const body = await response.arrayBuffer();
+      if (response.status >= 400 && body.byteLength === 0) failure = loadFailure("ERR_HTTP_RESPONSE_CODE_FAILURE");
+    } catch (error) {
+      failure = loadFailure(netErrorName(error));
+    }
+    if (!failure) return;
+    this.emit("did-fail-load", runtimeEvent({}), failure.code, failure.name, url, true, 1, 1);
+    throw Object.assign(new Error(`${failure.name} (${failure.code}) loading '${url}'`), {
+      code: failure.name,
+      errno: failure.code,
+      url,
+    });
   }
 
   send(channel: string, ...args: unknown[]): void {

@@ -10,6 +10,8 @@ import { WATCHED_SHELL_FUNCTIONS } from "./watched-shell";
  */
 export async function loadCaptureApp() {
   Electron.resetElectronRuntime();
+  // The windows load their pages through the page scheme, which start-up would install.
+  Electron.servePageBundle();
   vi.resetModules();
   const shell = await import("../../../shell");
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();

@@ -16,6 +16,7 @@ export function listenForBoundsReports(listener: BoundsReportListener): () => vo
 
 /** Pushes the area, in that page's display coordinates, to one area window; a destroyed window gets nothing. */
 export function sendAreaBounds(window: BrowserWindow, relativeBounds: Bounds): void {
-  if (window.isDestroyed()) return;
+  // A closing window's page goes before the window does.
+  if (window.isDestroyed() || window.webContents.isDestroyed()) return;
   window.webContents.send(AREA_SELECTION_UPDATE_BOUNDS_CHANNEL, relativeBounds);
 }

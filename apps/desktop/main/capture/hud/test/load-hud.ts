@@ -16,6 +16,8 @@ export function withHudWatchedShell(real: typeof Shell): typeof Shell {
 /** A fresh process's HUD on a fresh runtime; the watched spies start again from the shell's own behaviour. */
 export async function loadHud() {
   Electron.resetElectronRuntime();
+  // The windows load their pages through the page scheme, which start-up would install.
+  Electron.servePageBundle();
   vi.resetModules();
   const shell = await import("../../../shell");
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();

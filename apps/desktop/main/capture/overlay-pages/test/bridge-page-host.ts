@@ -5,9 +5,11 @@ import { BUNDLES, bundleOptions } from "../../../../build.config.mjs";
 import { BrowserWindow, createPageContext, setPageHost } from "../../../../test/runtime/electron";
 import type { PageContext } from "../../../../test/runtime/electron/page-context";
 import type { FakeWebContents, PageHost } from "../../../../test/runtime/electron/web-contents";
-import type { OverlayBridgeName } from "../page-window-options";
 
 type Window = InstanceType<typeof BrowserWindow>;
+
+/** The bridge scripts of the two overlay pages. */
+type OverlayBridgeName = "overlay-bridge" | "area-selection-bridge";
 
 /** A bridge script as the app loads it: its built bundle. */
 export async function buildBridge(name: OverlayBridgeName): Promise<string> {

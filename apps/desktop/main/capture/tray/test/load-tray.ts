@@ -21,6 +21,8 @@ export function withTrayWatchedShell(real: typeof Shell): typeof Shell {
  */
 export async function loadShellForTray() {
   Electron.resetElectronRuntime();
+  // The windows load their pages through the page scheme, which start-up would install.
+  Electron.servePageBundle();
   vi.resetModules();
   vi.spyOn(process, "cwd").mockReturnValue(DESKTOP_APP_DIR);
   const shell = await import("../../../shell");
