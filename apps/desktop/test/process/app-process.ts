@@ -7,7 +7,6 @@ import { build } from "esbuild";
 import { BUNDLES, bundleOptions } from "../../build.config.mjs";
 import type { ControlCommand, ControlLog, ControlMessage, ControlRequest } from "./control-messages";
 
-const DESKTOP_APP_DIR = path.resolve(import.meta.dirname, "../..");
 const HOOKS_FILE = path.join(import.meta.dirname, "child-hooks.mjs");
 /** The page every capture-app window shows; requests are sent as from it. */
 export const MAIN_PAGE_URL = "app://./index.html";
@@ -54,6 +53,8 @@ export async function buildChildApp(): Promise<ChildBuild> {
 export interface AppFolders {
   /** The runtime's paths (user data, logs) live under it. */
   runtimeRoot: string;
+  /** The app root a development run starts in: its "dist/renderer" holds a minimal page bundle for the main window. */
+  appRoot: string;
   /** The system's temporary directory of the app (the private one is made inside it). */
   tempDir: string;
   /** The OS keychain's key, so a restart can read the token it stored. */
@@ -62,8 +63,16 @@ export interface AppFolders {
 
 export async function newAppFolders(): Promise<AppFolders> {
   const base = await fs.mkdtemp(path.join(os.tmpdir(), "zelvora-install-"));
-  const folders = { runtimeRoot: path.join(base, "runtime"), tempDir: path.join(base, "tmp"), keychainKey: randomBytes(32).toString("hex") };
-  await Promise.all([fs.mkdir(folders.runtimeRoot), fs.mkdir(folders.tempDir)]);
+  const folders = {
+    runtimeRoot: path.join(base, "runtime"),
+    appRoot: path.join(base, "app"),
+    tempDir: path.join(base, "tmp"),
+    keychainKey: randomBytes(32).toString("hex"),
+  };
+  const rendererDir = path.join(folders.appRoot, "dist", "renderer");
+  await Promise.all([fs.mkdir(folders.runtimeRoot), fs.mkdir(folders.tempDir), fs.mkdir(rendererDir, { recursive: true })]);
+  // The main window's first load must succeed for start-up to go on; the pages themselves are not under test here.
+  await fs.writeFile(path.join(rendererDir, "index.html"), '<!doctype html><html><body><div id="root"></div></body></html>');
   return folders;
 }
 
@@ -91,7 +100,7 @@ export class AppProcess {
   private constructor(options: AppProcessOptions) {
     const { build: files, folders, platformOrigin } = options;
     this.#child = fork(files.entryFile, [], {
-      cwd: options.cwd ?? DESKTOP_APP_DIR,
+      cwd: options.cwd ?? folders.appRoot,
       execArgv: ["--require", files.runtimeFile],
       // Structured clone keeps byte arrays (video chunks) byte arrays.
       serialization: "advanced",
