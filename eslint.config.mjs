@@ -1,4 +1,5 @@
 import js from "@eslint/js";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
@@ -84,6 +85,17 @@ export default tseslint.config(
   // The capture engine's built-in pages run in a browser.
   { files: ["apps/desktop/main/capture/*/page/**"], languageOptions: { globals: globals.browser } },
   ...boundaryConfigs,
+  // A module in an import circle sees its neighbours half-loaded, and a type circle hides the same tangle; the main process has none.
+  {
+    files: ["apps/desktop/main/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".mjs", ".js"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".mjs", ".js", ".json", ".node"] })],
+    },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
+  },
   // Only the dispatcher and the bridge modules push to pages.
   {
     files: ["apps/desktop/main/**/*.ts"],

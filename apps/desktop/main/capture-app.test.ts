@@ -2,9 +2,9 @@ import { EventEmitter } from "node:events";
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../test/runtime/electron";
-import { spyOnLog, type LogSpies } from "./capture/app/test/log-spies";
+import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
 
-vi.mock("./shell", async (importOriginal) => (await import("./capture/app/test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("./shell", async (importOriginal) => (await import("./capture/test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const PAGE = "app://./index.html";
 const PROCESS_EVENTS = ["SIGTERM", "SIGINT", "uncaughtException", "unhandledRejection", "exit"] as const;

@@ -2,12 +2,12 @@ import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../test/runtime/electron";
 import type { CaptureLink } from "./capture-link-handler";
-import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "./test/fake-auth";
+import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
-import { spyOnLog, type LogSpies } from "./test/log-spies";
-import { restorePlatform, setPlatform } from "./test/platform";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const IDS: CaptureLink = { projectId: "project-5f1", collectionId: "collection-a07", workspaceId: "workspace-3c9" };
 const OTHER_IDS: CaptureLink = { projectId: "project-e44", collectionId: "collection-b12", workspaceId: "workspace-3c9" };

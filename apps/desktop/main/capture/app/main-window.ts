@@ -8,8 +8,8 @@ import {
   setWindowBounds,
   setupWindowSecurityHandlers,
 } from "../../shell";
-import { getCapturePageUrl, isDevServerRun } from "./page-url";
-import { isShuttingDown } from "./shutdown-state";
+import { getCapturePageUrl, isDevServerRun } from "../page-url";
+import { isShuttingDown } from "./quit";
 
 /** The main window's fixed size: the capture panel's layout is drawn for it. */
 export const MAIN_WINDOW_WIDTH_PX = 694;

@@ -3,15 +3,15 @@ import { displayCaptureControls } from "../../../test/runtime/display-capture";
 import { BrowserWindow, desktopCapturer, screen } from "../../../test/runtime/electron";
 import type { CaptureLink } from "./capture-link-handler";
 import type { RecordingRelease } from "./lifecycle-hooks";
-import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "./test/fake-auth";
+import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
-import { spyOnLog, type LogSpies } from "./test/log-spies";
-import { restorePlatform, setPlatform } from "./test/platform";
-import { settle } from "./test/settle";
-import { WATCHED_SHELL_FUNCTIONS } from "./test/watched-shell";
-import { standIn } from "./test/windows";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
+import { settle } from "../test/settle";
+import { WATCHED_SHELL_FUNCTIONS } from "../test/watched-shell";
+import { standIn } from "../test/windows";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const AUTH_STATUS_CHANGED = { channel: "ipc:event", args: [{ type: "auth:status_changed" }] };
 

@@ -2,13 +2,13 @@ import { EventEmitter } from "node:events";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow } from "../../../test/runtime/electron";
 import type { RecordingRelease } from "./lifecycle-hooks";
-import { fakeAuth } from "./test/fake-auth";
+import { fakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
-import { spyOnLog, type LogSpies } from "./test/log-spies";
-import { restorePlatform, setPlatform } from "./test/platform";
-import { standIn } from "./test/windows";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
+import { standIn } from "../test/windows";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const GRACE_MS = 3000;
 

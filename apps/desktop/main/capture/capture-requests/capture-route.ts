@@ -1,6 +1,6 @@
 import { CAPTURE_PREFIX, type IpcRequest } from "../../../shared/ipc";
 import type { IpcResponse } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import {
   handleVideoAbort,
   handleVideoChunk,

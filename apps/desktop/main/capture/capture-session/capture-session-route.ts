@@ -6,11 +6,16 @@ import {
   type StartCaptureSessionRequest,
 } from "../../../shared/ipc";
 import { deauthenticate, ipcError, ipcSuccess, log } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
-import { captureSessionManager } from "./capture-session";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
+import type { CaptureSessionManager } from "./capture-session-manager";
 import { getGraphqlErrorCode } from "./graphql-error-code";
 import { isSessionDestination } from "./session-destination";
-import { endCaptureSession } from "./session-end";
+import { endCaptureSession, type SessionEndParts } from "./session-end";
+
+/** What the "capture_session:" requests act on: the session slot, and what its end waits for. */
+export interface CaptureSessionRouteParts extends SessionEndParts {
+  captureSessionManager: CaptureSessionManager;
+}
 
 function startRequestOf(message: IpcRequest): StartCaptureSessionRequest {
   const { workspaceId, destination } = message;
@@ -21,7 +26,7 @@ function startRequestOf(message: IpcRequest): StartCaptureSessionRequest {
 }
 
 // Only a failed start signs out on an expired sign-in; the page is told once the sign-out is done.
-async function handleStart(message: IpcRequest): Promise<IpcResponse> {
+async function handleStart(captureSessionManager: CaptureSessionManager, message: IpcRequest): Promise<IpcResponse> {
   try {
     const { workspaceId, destination } = startRequestOf(message);
     await captureSessionManager.startSession(workspaceId, destination);
@@ -34,9 +39,9 @@ async function handleStart(message: IpcRequest): Promise<IpcResponse> {
   }
 }
 
-async function handleEnd(): Promise<IpcResponse<CaptureSessionReply>> {
+async function handleEnd(parts: CaptureSessionRouteParts): Promise<IpcResponse<CaptureSessionReply>> {
   try {
-    return ipcSuccess({ session: await endCaptureSession(captureSessionManager) });
+    return ipcSuccess({ session: await endCaptureSession(parts.captureSessionManager, parts) });
   } catch (error) {
     log.error("Failed to end capture session:", error);
     return ipcError(error, "Failed to end capture session");
@@ -44,12 +49,13 @@ async function handleEnd(): Promise<IpcResponse<CaptureSessionReply>> {
 }
 
 /** Answers the "capture_session:" requests; never throws. */
-export async function handleCaptureSessionMessage(message: IpcRequest): Promise<IpcResponse> {
+async function handleCaptureSessionMessage(parts: CaptureSessionRouteParts, message: IpcRequest): Promise<IpcResponse> {
+  const { captureSessionManager } = parts;
   switch (message.type) {
     case "capture_session:start":
-      return handleStart(message);
+      return handleStart(captureSessionManager, message);
     case "capture_session:end":
-      return handleEnd();
+      return handleEnd(parts);
     case "capture_session:get": {
       const session = captureSessionManager.getSessionSync();
       log.info("Getting capture session:", session);
@@ -64,4 +70,7 @@ export async function handleCaptureSessionMessage(message: IpcRequest): Promise<
   }
 }
 
-export const CAPTURE_SESSION_ROUTE: CaptureIpcRoute = { prefix: CAPTURE_SESSION_PREFIX, handleMessage: handleCaptureSessionMessage };
+/** The "capture_session:" entry of the capture app's route table, over the parts the app hands it. */
+export function createCaptureSessionRoute(parts: CaptureSessionRouteParts): CaptureIpcRoute {
+  return { prefix: CAPTURE_SESSION_PREFIX, handleMessage: (message) => handleCaptureSessionMessage(parts, message) };
+}

@@ -10,7 +10,7 @@ import {
   type ReplyOf,
 } from "../../../shared/ipc";
 import { getActiveMainWindow, ipcError, ipcSuccess, sendEventToWindow, type IpcRequest, type IpcResponse } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { closeHudWindow, getHudState, getHudWindow, updateHudWindow } from "./hud-window";
 
 type HudType = keyof HudMessages;

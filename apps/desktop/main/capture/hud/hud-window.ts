@@ -1,7 +1,7 @@
 import type { BrowserWindow } from "electron";
 import type { HudEvent, HudState } from "../../../shared/ipc";
 import { log, sendEventToWindow, setHudWindowForHandlers } from "../../shell";
-import { getCapturePageUrl } from "../app/page-url";
+import { getCapturePageUrl } from "../page-url";
 import { buildHudWindow } from "./build-hud-window";
 import { HUD_PAGE_FRAGMENT, HUD_SIZES } from "./hud-sizes";
 import { showHudWindow } from "./show-hud-window";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HUD_ACTIONS, type IpcRequest } from "../../../shared/ipc";
 import { BrowserWindow } from "../../../test/runtime/electron";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import { restorePlatform, setPlatform } from "../app/test/platform";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
 import { asRuntime, eventsSentTo, holdPageLoads, loadHud } from "./test/load-hud";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/load-hud")).withHudWatchedShell(await importOriginal()));

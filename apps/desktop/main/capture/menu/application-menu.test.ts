@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as MenuPart from ".";
 import { app, BrowserWindow, dialog, Menu, opened, performedRoles, type MessageBoxAnswer } from "../../../test/runtime/electron";
-import { signedIn } from "../app/test/fake-auth";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import { settle } from "../app/test/settle";
+import { signedIn } from "../test/fake-auth";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { settle } from "../test/settle";
 import { asRuntime, eventsSentTo, labelsOf, loadShellForTray } from "../tray/test/load-tray";
 
 vi.mock("../../shell", async (importOriginal) => (await import("../tray/test/load-tray")).withTrayWatchedShell(await importOriginal()));

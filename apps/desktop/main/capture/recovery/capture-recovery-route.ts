@@ -6,7 +6,7 @@ import {
   type ReplyOf,
 } from "../../../shared/ipc";
 import { ipcError, ipcSuccess } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { recoverOrphanedCaptures } from "./recover-orphaned-captures";
 import { scanOrphanedCaptures } from "./scan-orphaned-captures";
 

@@ -6,7 +6,7 @@ import {
   type SourceType,
 } from "../../../shared/ipc";
 import { ipcError, ipcSuccess, log, track, type IpcRequest, type IpcResponse } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import type { SourceSelectionService } from "./source-selection-service";
 
 type SelectionType = keyof SourceSelectionMessages;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOURCE_SELECTION_EVENT_CHANNEL, type SourceType } from "../../../shared/ipc";
 import { BrowserWindow, globalShortcut, setPageHost } from "../../../test/runtime/electron";
-import type { LogSpies } from "../app/test/log-spies";
+import type { LogSpies } from "../test/log-spies";
 import { GlobalMouseHook } from "../mouse-hook";
 import { asRuntime, holdCaptureSourceListings, holdPageLoads, hoverAt, LEFT, listeningOn, ON_EDITOR, ON_RIGHT_DISPLAY, press, reportArea, RIGHT, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 import { shellState } from "./test/selection-shell";

@@ -1,6 +1,6 @@
 import { TRAY_PREFIX, type ReplyOf, type TrayMessages } from "../../../shared/ipc";
 import { ipcError, ipcSuccess, log, type IpcRequest, type IpcResponse } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { setRecordingState } from "./tray";
 
 type TrayType = keyof TrayMessages;

@@ -2,9 +2,9 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as TrayPart from ".";
 import { app, BrowserWindow, nativeImage, Tray, type FakeNativeImage } from "../../../test/runtime/electron";
-import { signedIn } from "../app/test/fake-auth";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import { restorePlatform, setPlatform } from "../app/test/platform";
+import { signedIn } from "../test/fake-auth";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
 import { asRuntime, DESKTOP_APP_DIR, eventsSentTo, labelsOf, loadShellForTray } from "./test/load-tray";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/load-tray")).withTrayWatchedShell(await importOriginal()));

@@ -1,7 +1,7 @@
 import { UPLOAD_PREFIX, type IpcRequest, type IpcResponse, type UploadQueueStatusReply, type UploadStatusItem } from "../../../shared/ipc";
 import { ipcSuccess, log } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
-import { uploadQueue } from "./upload-queue";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
+import type { UploadQueueManager } from "./upload-queue-manager";
 import type { UploadRecord } from "./upload-record";
 
 function statusItem({ id, captureId, step, retryCount, lastError, title, isVideo, createdAt }: UploadRecord): UploadStatusItem {
@@ -13,7 +13,7 @@ const uploadIdOf = (message: IpcRequest): string | undefined =>
   typeof message.uploadId === "string" ? message.uploadId : undefined;
 
 /** Answers the "upload:" requests; an unknown type throws, for the dispatcher's failed reply. */
-export function handleUploadMessage(message: IpcRequest): Promise<IpcResponse> {
+function handleUploadMessage(uploadQueue: UploadQueueManager, message: IpcRequest): Promise<IpcResponse> {
   switch (message.type) {
     case "upload:get_status": {
       log.info("Getting upload queue status");
@@ -38,4 +38,7 @@ export function handleUploadMessage(message: IpcRequest): Promise<IpcResponse> {
   }
 }
 
-export const UPLOAD_ROUTE: CaptureIpcRoute = { prefix: UPLOAD_PREFIX, handleMessage: handleUploadMessage };
+/** The "upload:" entry of the capture app's route table, over the process's queue. */
+export function createUploadRoute(uploadQueue: UploadQueueManager): CaptureIpcRoute {
+  return { prefix: UPLOAD_PREFIX, handleMessage: (message) => handleUploadMessage(uploadQueue, message) };
+}

@@ -1,9 +1,7 @@
 // Video recordings: the page's encoded chunks into one private file per recording, then to the upload queue.
-import { registerRecorderServices } from "./recorder-services";
-
 export { VideoRecorder, type FinalizedRecording, type ReleasedRecording, type VideoRecordingSession } from "./video-recorder";
 export { videoRecorder } from "./video-recorder-instance";
-export { hasActiveVideoRecording, releaseOpenRecordings } from "./recorder-services";
+export { hasActiveVideoRecording, releaseOpenRecordings, type RecordingRelease } from "./recorder-services";
 export { EXTENSION_BY_CONTENT_TYPE } from "./video-content-types";
 export {
   handleVideoAbort,
@@ -13,5 +11,3 @@ export {
   handleVideoStart,
   type PauseAction,
 } from "./video-requests";
-
-registerRecorderServices();

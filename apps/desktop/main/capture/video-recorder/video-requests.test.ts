@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { CaptureSession, IpcResponse } from "../../../shared/ipc";
 import * as shell from "../../shell";
 import { captureAppServices } from "../app/lifecycle-hooks";
-import { spyOnLog } from "../app/test/log-spies";
+import { spyOnLog } from "../test/log-spies";
 import { handleCaptureMessage } from "../capture-requests";
 import { captureSessionManager } from "../capture-session";
 import { uploadQueue } from "../upload-queue";

@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import * as Electron from "../../../../test/runtime/electron";
-import { WATCHED_SHELL_FUNCTIONS } from "./watched-shell";
+import { WATCHED_SHELL_FUNCTIONS } from "../../test/watched-shell";
 
 /**
  * A fresh process's capture app (module state, hooks, the pending link, the

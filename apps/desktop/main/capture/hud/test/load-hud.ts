@@ -3,7 +3,7 @@ import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, type IpcEvent } from "../../../../shared/ipc";
 import * as Electron from "../../../../test/runtime/electron";
 import type * as Shell from "../../../shell";
-import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../app/test/watched-shell";
+import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../test/watched-shell";
 
 /** Shell functions the HUD's tests watch besides the capture app's: analytics (never sent under test) and the HUD slot. */
 const EXTRA_WATCHED = ["track", "setHudWindowForHandlers"] as const satisfies ReadonlyArray<keyof typeof Shell>;

@@ -4,8 +4,8 @@ import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, type IpcEvent } from "../../../../shared/ipc";
 import * as Electron from "../../../../test/runtime/electron";
 import type * as Shell from "../../../shell";
-import { fakeAuth, SIGNED_OUT } from "../../app/test/fake-auth";
-import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../app/test/watched-shell";
+import { fakeAuth, SIGNED_OUT } from "../../test/fake-auth";
+import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../test/watched-shell";
 
 /** The desktop app's folder: the app root of a development run, which holds the icons. */
 export const DESKTOP_APP_DIR = path.resolve(import.meta.dirname, "../../../..");

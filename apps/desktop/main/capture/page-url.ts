@@ -1,5 +1,5 @@
 import { app } from "electron";
-import { getAppUrl } from "../../shell";
+import { getAppUrl } from "../shell";
 
 // A development aid: a packaged app never loads pages from elsewhere or opens the developer tools.
 function devServerUrl(): string | undefined {
