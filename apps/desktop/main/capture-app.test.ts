@@ -50,12 +50,13 @@ describe("the capture app's entry", () => {
     await loadEntry();
 
     const { startDesktopApp } = await import("./shell");
-    const { CAPTURE_START_OPTIONS } = await import("./capture");
-    expect(startDesktopApp).toHaveBeenCalledExactlyOnceWith(CAPTURE_START_OPTIONS);
-    expect(CAPTURE_START_OPTIONS).toMatchObject({ launchEvent: "desktop_app_launched" });
-    expect(CAPTURE_START_OPTIONS).not.toHaveProperty("security");
-    expect(CAPTURE_START_OPTIONS).not.toHaveProperty("onSecondInstance");
-    expect(CAPTURE_START_OPTIONS.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
+    const { CAPTURE_IPC_ROUTES } = await import("./capture");
+    expect(startDesktopApp).toHaveBeenCalledOnce();
+    const options = vi.mocked(startDesktopApp).mock.calls[0]?.[0];
+    expect(options).toMatchObject({ launchEvent: "desktop_app_launched", ipcRoutes: CAPTURE_IPC_ROUTES });
+    expect(options).not.toHaveProperty("security");
+    expect(options).not.toHaveProperty("onSecondInstance");
+    expect(options?.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
     for (const event of PROCESS_EVENTS) expect(processHandlers.listenerCount(event)).toBe(1);
     expect(PROCESS_EVENTS.map((event) => process.listenerCount(event))).toEqual(before);
     for (const event of ["window-all-closed", "activate", "before-quit", "will-quit"]) {
@@ -73,7 +74,7 @@ describe("the capture app's entry", () => {
     });
     expect(window.webContents.getURL()).toBe(PAGE);
 
-    const { CAPTURE_IPC_ROUTES, CAPTURE_ROUTE_PREFIXES } = await import("./capture/app");
+    const { CAPTURE_IPC_ROUTES, CAPTURE_ROUTE_PREFIXES } = await import("./capture");
     const routed = new Set<string>(CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix));
     const ask = (type: string) => ipcMain.invokeFrom({ url: PAGE, window }, "ipc:request", { type, id: "r1" });
 

@@ -1,5 +1,5 @@
 // The capture engine's public names: what the capture app's entry uses of it.
-export { captureAppParts, createCaptureApp, type CaptureApp, type CaptureAppParts } from "./app";
+export { CAPTURE_IPC_ROUTES, captureAppParts, createCaptureApp, type CaptureApp, type CaptureAppParts } from "./app";
 export { CAPTURE_ROUTE_PREFIXES, type CaptureIpcRoute, type CaptureRoutePrefix } from "./capture-ipc-route";
 export { getCapturePageUrl } from "./page-url";
 export { OverlayWindowManager } from "./overlay";

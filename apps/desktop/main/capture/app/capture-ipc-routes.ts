@@ -11,15 +11,13 @@ import { createUploadRoute, uploadQueue } from "../upload-queue";
  * The capture app's request routes over the process's single instances, one
  * per prefix, in the order of `CAPTURE_ROUTE_PREFIXES`.
  */
-export function createCaptureIpcRoutes(): readonly CaptureIpcRoute[] {
-  return [
-    CAPTURE_ROUTE,
-    createUploadRoute(uploadQueue),
-    createSourceSelectionRoute(sourceSelectionService),
-    TRAY_ROUTE,
-    // A session's end waits for the captures still running before it looks at the upload queue.
-    createCaptureSessionRoute({ captureSessionManager, waitForCapturesInFlight, uploadQueue }),
-    CAPTURE_RECOVERY_ROUTE,
-    HUD_ROUTE,
-  ];
-}
+export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [
+  CAPTURE_ROUTE,
+  createUploadRoute(uploadQueue),
+  createSourceSelectionRoute(sourceSelectionService),
+  TRAY_ROUTE,
+  // A session's end waits for the captures still running before it looks at the upload queue.
+  createCaptureSessionRoute({ captureSessionManager, waitForCapturesInFlight, uploadQueue }),
+  CAPTURE_RECOVERY_ROUTE,
+  HUD_ROUTE,
+];

@@ -7,12 +7,12 @@ import { deauthorize } from "../upload";
 import { uploadQueue } from "../upload-queue";
 import { hasActiveVideoRecording, releaseOpenRecordings } from "../video-recorder";
 import type { CaptureAppParts } from "./capture-app-parts";
-import { createCaptureIpcRoutes } from "./capture-ipc-routes";
+import { CAPTURE_IPC_ROUTES } from "./capture-ipc-routes";
 
 /** The process's capture parts: its single instances and module states, each handed over as the app calls on it. */
 export function captureAppParts(): CaptureAppParts {
   return {
-    ipcRoutes: createCaptureIpcRoutes(),
+    ipcRoutes: CAPTURE_IPC_ROUTES,
     recordings: { releaseOpenRecordings, hasActiveRecording: hasActiveVideoRecording },
     uploads: {
       deauthorize,

@@ -111,7 +111,7 @@ describe("closing the main window", () => {
     expect(window.isVisible()).toBe(false);
     expect(loaded.mainWindow.getMainWindow()).toBe(window);
 
-    (await import("./shutdown-state")).beginShutdown();
+    (await import("./quit")).beginShutdown();
     window.close();
     expect(window.isDestroyed()).toBe(true);
     expect(loaded.mainWindow.getMainWindow()).toBeNull();

@@ -308,7 +308,7 @@ describe("hud:close and the HUD's state", () => {
   });
 
   it("tells the capture app a HUD stands in for the main window exactly while a state is set", async () => {
-    const hudActive = () => loaded.hooks.captureAppServices().isHudActive();
+    const hudActive = () => loaded.parts.hud.isActive();
     expect(hudActive()).toBe(false);
 
     await update("countdown");
@@ -318,14 +318,21 @@ describe("hud:close and the HUD's state", () => {
     expect(hudActive()).toBe(false);
   });
 
+  // The capture app's parts with the other parts' work left out: only the HUD's part runs for real.
+  const hudOnly = () => ({
+    ...loaded.parts,
+    recordings: { releaseOpenRecordings: () => Promise.resolve({ released: 1, preserved: 1 }), hasActiveRecording: () => false },
+    sourceSelection: { setMainWindow: () => undefined, stopListening: () => undefined, cleanup: () => undefined },
+  });
+
   it.each([
-    ["a reload that released recordings", () => loaded.hooks.reloadReleaseSteps()],
-    ["the quit clean-up", () => loaded.hooks.quitCleanupSteps(() => undefined)],
-  ])("closes the HUD on %s", async (_occasion, steps) => {
+    ["a reload that released recordings", () => loaded.setup.releaseOrphanedRecordings(hudOnly())],
+    ["the quit clean-up", () => Promise.resolve(loaded.quit.syncCleanupForQuit(hudOnly()))],
+  ])("closes the HUD on %s", async (_occasion, occasion) => {
     await update("recording");
     const hud = theHud();
 
-    for (const step of steps()) step();
+    await occasion();
 
     expect(hud.isDestroyed()).toBe(true);
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });

@@ -21,7 +21,9 @@ export async function loadHud() {
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
   for (const name of EXTRA_WATCHED) vi.mocked(shell[name]).mockReset();
   vi.mocked(shell.track).mockImplementation(() => undefined);
-  return { shell, hooks: await import("../../app/lifecycle-hooks"), hud: await import("..") };
+  const hud = await import("..");
+  const { captureAppParts } = await import("../../app");
+  return { shell, hud, parts: captureAppParts(), setup: await import("../../app/setup-main-window"), quit: await import("../../app/quit") };
 }
 
 /** A page load the test finishes or fails. */

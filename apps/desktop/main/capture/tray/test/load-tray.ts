@@ -26,7 +26,21 @@ export async function loadShellForTray() {
   const shell = await import("../../../shell");
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
   vi.mocked(shell.track).mockReset();
-  return { shell, auth: fakeAuth(shell, SIGNED_OUT), hooks: await import("../../app/lifecycle-hooks") };
+  const auth = fakeAuth(shell, SIGNED_OUT);
+  const { captureAppParts } = await import("../../app");
+  const { setupMainWindow } = await import("../../app/setup-main-window");
+  const { CaptureLinkGate } = await import("../../app/capture-link-gate");
+  // The capture app's own parts, with source selection watched (its native hook needs a display).
+  const parts = { ...captureAppParts(), sourceSelection: { setMainWindow: vi.fn(), stopListening: vi.fn(), cleanup: vi.fn() } };
+  const links = new CaptureLinkGate(parts.installCaptureLink);
+  return {
+    shell,
+    auth,
+    parts,
+    /** Wires a main window as the capture app does after its first load. */
+    setUpMainWindow: (window: Electron.BrowserWindow) => setupMainWindow(asRuntime(window), parts, links),
+    quit: await import("../../app/quit"),
+  };
 }
 
 /** The stand-in window as the app's code holds it, by the runtime's type. */
