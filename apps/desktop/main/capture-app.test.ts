@@ -79,6 +79,8 @@ describe("the capture app's entry", () => {
     const ask = (type: string) => ipcMain.invokeFrom({ url: PAGE, window }, "ipc:request", { type, id: "r1" });
 
     await expect(ask("auth:status")).resolves.toMatchObject({ id: "r1", success: true, data: { isAuthenticated: false } });
+    // Every capture prefix has its route, in the dispatcher's order.
+    expect(CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix)).toEqual(CAPTURE_ROUTE_PREFIXES);
     for (const prefix of CAPTURE_ROUTE_PREFIXES) {
       const type = `${prefix}ping`;
       const reply = (await ask(type)) as { error?: string };
