@@ -153,6 +153,15 @@ describe("the capture app's entry wires its parts", () => {
     await until(() => eventTypes(main).includes("upload:completed"));
   });
 
+  it("installs the session of a capture link to one of the signed-in user's workspaces", async () => {
+    await signInAs("user-2");
+    const link = { projectId: "p-9", collectionId: "c-9", workspaceId: "w-2" };
+
+    app.emitOpenUrl(`${standIn.auth.scheme}://capture?${new URLSearchParams(link).toString()}`);
+
+    await vi.waitFor(async () => expect((await ask("capture_session:get")).data).toEqual({ session: link }));
+  });
+
   it("gives the tray the main window and its stop", async () => {
     expect((await ask("tray:set_recording", { recording: true })).success).toBe(true);
     const [tray] = Tray.liveTrays();

@@ -93,9 +93,8 @@ describe("the one-time clean-up at quit", () => {
     expect(quits).toBe(1);
   });
 
-  it("will-quit and the process exit only clean up: they do not quit", async () => {
-    TRIGGERS["the runtime's will-quit"]();
-    TRIGGERS["the process exit"]();
+  it.each(["the runtime's will-quit", "the process exit"] as const)("%s only cleans up: it does not quit", async (trigger) => {
+    TRIGGERS[trigger]();
     await vi.runAllTimersAsync();
 
     expect(cleanup).toHaveLength(4);
