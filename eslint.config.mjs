@@ -1,5 +1,6 @@
 import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
@@ -96,6 +97,17 @@ export default tseslint.config(
     files: ["apps/desktop/renderer/vite.config.mts", "apps/desktop/renderer/**/*.int.test.ts"],
     languageOptions: { globals: globals.node },
     rules: { "no-restricted-imports": "off" },
+  },
+  // A module in an import circle sees its neighbours half-loaded, and a type circle hides the same tangle; the main process has none.
+  {
+    files: ["apps/desktop/main/**/*.ts"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".mjs", ".js"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".mjs", ".js", ".json", ".node"] })],
+    },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
   },
   // Only the dispatcher and the bridge modules push to pages.
   {

@@ -2,20 +2,14 @@ import { EventEmitter } from "node:events";
 import { PROTOCOL } from "@zelvora/keys";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../test/runtime/electron";
-import { spyOnLog, type LogSpies } from "./capture/app/test/log-spies";
+import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
 
-vi.mock("./shell", async (importOriginal) => (await import("./capture/app/test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("./shell", async (importOriginal) => (await import("./capture/test/watched-shell")).withWatchedShell(await importOriginal()));
 
 // A development run serves its pages from the bundle under the working
 // directory, fixed when the shell loads: here, before anything is imported.
-const pageBundle = await vi.hoisted(async () => {
-  const { createPageBundleRoot } = await import("../test/runtime/electron/page-bundle");
-  const root = createPageBundleRoot();
-  const realCwd = process.cwd.bind(process);
-  process.cwd = () => root;
-  return { restoreCwd: () => (process.cwd = realCwd) };
-});
-afterAll(() => pageBundle.restoreCwd());
+const restoreCwd = await vi.hoisted(async () => (await import("../test/runtime/electron/page-bundle")).startInPageBundleRoot());
+afterAll(() => restoreCwd());
 
 const PAGE = "app://./index.html";
 const PROCESS_EVENTS = ["SIGTERM", "SIGINT", "uncaughtException", "unhandledRejection", "exit"] as const;
@@ -61,12 +55,13 @@ describe("the capture app's entry", () => {
     await loadEntry();
 
     const { startDesktopApp } = await import("./shell");
-    const { CAPTURE_START_OPTIONS } = await import("./capture");
-    expect(startDesktopApp).toHaveBeenCalledExactlyOnceWith(CAPTURE_START_OPTIONS);
-    expect(CAPTURE_START_OPTIONS).toMatchObject({ launchEvent: "desktop_app_launched" });
-    expect(CAPTURE_START_OPTIONS).not.toHaveProperty("security");
-    expect(CAPTURE_START_OPTIONS).not.toHaveProperty("onSecondInstance");
-    expect(CAPTURE_START_OPTIONS.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
+    const { CAPTURE_IPC_ROUTES } = await import("./capture");
+    expect(startDesktopApp).toHaveBeenCalledOnce();
+    const options = vi.mocked(startDesktopApp).mock.calls[0]?.[0];
+    expect(options).toMatchObject({ launchEvent: "desktop_app_launched", ipcRoutes: CAPTURE_IPC_ROUTES });
+    expect(options).not.toHaveProperty("security");
+    expect(options).not.toHaveProperty("onSecondInstance");
+    expect(options?.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
     for (const event of PROCESS_EVENTS) expect(processHandlers.listenerCount(event)).toBe(1);
     expect(PROCESS_EVENTS.map((event) => process.listenerCount(event))).toEqual(before);
     for (const event of ["window-all-closed", "activate", "before-quit", "will-quit"]) {
@@ -84,11 +79,13 @@ describe("the capture app's entry", () => {
     });
     expect(window.webContents.getURL()).toBe(PAGE);
 
-    const { CAPTURE_IPC_ROUTES, CAPTURE_ROUTE_PREFIXES } = await import("./capture/app");
+    const { CAPTURE_IPC_ROUTES, CAPTURE_ROUTE_PREFIXES } = await import("./capture");
     const routed = new Set<string>(CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix));
     const ask = (type: string) => ipcMain.invokeFrom({ url: PAGE, window }, "ipc:request", { type, id: "r1" });
 
     await expect(ask("auth:status")).resolves.toMatchObject({ id: "r1", success: true, data: { isAuthenticated: false } });
+    // Every capture prefix has its route, in the dispatcher's order.
+    expect(CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix)).toEqual(CAPTURE_ROUTE_PREFIXES);
     for (const prefix of CAPTURE_ROUTE_PREFIXES) {
       const type = `${prefix}ping`;
       const reply = (await ask(type)) as { error?: string };

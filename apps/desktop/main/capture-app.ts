@@ -1,6 +1,7 @@
-// The capture app's main process.
-import { CAPTURE_START_OPTIONS, installLifecycleHandlers } from "./capture";
+// The capture app's main process: its parts are wired once, here, then started.
+import { captureAppParts, createCaptureApp } from "./capture";
 import { startDesktopApp } from "./shell";
 
-startDesktopApp(CAPTURE_START_OPTIONS);
-installLifecycleHandlers(process);
+const captureApp = createCaptureApp(captureAppParts());
+startDesktopApp(captureApp.startOptions);
+captureApp.installLifecycleHandlers(process);

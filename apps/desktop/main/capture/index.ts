@@ -1,7 +1,6 @@
 // The capture engine's public names: what the capture app's entry uses of it.
-export { CAPTURE_START_OPTIONS, installLifecycleHandlers } from "./app";
-// The application menu has no route to load it with; it takes each main window through its hook.
-import "./menu";
+export { CAPTURE_IPC_ROUTES, captureAppParts, createCaptureApp, type CaptureApp, type CaptureAppParts } from "./app";
+export { CAPTURE_ROUTE_PREFIXES, type CaptureIpcRoute, type CaptureRoutePrefix } from "./capture-ipc-route";
 export { OverlayWindowManager } from "./overlay";
 export { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection";
 export {
@@ -38,6 +37,5 @@ export {
   getCaptureCollectionUrl,
   getGraphqlErrorCode,
   isDisplaySourceId,
-  setCaptureInFlightWaiter,
   type CreateProjectResult,
 } from "./capture-session";

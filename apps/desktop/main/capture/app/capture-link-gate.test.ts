@@ -1,13 +1,13 @@
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../test/runtime/electron";
-import type { CaptureLink } from "./capture-link-handler";
-import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "./test/fake-auth";
+import type { CaptureLink, CaptureLinkGate } from "./capture-link-gate";
+import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
-import { spyOnLog, type LogSpies } from "./test/log-spies";
-import { restorePlatform, setPlatform } from "./test/platform";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const IDS: CaptureLink = { projectId: "project-5f1", collectionId: "collection-a07", workspaceId: "workspace-3c9" };
 const OTHER_IDS: CaptureLink = { projectId: "project-e44", collectionId: "collection-b12", workspaceId: "workspace-3c9" };
@@ -20,9 +20,10 @@ let loaded: LoadedCaptureApp;
 let auth: FakeAuth;
 let logs: LogSpies;
 let installed: CaptureLink[];
+let gate: CaptureLinkGate;
 
 function receive(fields: Partial<Record<keyof CaptureLink, string>>): void {
-  loaded.deepLink.CAPTURE_DEEP_LINK_ROUTE.handleLink(captureUrl(fields));
+  gate.deepLinkRoute().handleLink(captureUrl(fields));
 }
 
 beforeEach(async () => {
@@ -30,9 +31,9 @@ beforeEach(async () => {
   auth = fakeAuth(loaded.shell);
   logs = spyOnLog();
   installed = [];
-  loaded.linkHandler.setCaptureLinkHandler((link) => installed.push(link));
+  gate = new loaded.gate.CaptureLinkGate((link) => installed.push(link));
   // What start-up's onReady does once the shell is up.
-  loaded.gate.startCaptureLinkChecks();
+  gate.startChecks();
 });
 afterEach(() => {
   restorePlatform();
@@ -137,12 +138,12 @@ describe("a capture link before the user's workspaces are known", () => {
     loaded = await loadCaptureApp();
     auth = fakeAuth(loaded.shell, SIGNED_OUT);
     installed = [];
-    loaded.linkHandler.setCaptureLinkHandler((link) => installed.push(link));
+    gate = new loaded.gate.CaptureLinkGate((link) => installed.push(link));
 
     receive(IDS);
     // The stored sign-in was loaded (no change notice), then the app mode starts.
     auth.set(signedIn(IDS.workspaceId));
-    loaded.gate.startCaptureLinkChecks();
+    gate.startChecks();
 
     expect(installed).toEqual([IDS]);
   });

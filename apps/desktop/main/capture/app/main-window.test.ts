@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow } from "../../../test/runtime/electron";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
-import { spyOnLog } from "./test/log-spies";
-import { restorePlatform, setPlatform } from "./test/platform";
-import { standIn } from "./test/windows";
+import { spyOnLog } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
+import { standIn } from "../test/windows";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const PAGE = "app://./index.html";
 const DEV_SERVER = "http://localhost:5173/";
@@ -130,7 +130,7 @@ describe("closing the main window", () => {
     expect(window.isVisible()).toBe(false);
     expect(loaded.mainWindow.getMainWindow()).toBe(window);
 
-    (await import("./shutdown-state")).beginShutdown();
+    (await import("./quit")).beginShutdown();
     window.close();
     await window.whenClosed();
     expect(window.isDestroyed()).toBe(true);

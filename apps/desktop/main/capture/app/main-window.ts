@@ -9,8 +9,8 @@ import {
   setWindowBounds,
   type AppWindowOptions,
 } from "../../shell";
-import { isDevServerRun } from "./page-url";
-import { isShuttingDown } from "./shutdown-state";
+import { isDevServerRun } from "../page-url";
+import { isShuttingDown } from "./quit";
 
 /** The main window's fixed size: the capture panel's layout is drawn for it. */
 export const MAIN_WINDOW_WIDTH_PX = 694;

@@ -1,17 +1,16 @@
+import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { displayCaptureControls } from "../../../test/runtime/display-capture";
 import { BrowserWindow, desktopCapturer, screen } from "../../../test/runtime/electron";
-import type { CaptureLink } from "./capture-link-handler";
-import type { RecordingRelease } from "./lifecycle-hooks";
-import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "./test/fake-auth";
+import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
-import { spyOnLog, type LogSpies } from "./test/log-spies";
-import { restorePlatform, setPlatform } from "./test/platform";
-import { settle } from "./test/settle";
-import { WATCHED_SHELL_FUNCTIONS } from "./test/watched-shell";
-import { standIn } from "./test/windows";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
+import { settle } from "../test/settle";
+import { WATCHED_SHELL_FUNCTIONS } from "../test/watched-shell";
+import { standIn } from "../test/windows";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const AUTH_STATUS_CHANGED = { channel: "ipc:event", args: [{ type: "auth:status_changed" }] };
 
@@ -34,7 +33,7 @@ function orderedTrace(): string[] {
 }
 
 async function startApp() {
-  await loaded.onReady.onReady();
+  await loaded.onReady();
   return standIn(loaded.mainWindow.getMainWindow());
 }
 
@@ -51,6 +50,13 @@ afterEach(() => {
 
 describe("onReady", () => {
   const SETUP_STEPS = ["upload-queue", "source-selection", "menu", "tray"] as const;
+  const setupStep = (step: (typeof SETUP_STEPS)[number]) =>
+    ({
+      "upload-queue": loaded.parts.uploads.setMainWindow,
+      "source-selection": loaded.parts.sourceSelection.setMainWindow,
+      menu: loaded.parts.menu.setup,
+      tray: loaded.parts.tray.create,
+    })[step];
   const CREATE_WINDOW = ["getWindowBounds", "createAppWindow", "loadAppWindow", "loadURL", "show"];
   const SETUP_WINDOW_BEFORE_PROTECTION = ["setMainWindow", ...SETUP_STEPS.map((step) => `hook ${step}`), "onAuthChange"];
   const AFTER_WINDOW = ["excludeWindowFromCapture", "initializeAutoUpdater", "screen.on display-metrics-changed", "resumePendingUploads", "onAuthChange"];
@@ -79,17 +85,10 @@ describe("onReady", () => {
     watched.push([vi.spyOn(BrowserWindow.prototype, "loadURL"), () => "loadURL"]);
     watched.push([vi.spyOn(BrowserWindow.prototype, "show"), () => "show"]);
     watched.push([vi.spyOn(screen, "on"), ([event]) => `screen.on ${String(event)}`]);
-    // Registered in reverse: the order they run in is the hooks' own.
-    for (const step of [...SETUP_STEPS].reverse()) {
-      const hook = vi.fn();
-      loaded.hooks.onMainWindowSetup(step, hook);
-      watched.push([hook, () => `hook ${step}`]);
-    }
-    const resume = vi.fn();
-    loaded.hooks.provideCaptureAppServices({ resumePendingUploads: resume });
-    watched.push([resume, () => "resumePendingUploads"]);
+    for (const step of SETUP_STEPS) watched.push([setupStep(step), () => `hook ${step}`]);
+    watched.push([loaded.parts.uploads.resumePending, () => "resumePendingUploads"]);
 
-    await loaded.onReady.onReady();
+    await loaded.onReady();
 
     expect(orderedTrace()).toEqual(expected);
     const window = loaded.mainWindow.getMainWindow();
@@ -97,18 +96,18 @@ describe("onReady", () => {
     expect(loaded.shell.excludeWindowFromCapture).toHaveBeenCalledWith(window);
   });
 
-  it("gives each setup hook the new main window", async () => {
-    const taken: unknown[] = [];
-    loaded.hooks.onMainWindowSetup("menu", (window) => taken.push(window));
-
+  it("gives each setup step the new main window, and the menu the recorder's answer", async () => {
     const window = await startApp();
 
-    expect(taken).toEqual([window]);
+    for (const step of ["upload-queue", "source-selection", "tray"] as const) expect(setupStep(step)).toHaveBeenCalledExactlyOnceWith(window);
+    expect(loaded.parts.menu.setup).toHaveBeenCalledExactlyOnceWith(window, expect.any(Function));
+    const [, isRecording] = loaded.parts.menu.setup.mock.calls[0] ?? [];
+    loaded.parts.recordings.hasActiveRecording.mockReturnValue(true);
+    expect(isRecording?.()).toBe(true);
   });
 
   it("drops the upload authorization whenever the signed-in user changes", async () => {
-    const deauthorize = vi.fn();
-    loaded.hooks.provideCaptureAppServices({ deauthorizeUploads: deauthorize });
+    const { deauthorize, handleAuthChange } = loaded.parts.uploads;
     await startApp();
 
     auth.change(signedIn("w1"));
@@ -120,14 +119,16 @@ describe("onReady", () => {
     auth.change(signedIn("w1"));
     auth.change({ ...signedIn("w1"), userId: "user-2" });
     expect(deauthorize).toHaveBeenCalledTimes(4);
+    // The queue hears of every change, after the token is dropped.
+    expect(handleAuthChange).toHaveBeenCalledTimes(5);
+    expect(deauthorize.mock.invocationCallOrder.at(-1)).toBeLessThan(handleAuthChange.mock.invocationCallOrder.at(-1) ?? 0);
   });
 
   it("ends at a failed first load: the window stays unwired and the updater and uploads do not start", async () => {
     vi.spyOn(BrowserWindow.prototype, "loadURL").mockRejectedValue(new Error("ERR_FILE_NOT_FOUND"));
-    const resume = vi.fn();
-    loaded.hooks.provideCaptureAppServices({ resumePendingUploads: resume });
+    const resume = loaded.parts.uploads.resumePending;
 
-    await expect(loaded.onReady.onReady()).rejects.toThrow("ERR_FILE_NOT_FOUND");
+    await expect(loaded.onReady()).rejects.toThrow("ERR_FILE_NOT_FOUND");
 
     expect(loaded.shell.setMainWindow).not.toHaveBeenCalled();
     expect(loaded.shell.initializeAutoUpdater).not.toHaveBeenCalled();
@@ -148,7 +149,7 @@ describe("auth forwarding", () => {
   it("follows the main window set up last: the one before hears nothing more, a closed one never fails the change", async () => {
     const first = await startApp();
     const second = standIn(await loaded.mainWindow.createMainWindow());
-    loaded.setup.setupMainWindow(second as never);
+    loaded.setup.setupMainWindow(second as never, loaded.parts, new loaded.gate.CaptureLinkGate(loaded.parts.installCaptureLink));
 
     auth.change(signedIn("w1"));
 
@@ -161,15 +162,14 @@ describe("auth forwarding", () => {
 });
 
 describe("after a reload of the main page", () => {
-  let release: ReturnType<typeof vi.fn<() => Promise<RecordingRelease>>>;
+  let release: LoadedCaptureApp["parts"]["recordings"]["releaseOpenRecordings"];
   let steps: string[];
 
   beforeEach(() => {
-    release = vi.fn(() => Promise.resolve({ released: 0, preserved: 0 }));
+    release = loaded.parts.recordings.releaseOpenRecordings;
     steps = [];
-    loaded.hooks.provideCaptureAppServices({ releaseOpenRecordings: release });
-    loaded.hooks.onReloadReleasedRecordings("hud", () => steps.push("hud"));
-    loaded.hooks.onReloadReleasedRecordings("source-selection", () => steps.push("source-selection"));
+    loaded.parts.hud.close.mockImplementation(() => steps.push("hud"));
+    loaded.parts.sourceSelection.stopListening.mockImplementation(() => steps.push("source-selection"));
   });
 
   async function reload(window: ReturnType<typeof standIn>): Promise<void> {
@@ -231,12 +231,11 @@ describe("the main window's other wiring", () => {
   });
 
   it("checks a waiting capture link after a focus validation brought the user's workspaces", async () => {
-    const installed: CaptureLink[] = [];
-    loaded.linkHandler.setCaptureLinkHandler((link) => installed.push(link));
+    const installed = loaded.parts.installCaptureLink.mock.calls;
     const window = await startApp();
     auth.set({ isAuthenticated: true, userId: "user-1" });
     const link = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
-    loaded.gate.receiveCaptureLink(link);
+    loaded.deepLinkRoute.handleLink(new URL(`${PROTOCOL}://capture?${new URLSearchParams(link).toString()}`));
     vi.mocked(loaded.shell.validateAuth).mockImplementationOnce(() => {
       auth.set(signedIn("w1"));
       return Promise.resolve();
@@ -246,7 +245,7 @@ describe("the main window's other wiring", () => {
     expect(installed).toEqual([]);
     await settle();
 
-    expect(installed).toEqual([link]);
+    expect(installed).toEqual([[link]]);
   });
 
   it("outside macOS re-applies content protection whenever the toolbar capture-exclusion setting changes", async () => {
@@ -302,7 +301,7 @@ describe("onBeforeAuth", () => {
     displayCaptureControls.failNext("prewarmIosCapture", new Error("no device service"));
     listingFailure = new Error("no screen service");
 
-    expect(() => loaded.onBeforeAuth.onBeforeAuth()).not.toThrow();
+    expect(() => loaded.onBeforeAuth()).not.toThrow();
     await settle();
 
     expect(prewarms()).toHaveLength(1);
@@ -312,7 +311,7 @@ describe("onBeforeAuth", () => {
   it("lists no screen sources without the screen-recording permission", () => {
     vi.mocked(loaded.shell.getScreenRecordingGranted).mockReturnValue(false);
 
-    loaded.onBeforeAuth.onBeforeAuth();
+    loaded.onBeforeAuth();
 
     expect(listings).toEqual([]);
     expect(prewarms()).toHaveLength(1);

@@ -1,14 +1,14 @@
 import { EventEmitter } from "node:events";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow } from "../../../test/runtime/electron";
-import type { RecordingRelease } from "./lifecycle-hooks";
-import { fakeAuth } from "./test/fake-auth";
+import type { RecordingRelease } from "../video-recorder";
+import { fakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
-import { spyOnLog, type LogSpies } from "./test/log-spies";
-import { restorePlatform, setPlatform } from "./test/platform";
-import { standIn } from "./test/windows";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
+import { standIn } from "../test/windows";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/watched-shell")).withWatchedShell(await importOriginal()));
+vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const GRACE_MS = 3000;
 
@@ -17,15 +17,14 @@ let logs: LogSpies;
 /** Stands in for `process`: the handlers go here, so no real signal or exit is involved. */
 let target: EventEmitter;
 let cleanup: string[];
-let release: ReturnType<typeof vi.fn<() => Promise<RecordingRelease>>>;
+let release: LoadedCaptureApp["parts"]["recordings"]["releaseOpenRecordings"];
 let quits: number;
 
 function registerCleanupSteps(): void {
   cleanup = [];
-  // Registered out of order: the clean-up's order is its own.
-  loaded.hooks.onQuitCleanup("tray", () => cleanup.push("tray"));
-  loaded.hooks.onQuitCleanup("hud", () => cleanup.push("hud"));
-  loaded.hooks.onQuitCleanup("source-selection", () => cleanup.push("source-selection"));
+  loaded.parts.tray.destroy.mockImplementation(() => cleanup.push("tray"));
+  loaded.parts.hud.close.mockImplementation(() => cleanup.push("hud"));
+  loaded.parts.sourceSelection.cleanup.mockImplementation(() => cleanup.push("source-selection"));
   vi.mocked(loaded.shell.cleanupAutoUpdater).mockImplementation(() => cleanup.push("updater"));
 }
 
@@ -36,11 +35,10 @@ beforeEach(async () => {
   fakeAuth(loaded.shell);
   logs = spyOnLog();
   registerCleanupSteps();
-  release = vi.fn(() => Promise.resolve({ released: 0, preserved: 0 }));
-  loaded.hooks.provideCaptureAppServices({ releaseOpenRecordings: release });
+  release = loaded.parts.recordings.releaseOpenRecordings;
   vi.mocked(loaded.shell.shutdownAnalytics).mockResolvedValue(undefined);
   target = new EventEmitter();
-  loaded.lifecycle.installLifecycleHandlers(target);
+  loaded.captureApp.installLifecycleHandlers(target);
   quits = 0;
   app.on("quit", () => quits++);
 });
@@ -95,9 +93,8 @@ describe("the one-time clean-up at quit", () => {
     expect(quits).toBe(1);
   });
 
-  it("will-quit and the process exit only clean up: they do not quit", async () => {
-    TRIGGERS["the runtime's will-quit"]();
-    TRIGGERS["the process exit"]();
+  it.each(["the runtime's will-quit", "the process exit"] as const)("%s only cleans up: it does not quit", async (trigger) => {
+    TRIGGERS[trigger]();
     await vi.runAllTimersAsync();
 
     expect(cleanup).toHaveLength(4);
@@ -106,7 +103,7 @@ describe("the one-time clean-up at quit", () => {
 
   it("a step that throws is logged and ends the clean-up, which never runs again", async () => {
     const failure = new Error("tray gone");
-    loaded.hooks.onQuitCleanup("source-selection", () => {
+    loaded.parts.sourceSelection.cleanup.mockImplementation(() => {
       throw failure;
     });
 
@@ -203,7 +200,7 @@ describe("when every window has closed", () => {
     ["macOS after a quit has begun", "darwin", true, 1],
   ] as const)("on %s the app quits %i time(s)", async (_case, platform, quitting, expected) => {
     setPlatform(platform);
-    if (quitting) (await import("./shutdown-state")).beginShutdown();
+    if (quitting) loaded.quit.beginShutdown();
 
     app.emit("window-all-closed");
     await vi.runAllTimersAsync();
@@ -217,7 +214,7 @@ describe("activating the app", () => {
   beforeEach(() => setPlatform("darwin"));
 
   async function startWithHiddenWindow() {
-    await loaded.onReady.onReady();
+    await loaded.onReady();
     const window = standIn(loaded.mainWindow.getMainWindow());
     window.close();
     expect(window.isVisible()).toBe(false);
@@ -235,7 +232,7 @@ describe("activating the app", () => {
 
   it("leaves it hidden while a HUD state is set", async () => {
     const window = await startWithHiddenWindow();
-    loaded.hooks.provideCaptureAppServices({ isHudActive: () => true });
+    loaded.parts.hud.isActive.mockReturnValue(true);
 
     app.emit("activate", {}, false);
 
@@ -245,8 +242,7 @@ describe("activating the app", () => {
   it("creates and wires a new main window when the last one has closed", async () => {
     const old = await startWithHiddenWindow();
     old.destroy();
-    const tray = vi.fn();
-    loaded.hooks.onMainWindowSetup("tray", tray);
+    const tray = loaded.parts.tray.create;
 
     app.emit("activate", {}, false);
     await vi.runAllTimersAsync();

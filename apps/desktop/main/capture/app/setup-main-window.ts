@@ -1,17 +1,53 @@
 import type { BrowserWindow } from "electron";
+import type { AuthEvent, MenuEvent } from "../../../shared/ipc";
 import {
   excludeWindowFromCapture,
   isMac,
   log,
+  onAuthChange,
   refreshContentProtection,
+  sendEventToWindow,
   setMainWindow,
   setOnToolbarCaptureExclusionChange,
+  setRecordingContentProtection,
   validateAuth,
 } from "../../shell";
-import { forwardAuthChangesTo } from "./auth-forwarding";
-import { checkPendingCaptureLink } from "./capture-link-gate";
-import { mainWindowSetupSteps } from "./lifecycle-hooks";
-import { releaseOrphanedRecordings } from "./reload-release";
+import type { CaptureAppParts } from "./capture-app-parts";
+import type { CaptureLinkGate } from "./capture-link-gate";
+
+const STOP_EVENT: MenuEvent = { type: "menu:stop_recording" };
+
+// Only the main window set up last hears of auth changes.
+let unsubscribeAuthForward: (() => void) | undefined;
+
+/**
+ * After a reload of the main page: the page that fed the open recordings is
+ * gone, so they are released (files with data stay for recovery). Only when
+ * one was open do recording protection, click listening and the HUD wind down.
+ */
+export async function releaseOrphanedRecordings({ recordings, sourceSelection, hud }: CaptureAppParts): Promise<void> {
+  const { released, preserved } = await recordings.releaseOpenRecordings();
+  if (released === 0) return;
+  log.warn("Renderer reloaded mid-recording; released sessions", { count: released, preserved });
+  setRecordingContentProtection(false);
+  sourceSelection.stopListening();
+  hud.close();
+}
+
+// The page stops its own run; once its window is gone nothing would, so click listening is stopped here.
+function stopRecordingIn(window: BrowserWindow, { sourceSelection }: CaptureAppParts): () => void {
+  return () => {
+    if (!sendEventToWindow(window, STOP_EVENT)) sourceSelection.stopListening();
+  };
+}
+
+function forwardAuthChangesTo(window: BrowserWindow): void {
+  unsubscribeAuthForward?.();
+  unsubscribeAuthForward = onAuthChange(() => {
+    const event: AuthEvent = { type: "auth:status_changed" };
+    sendEventToWindow(window, event);
+  });
+}
 
 // Outside macOS the app's windows are hidden from capture by content protection (on macOS by window id).
 function applyContentProtection(): void {
@@ -22,20 +58,24 @@ function applyContentProtection(): void {
 }
 
 /** Wires a newly created main window, after its first load. */
-export function setupMainWindow(window: BrowserWindow): void {
+export function setupMainWindow(window: BrowserWindow, parts: CaptureAppParts, links: CaptureLinkGate): void {
   // Added after the first load, so it sees only the later ones (reloads).
   window.webContents.on("did-finish-load", () => {
-    releaseOrphanedRecordings().catch((error: unknown) => log.error("Failed to release orphaned recordings after load", error));
+    releaseOrphanedRecordings(parts).catch((error: unknown) => log.error("Failed to release orphaned recordings after load", error));
   });
 
   setMainWindow(window);
-  for (const step of mainWindowSetupSteps()) step(window);
+  parts.uploads.setMainWindow(window);
+  parts.sourceSelection.setMainWindow(window);
+  parts.menu.setup(window, parts.recordings.hasActiveRecording);
+  parts.tray.create(window);
+  parts.tray.setOnStopRecording(stopRecordingIn(window, parts));
   forwardAuthChangesTo(window);
 
   window.on("focus", () => {
     // A validation may be what brings the user's workspaces that a waiting capture link needs.
     validateAuth().then(
-      () => checkPendingCaptureLink(),
+      () => links.checkPending(),
       (error: unknown) => log.error("Auth validation on focus failed:", error),
     );
   });

@@ -3,7 +3,7 @@ import { BrowserWindow, ipcMain, resetElectronRuntime, screen } from "../../../t
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
 import type * as Shell from "../../shell";
 import { log, type Bounds } from "../../shell";
-import { restorePlatform, setPlatform } from "../app/test/platform";
+import { restorePlatform, setPlatform } from "../test/platform";
 import type { PlainBounds } from "../overlay-pages/finite-bounds";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
 import { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection-overlay-window";

@@ -4,7 +4,7 @@ import type { CaptureSession } from "../../../shared/ipc";
 import { displayCaptureControls } from "../../../test/runtime/display-capture";
 import { resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import * as shell from "../../shell";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { sourceSelectionService } from "../source-selection";
 import { uploadQueue } from "../upload-queue";
 import { captureSessionManager } from "../capture-session";

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { CAPTURE_PREFIX, VIDEO_CONTENT_TYPES, type CaptureMessages } from "../../../shared/ipc";
 import { createRouteHandler, ipcError, log, NO_FIELDS } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import {
   handleVideoAbort,
   handleVideoChunk,

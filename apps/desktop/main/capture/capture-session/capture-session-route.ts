@@ -7,10 +7,15 @@ import {
   type StartCaptureSessionRequest,
 } from "../../../shared/ipc";
 import { createRouteHandler, deauthenticate, ipcError, ipcSuccess, log, NO_FIELDS } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
-import { captureSessionManager } from "./capture-session";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
+import type { CaptureSessionManager } from "./capture-session-manager";
 import { getGraphqlErrorCode } from "./graphql-error-code";
-import { endCaptureSession } from "./session-end";
+import { endCaptureSession, type SessionEndParts } from "./session-end";
+
+/** What the "capture_session:" requests act on: the session slot, and what its end waits for. */
+export interface CaptureSessionRouteParts extends SessionEndParts {
+  captureSessionManager: CaptureSessionManager;
+}
 
 const INVALID_START = "Invalid capture session destination";
 
@@ -35,7 +40,10 @@ function refuseStart(text: string): IpcResponse<never> {
 }
 
 // Only a failed start signs out on an expired sign-in; the page is told once the sign-out is done.
-async function handleStart({ workspaceId, destination }: Omit<StartCaptureSessionRequest, "type">): Promise<IpcResponse<undefined>> {
+async function handleStart(
+  captureSessionManager: CaptureSessionManager,
+  { workspaceId, destination }: Omit<StartCaptureSessionRequest, "type">,
+): Promise<IpcResponse<undefined>> {
   try {
     await captureSessionManager.startSession(workspaceId, destination);
     return ipcSuccess();
@@ -47,40 +55,42 @@ async function handleStart({ workspaceId, destination }: Omit<StartCaptureSessio
   }
 }
 
-async function handleEnd(): Promise<IpcResponse<CaptureSessionReply>> {
+async function handleEnd(parts: CaptureSessionRouteParts): Promise<IpcResponse<CaptureSessionReply>> {
   try {
-    return ipcSuccess({ session: await endCaptureSession(captureSessionManager) });
+    return ipcSuccess({ session: await endCaptureSession(parts.captureSessionManager, parts) });
   } catch (error) {
     log.error("Failed to end capture session:", error);
     return ipcError(error, "Failed to end capture session");
   }
 }
 
-/** Answers the "capture_session:" requests; never throws. */
-export const handleCaptureSessionMessage = createRouteHandler<CaptureSessionMessages>({
-  types: {
-    "capture_session:start": { fields: START_FIELDS, handle: handleStart },
-    "capture_session:end": { fields: NO_FIELDS, handle: handleEnd },
-    "capture_session:get": {
-      fields: NO_FIELDS,
-      handle: () => {
-        const session = captureSessionManager.getSessionSync();
-        log.info("Getting capture session:", session);
-        return ipcSuccess<CaptureSessionReply>({ session });
+/** The "capture_session:" entry of the capture app's route table, over the parts the app hands it; it never throws. */
+export function createCaptureSessionRoute(parts: CaptureSessionRouteParts): CaptureIpcRoute {
+  const { captureSessionManager } = parts;
+  const handleMessage = createRouteHandler<CaptureSessionMessages>({
+    types: {
+      "capture_session:start": { fields: START_FIELDS, handle: (fields) => handleStart(captureSessionManager, fields) },
+      "capture_session:end": { fields: NO_FIELDS, handle: () => handleEnd(parts) },
+      "capture_session:get": {
+        fields: NO_FIELDS,
+        handle: () => {
+          const session = captureSessionManager.getSessionSync();
+          log.info("Getting capture session:", session);
+          return ipcSuccess<CaptureSessionReply>({ session });
+        },
+      },
+      "capture_session:clear": {
+        fields: NO_FIELDS,
+        handle: () => {
+          captureSessionManager.clearSession();
+          log.info("Capture session cleared");
+          return ipcSuccess();
+        },
       },
     },
-    "capture_session:clear": {
-      fields: NO_FIELDS,
-      handle: () => {
-        captureSessionManager.clearSession();
-        log.info("Capture session cleared");
-        return ipcSuccess();
-      },
-    },
-  },
-  invalidText: (type) => (type === "capture_session:start" ? INVALID_START : `Invalid ${type} request`),
-  refuse: (text, type) => (type === "capture_session:start" ? refuseStart(text) : ipcError(text)),
-  unknownType: () => ipcError("Unknown capture session message type"),
-});
-
-export const CAPTURE_SESSION_ROUTE: CaptureIpcRoute = { prefix: CAPTURE_SESSION_PREFIX, handleMessage: handleCaptureSessionMessage };
+    invalidText: (type) => (type === "capture_session:start" ? INVALID_START : `Invalid ${type} request`),
+    refuse: (text, type) => (type === "capture_session:start" ? refuseStart(text) : ipcError(text)),
+    unknownType: () => ipcError("Unknown capture session message type"),
+  });
+  return { prefix: CAPTURE_SESSION_PREFIX, handleMessage };
+}

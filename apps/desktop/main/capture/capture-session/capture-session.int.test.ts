@@ -33,9 +33,20 @@ async function load() {
   const sessions = await import(".");
   const { log } = await import("../../shell");
   const { uploadQueue } = await import("../upload-queue");
-  const { installCaptureLink } = await import("../app/capture-link-handler");
-  return { ...sessions, log, uploadQueue, installCaptureLink };
+  const { waitForCaptures } = await import("../capture-requests");
+  // The capture app's own link installer, over this load's session slot.
+  const { installCaptureLink } = (await import("../app")).captureAppParts();
+  capturesInFlight = waitForCaptures;
+  const route = sessions.createCaptureSessionRoute({
+    captureSessionManager: sessions.captureSessionManager,
+    uploadQueue,
+    waitForCaptures: () => capturesInFlight(),
+  });
+  return { ...sessions, log, uploadQueue, installCaptureLink, route };
 }
+
+/** What the session's end waits on for the captures in flight: the capture requests' own queue unless a test holds it. */
+let capturesInFlight: () => Promise<void>;
 
 beforeAll(async () => {
   standIn = await startPlatformStandIn();
@@ -65,7 +76,7 @@ afterAll(async () => {
   await standIn.close();
 });
 
-const ask = (message: IpcRequest) => loaded.handleCaptureSessionMessage(message);
+const ask = (message: IpcRequest) => loaded.route.handleMessage(message, null);
 const start = (destination: SessionDestination | Record<string, unknown>, workspaceId: unknown = "w-1") =>
   ask({ type: "capture_session:start", workspaceId, destination });
 const current = async () => (await ask({ type: "capture_session:get" })).data;
@@ -255,7 +266,7 @@ describe("capture_session:end", () => {
     await start({ kind: "existing-demo", projectId: "p 1/x", collectionId: "c&1" });
     const captures = gate();
     const idle = gate();
-    loaded.setCaptureInFlightWaiter(() => captures.promise);
+    capturesInFlight = () => captures.promise;
     const waitForIdle = vi.spyOn(loaded.uploadQueue, "waitForIdle").mockImplementation(() => idle.promise.then(() => ({ timedOut: false })));
 
     const ended = ask({ type: "capture_session:end" });

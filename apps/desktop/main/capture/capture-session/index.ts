@@ -1,6 +1,4 @@
 // Capture sessions: where the captures of one run go, and the demo and collection made for them.
-import { registerCaptureSessionHooks } from "./capture-session-hooks";
-
 export { captureSessionManager } from "./capture-session";
 export { CaptureSessionManager, DEFAULT_COLLECTION_NAME, type SessionSlot } from "./capture-session-manager";
 export {
@@ -17,7 +15,5 @@ export { getGraphqlErrorCode } from "./graphql-error-code";
 export { CAPTURE_TIMESTAMP_FORMAT, formatCaptureTimestamp } from "./capture-timestamp";
 export { getCaptureCollectionUrl } from "./collection-url";
 export { isDisplaySourceId } from "./session-destination";
-export { endCaptureSession, setCaptureInFlightWaiter, type CaptureInFlightWaiter } from "./session-end";
-export { CAPTURE_SESSION_ROUTE, handleCaptureSessionMessage } from "./capture-session-route";
-
-registerCaptureSessionHooks();
+export { endCaptureSession, type CaptureInFlightWaiter, type SessionEndParts } from "./session-end";
+export { createCaptureSessionRoute, type CaptureSessionRouteParts } from "./capture-session-route";

@@ -1,18 +1,17 @@
 import { shell } from "electron";
 import type { CaptureSession } from "../../../shared/ipc";
 import { log } from "../../shell";
-import { uploadQueue } from "../upload-queue";
+import type { UploadQueueManager } from "../upload-queue";
 import { getCaptureCollectionUrl } from "./collection-url";
 import type { CaptureSessionManager } from "./capture-session-manager";
 
 /** Resolves once no screenshot or device-screenshot job is waiting or running. */
 export type CaptureInFlightWaiter = () => Promise<void>;
 
-let waitForCaptures: CaptureInFlightWaiter = () => Promise.resolve();
-
-/** The capture requests register how the end of a session waits for the captures they are still taking. */
-export function setCaptureInFlightWaiter(waiter: CaptureInFlightWaiter): void {
-  waitForCaptures = waiter;
+/** What the end of a session waits on: the captures still being taken, then the upload queue. */
+export interface SessionEndParts {
+  waitForCaptures: CaptureInFlightWaiter;
+  uploadQueue: Pick<UploadQueueManager, "waitForIdle">;
 }
 
 /**
@@ -21,7 +20,10 @@ export function setCaptureInFlightWaiter(waiter: CaptureInFlightWaiter): void {
  * opens the collection in the system browser and empties the slot. Answers
  * the session that was ready, or null.
  */
-export async function endCaptureSession(manager: CaptureSessionManager): Promise<CaptureSession | null> {
+export async function endCaptureSession(
+  manager: CaptureSessionManager,
+  { waitForCaptures, uploadQueue }: SessionEndParts,
+): Promise<CaptureSession | null> {
   await waitForCaptures();
   const { timedOut } = await uploadQueue.waitForIdle();
   if (timedOut) log.warn("Upload queue stalled during session end, proceeding anyway");

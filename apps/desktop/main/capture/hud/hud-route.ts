@@ -11,7 +11,7 @@ import {
   type FieldsOf,
   type IpcResponse,
 } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { closeHudWindow, getHudState, getHudWindow, updateHudWindow } from "./hud-window";
 
 type HudType = keyof HudMessages;

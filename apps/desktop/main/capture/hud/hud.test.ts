@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HUD_ACTIONS, type IpcRequest } from "../../../shared/ipc";
 import { BrowserWindow } from "../../../test/runtime/electron";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import { restorePlatform, setPlatform } from "../app/test/platform";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
 import { asRuntime, eventsSentTo, holdPageLoads, loadHud } from "./test/load-hud";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/load-hud")).withHudWatchedShell(await importOriginal()));
@@ -311,7 +311,7 @@ describe("hud:close and the HUD's state", () => {
   });
 
   it("tells the capture app a HUD stands in for the main window exactly while a state is set", async () => {
-    const hudActive = () => loaded.hooks.captureAppServices().isHudActive();
+    const hudActive = () => loaded.parts.hud.isActive();
     expect(hudActive()).toBe(false);
 
     await update("countdown");
@@ -321,14 +321,21 @@ describe("hud:close and the HUD's state", () => {
     expect(hudActive()).toBe(false);
   });
 
+  // The capture app's parts with the other parts' work left out: only the HUD's part runs for real.
+  const hudOnly = () => ({
+    ...loaded.parts,
+    recordings: { releaseOpenRecordings: () => Promise.resolve({ released: 1, preserved: 1 }), hasActiveRecording: () => false },
+    sourceSelection: { setMainWindow: () => undefined, stopListening: () => undefined, cleanup: () => undefined },
+  });
+
   it.each([
-    ["a reload that released recordings", () => loaded.hooks.reloadReleaseSteps()],
-    ["the quit clean-up", () => loaded.hooks.quitCleanupSteps(() => undefined)],
-  ])("closes the HUD on %s", async (_occasion, steps) => {
+    ["a reload that released recordings", () => loaded.setup.releaseOrphanedRecordings(hudOnly())],
+    ["the quit clean-up", () => Promise.resolve(loaded.quit.syncCleanupForQuit(hudOnly()))],
+  ])("closes the HUD on %s", async (_occasion, occasion) => {
     await update("recording");
     const hud = theHud();
 
-    for (const step of steps()) step();
+    await occasion();
 
     expect(hud.isDestroyed()).toBe(true);
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as MenuPart from ".";
 import { app, BrowserWindow, dialog, Menu, opened, performedRoles, type MessageBoxAnswer } from "../../../test/runtime/electron";
-import { signedIn } from "../app/test/fake-auth";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import { settle } from "../app/test/settle";
+import { signedIn } from "../test/fake-auth";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { settle } from "../test/settle";
 import { asRuntime, eventsSentTo, labelsOf, loadShellForTray } from "../tray/test/load-tray";
 
 vi.mock("../../shell", async (importOriginal) => (await import("../tray/test/load-tray")).withTrayWatchedShell(await importOriginal()));
@@ -13,6 +13,8 @@ const PAGE = "app://./index.html";
 let loaded: Awaited<ReturnType<typeof loadShellForTray>> & { menu: typeof MenuPart };
 let logs: LogSpies;
 let main: BrowserWindow;
+/** What the recorder answers the menu's Reload. */
+let recordingOpen = false;
 
 function appMenu(): Menu {
   const menu = Menu.getApplicationMenu();
@@ -21,7 +23,7 @@ function appMenu(): Menu {
 }
 
 function setUpMenu(window: BrowserWindow = main): void {
-  loaded.menu.setupApplicationMenu(asRuntime(window));
+  loaded.menu.setupApplicationMenu(asRuntime(window), () => recordingOpen);
 }
 
 /** Counts the main page's loads from now on. */
@@ -32,6 +34,7 @@ function countLoads(window: BrowserWindow): () => number {
 }
 
 beforeEach(async () => {
+  recordingOpen = false;
   const shell = await loadShellForTray();
   loaded = { ...shell, menu: await import(".") };
   logs = spyOnLog();
@@ -138,8 +141,8 @@ describe("the application menu", () => {
     expect(eventsSentTo(main)).toEqual([]);
   });
 
-  it("takes each new main window through the capture app's hook", () => {
-    for (const step of loaded.hooks.mainWindowSetupSteps()) step(asRuntime(main));
+  it("takes each new main window through the capture app's window set-up", () => {
+    loaded.setUpMainWindow(main);
 
     expect(labelsOf(appMenu())).toEqual(["Zelvora", "File", "Window", "Help"]);
   });
@@ -195,7 +198,7 @@ describe("the window and app items", () => {
 
 describe("Reload", () => {
   function recording(active: boolean): void {
-    loaded.hooks.provideCaptureAppServices({ hasActiveVideoRecording: () => active });
+    recordingOpen = active;
   }
 
   async function pressReload(): Promise<void> {
@@ -263,9 +266,10 @@ describe("Reload", () => {
 
   it("Reload anyway releases the open recordings through the capture app's reload handling", async () => {
     const release = vi.fn(() => Promise.resolve({ released: 1, preserved: 1 }));
-    loaded.hooks.provideCaptureAppServices({ hasActiveVideoRecording: () => true, releaseOpenRecordings: release });
     const { setupMainWindow } = await import("../app/setup-main-window");
-    setupMainWindow(asRuntime(main));
+    const { CaptureLinkGate } = await import("../app/capture-link-gate");
+    const parts = { ...loaded.parts, recordings: { hasActiveRecording: () => true, releaseOpenRecordings: release } };
+    setupMainWindow(asRuntime(main), parts, new CaptureLinkGate(parts.installCaptureLink));
     dialog.setAnswer({ button: "Reload anyway" });
 
     await pressReload();

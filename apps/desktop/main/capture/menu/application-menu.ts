@@ -1,14 +1,18 @@
 import { app, Menu, shell, type BrowserWindow } from "electron";
 import type { MenuEventType } from "../../../shared/ipc";
 import { getAuthStatus, keys, log, onAuthChange, sendEventToWindow } from "../../shell";
-import { captureAppServices } from "../app/lifecycle-hooks";
 import { applicationMenuTemplate, type ApplicationMenuCommands } from "./application-menu-template";
 import { confirmReloadDuringRecording } from "./reload-guard";
 
-// One application menu per process: the main window it acts on and the sign-in state its File items follow.
+/** Whether a recording is open or still starting (the recorder answers it). */
+export type RecordingCheck = () => boolean;
+
+// One application menu per process: the main window it acts on, the sign-in state its File items follow,
+// and the recorder's answer its Reload asks first (none before the app sets the menu up: nothing to guard yet).
 let mainWindowRef: BrowserWindow | null = null;
 let isAuthenticated = false;
 let unsubscribeAuthChange: (() => void) | null = null;
+let isRecording: RecordingCheck | null = null;
 
 function liveMainWindow(): BrowserWindow | null {
   return mainWindowRef && !mainWindowRef.isDestroyed() ? mainWindowRef : null;
@@ -27,7 +31,7 @@ export function sendMenuAction(action: MenuEventType): void {
 export async function reloadMainPage(): Promise<void> {
   const window = liveMainWindow();
   if (!window) return;
-  if (captureAppServices().hasActiveVideoRecording() && !(await confirmReloadDuringRecording(window))) return;
+  if (isRecording?.() === true && !(await confirmReloadDuringRecording(window))) return;
   // The window may have closed while the question was open.
   if (!window.isDestroyed()) window.reload();
 }
@@ -55,9 +59,14 @@ export function buildApplicationMenu(): void {
   Menu.setApplicationMenu(Menu.buildFromTemplate(applicationMenuTemplate(isAuthenticated, COMMANDS)));
 }
 
-/** Makes `mainWindow` the menu's window and installs the menu; it follows sign-in changes with one subscription per process. */
-export function setupApplicationMenu(mainWindow: BrowserWindow): void {
+/**
+ * Makes `mainWindow` the menu's window and installs the menu; its Reload asks
+ * first while `recordingCheck` answers true. It follows sign-in changes with
+ * one subscription per process.
+ */
+export function setupApplicationMenu(mainWindow: BrowserWindow, recordingCheck: RecordingCheck): void {
   mainWindowRef = mainWindow;
+  isRecording = recordingCheck;
   isAuthenticated = getAuthStatus().isAuthenticated;
   buildApplicationMenu();
   unsubscribeAuthChange ??= onAuthChange((authenticated) => {

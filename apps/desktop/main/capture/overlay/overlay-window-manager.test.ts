@@ -3,7 +3,7 @@ import { BrowserWindow, resetElectronRuntime, screen } from "../../../test/runti
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
 import type * as Shell from "../../shell";
 import { log } from "../../shell";
-import { restorePlatform, setPlatform } from "../app/test/platform";
+import { restorePlatform, setPlatform } from "../test/platform";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
 import { OVERLAY_UPDATE_CHANNEL } from "./bridge/overlay-channel";
 import { OVERLAY_WINDOW_TITLE } from "./overlay-window";

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { CAPTURE_RECOVERY_PREFIX, type CaptureRecoveryMessages } from "../../../shared/ipc";
 import { createRouteHandler, ipcError, ipcSuccess, NO_FIELDS } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { recoverOrphanedCaptures } from "./recover-orphaned-captures";
 import { scanOrphanedCaptures } from "./scan-orphaned-captures";
 

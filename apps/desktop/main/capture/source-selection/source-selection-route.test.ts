@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalShortcut, setPageHost } from "../../../test/runtime/electron";
 import { windowListControls } from "../../../test/runtime/window-list";
 import { track } from "../../shell";
-import type { LogSpies } from "../app/test/log-spies";
+import type { LogSpies } from "../test/log-spies";
 import { BARE_DESKTOP, EDITOR, holdPageLoads, hoverAt, listeningOn, ON_EDITOR, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 import { shellState } from "./test/selection-shell";
 

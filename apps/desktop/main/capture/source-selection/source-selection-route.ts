@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { SOURCE_SELECTION_PREFIX, SOURCE_TYPES, type SourceSelectionMessages } from "../../../shared/ipc";
 import { createRouteHandler, ipcError, ipcSuccess, log, NO_FIELDS, track, type RouteRow } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import type { SourceSelectionService } from "./source-selection-service";
 
 // The page sends "display" for whole displays; a missing or unknown mode selects them too.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SOURCE_SELECTION_EVENT_CHANNEL, type SourceType } from "../../../shared/ipc";
 import { BrowserWindow, globalShortcut, setPageHost } from "../../../test/runtime/electron";
-import type { LogSpies } from "../app/test/log-spies";
+import type { LogSpies } from "../test/log-spies";
 import { GlobalMouseHook } from "../mouse-hook";
 import { asRuntime, holdCaptureSourceListings, holdPageLoads, hoverAt, LEFT, listeningOn, ON_EDITOR, ON_RIGHT_DISPLAY, press, reportArea, RIGHT, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 import { shellState } from "./test/selection-shell";
@@ -175,30 +175,35 @@ describe("the clean-up at quit", () => {
   });
 });
 
-describe("the capture app's hooks", () => {
-  it("give the one service each main window, its stop after a reload or the tray's stop, and its clean-up at quit, and route its prefix in order", async () => {
+describe("the capture app's wiring of source selection", () => {
+  it("gives the one service each main window, its stop after a reload that released a recording, and its clean-up at quit, and routes its prefix in order", async () => {
     vi.resetModules();
-    const hooks = await import("../app/lifecycle-hooks");
     const { SourceSelectionService } = await import("./source-selection-service");
     // The process's own native hook is never touched here: its addon needs a display.
     const cleanup = vi.spyOn(SourceSelectionService.prototype, "cleanup").mockImplementation(() => undefined);
     const stopListening = vi.spyOn(SourceSelectionService.prototype, "stopListening");
-    const { sourceSelectionService, SOURCE_SELECTION_ROUTE } = await import(".");
+    const { sourceSelectionService } = await import(".");
+    const { CAPTURE_IPC_ROUTES, captureAppParts } = await import("../app");
+    const { releaseOrphanedRecordings } = await import("../app/setup-main-window");
+    const { syncCleanupForQuit } = await import("../app/quit");
+    const { CAPTURE_ROUTE_PREFIXES } = await import("../capture-ipc-route");
+    const parts = captureAppParts();
     const main = new BrowserWindow({ show: false });
 
-    for (const step of hooks.mainWindowSetupSteps()) step(asRuntime(main));
+    parts.sourceSelection.setMainWindow(asRuntime(main));
     sourceSelectionService.stop();
     expect(main.webContents.sent).toContainEqual({ channel: SOURCE_SELECTION_EVENT_CHANNEL, args: [{ type: "source_selection:cancelled" }] });
 
-    for (const step of hooks.reloadReleaseSteps()) step();
-    hooks.captureAppServices().stopClickListening();
-    expect(stopListening).toHaveBeenCalledTimes(2);
-    for (const step of hooks.quitCleanupSteps(() => undefined)) step();
+    await releaseOrphanedRecordings({ ...parts, recordings: { ...parts.recordings, releaseOpenRecordings: () => Promise.resolve({ released: 1, preserved: 1 }) } });
+    expect(stopListening).toHaveBeenCalledOnce();
+    syncCleanupForQuit(parts);
     expect(cleanup).toHaveBeenCalledOnce();
 
-    const { CAPTURE_IPC_ROUTES, CAPTURE_ROUTE_PREFIXES } = await import("../app/capture-ipc-routes");
     const routed = CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix);
-    expect(routed).toContain(SOURCE_SELECTION_ROUTE.prefix);
     expect(routed).toEqual(CAPTURE_ROUTE_PREFIXES.filter((prefix) => routed.includes(prefix)));
+    const route = CAPTURE_IPC_ROUTES.find(({ prefix }) => prefix === "source_selection:");
+    main.webContents.sent.length = 0;
+    await route?.handleMessage({ type: "source_selection:stop" }, null);
+    expect(main.webContents.sent).toContainEqual({ channel: SOURCE_SELECTION_EVENT_CHANNEL, args: [{ type: "source_selection:cancelled" }] });
   });
 });

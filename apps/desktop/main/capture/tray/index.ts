@@ -1,10 +1,6 @@
 // The tray icon: recording state, sign-in and the capture commands from the menu bar or notification area.
-import { registerTrayHooks } from "./tray-hooks";
-
 export { TRAY_ROUTE, handleTrayMessage } from "./tray-route";
 export { createTray, destroyTray, setOnStopRecording, setRecordingState, stopRecording, updateTrayMenu } from "./tray";
 export { loadTrayIcon } from "./tray-icon";
 export { getResourcePath } from "./resource-path";
 export { recordingTooltip } from "./tray-tooltip";
-
-registerTrayHooks();

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { TRAY_PREFIX, type TrayMessages } from "../../../shared/ipc";
 import { createRouteHandler, ipcError, ipcSuccess, log } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { setRecordingState } from "./tray";
 
 const RECORDING_FIELDS = z.object({ recording: z.boolean(), paused: z.boolean().optional() });

@@ -2,9 +2,9 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as TrayPart from ".";
 import { app, BrowserWindow, nativeImage, Tray, type FakeNativeImage } from "../../../test/runtime/electron";
-import { signedIn } from "../app/test/fake-auth";
-import { spyOnLog, type LogSpies } from "../app/test/log-spies";
-import { restorePlatform, setPlatform } from "../app/test/platform";
+import { signedIn } from "../test/fake-auth";
+import { spyOnLog, type LogSpies } from "../test/log-spies";
+import { restorePlatform, setPlatform } from "../test/platform";
 import { asRuntime, DESKTOP_APP_DIR, eventsSentTo, labelsOf, loadShellForTray } from "./test/load-tray";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/load-tray")).withTrayWatchedShell(await importOriginal()));
@@ -185,7 +185,7 @@ describe("the tray's items", () => {
 
 describe("stopping from the tray", () => {
   function setUpMainWindow(window: BrowserWindow): void {
-    for (const step of loaded.hooks.mainWindowSetupSteps()) step(asRuntime(window));
+    loaded.setUpMainWindow(window);
   }
 
   it("Stop Recording asks the main page to stop and turns the tray idle at once, before the page has stopped", async () => {
@@ -202,8 +202,7 @@ describe("stopping from the tray", () => {
   });
 
   it("stops click listening itself once the main window it would ask has gone", async () => {
-    const stopClickListening = vi.fn();
-    loaded.hooks.provideCaptureAppServices({ stopClickListening });
+    const stopClickListening = loaded.parts.sourceSelection.stopListening;
     setUpMainWindow(main);
     await setRecording(true);
     main.destroy();
@@ -255,7 +254,7 @@ describe("destroying the tray", () => {
     createTray();
     const tray = theTray();
 
-    for (const step of loaded.hooks.quitCleanupSteps(() => undefined)) step();
+    loaded.quit.syncCleanupForQuit(loaded.parts);
 
     expect(tray.isDestroyed()).toBe(true);
     expect(loaded.auth.listenerCount()).toBe(0);

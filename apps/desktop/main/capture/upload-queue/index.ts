@@ -1,6 +1,4 @@
 // The persistent upload queue: every capture of a session from its temporary file to the CDN and its collection.
-import { registerUploadQueueHooks } from "./upload-queue-hooks";
-
 export { uploadQueue } from "./upload-queue";
 export {
   MAX_CONCURRENT,
@@ -15,6 +13,4 @@ export { STALLED_TIMEOUT_MS } from "./idle-check";
 export { AUTH_POLL_INTERVAL_MS } from "./owner-wait";
 export { BASE_RETRY_DELAY_MS, MAX_RETRIES } from "./retry-policy";
 export { UPLOAD_QUEUE_STORE_NAME } from "./upload-store";
-export { UPLOAD_ROUTE, handleUploadMessage } from "./upload-route";
-
-registerUploadQueueHooks();
+export { createUploadRoute } from "./upload-route";

@@ -216,7 +216,10 @@ describe("upload: requests", () => {
     return { ...ids, file };
   }
 
-  const ask = (type: string, fields: Record<string, unknown> = {}) => suite.loaded().queue.handleUploadMessage({ type, ...fields });
+  const ask = (type: string, fields: Record<string, unknown> = {}) => {
+    const { queue } = suite.loaded();
+    return queue.createUploadRoute(queue.uploadQueue).handleMessage({ type, ...fields }, null);
+  };
 
   it("lists the stored uploads, and upload:retry starts a failed one over at the CDN step with a fresh count", async () => {
     const { uploadId, captureId, file } = await failedVideo();
@@ -364,13 +367,13 @@ describe("after a restart", () => {
     suite.driver().signIn();
     await suite.reload();
     // The app hands every new main window to the queue and resumes it once it is up.
-    const { captureAppServices, mainWindowSetupSteps } = await import("../app/lifecycle-hooks");
+    const { uploads } = (await import("../app")).captureAppParts();
     const main = new BrowserWindow();
-    for (const step of mainWindowSetupSteps()) step(main as unknown as RuntimeWindow);
+    uploads.setMainWindow(main as unknown as RuntimeWindow);
     await new Promise((resolve) => setImmediate(resolve));
     expect(suite.standIn().received).toEqual([]);
 
-    captureAppServices().resumePendingUploads();
+    uploads.resumePending();
     await until(() => eventsSentTo(main).filter(({ type }) => type === "upload:completed").length === 2);
 
     const eventsOfUpload = (uploadId: string) => eventsSentTo(main).filter((event) => event.uploadId === uploadId);

@@ -1,8 +1,8 @@
 import { z } from "zod";
 import { UPLOAD_PREFIX, type UploadMessages, type UploadQueueStatusReply, type UploadStatusItem } from "../../../shared/ipc";
 import { createRouteHandler, ipcSuccess, log, NO_FIELDS } from "../../shell";
-import type { CaptureIpcRoute } from "../app/capture-ipc-routes";
-import { uploadQueue } from "./upload-queue";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
+import type { UploadQueueManager } from "./upload-queue-manager";
 import type { UploadRecord } from "./upload-record";
 
 function statusItem({ id, captureId, step, retryCount, lastError, title, isVideo, createdAt }: UploadRecord): UploadStatusItem {
@@ -11,38 +11,39 @@ function statusItem({ id, captureId, step, retryCount, lastError, title, isVideo
 
 const UPLOAD_ID_FIELDS = z.object({ uploadId: z.string() });
 
-/** Answers the "upload:" requests; an unknown type throws, for the dispatcher's failed reply. */
-export const handleUploadMessage = createRouteHandler<UploadMessages>({
-  types: {
-    "upload:get_status": {
-      fields: NO_FIELDS,
-      handle: () => {
-        log.info("Getting upload queue status");
-        const { pending, failed, uploads } = uploadQueue.getStatus();
-        const reply: UploadQueueStatusReply = { pending, failed, uploads: uploads.map(statusItem) };
-        return ipcSuccess(reply);
+/** The "upload:" entry of the capture app's route table, over the process's queue; an unknown type throws, for the dispatcher's failed reply. */
+export function createUploadRoute(uploadQueue: UploadQueueManager): CaptureIpcRoute {
+  const handleMessage = createRouteHandler<UploadMessages>({
+    types: {
+      "upload:get_status": {
+        fields: NO_FIELDS,
+        handle: () => {
+          log.info("Getting upload queue status");
+          const { pending, failed, uploads } = uploadQueue.getStatus();
+          const reply: UploadQueueStatusReply = { pending, failed, uploads: uploads.map(statusItem) };
+          return ipcSuccess(reply);
+        },
+      },
+      "upload:retry": {
+        fields: UPLOAD_ID_FIELDS,
+        handle: ({ uploadId }) => {
+          log.info("Retrying upload", { uploadId });
+          uploadQueue.retryFailed(uploadId);
+          return ipcSuccess();
+        },
+      },
+      "upload:remove": {
+        fields: UPLOAD_ID_FIELDS,
+        handle: ({ uploadId }) => {
+          log.info("Removing upload", { uploadId });
+          uploadQueue.removeFailed(uploadId);
+          return ipcSuccess();
+        },
       },
     },
-    "upload:retry": {
-      fields: UPLOAD_ID_FIELDS,
-      handle: ({ uploadId }) => {
-        log.info("Retrying upload", { uploadId });
-        uploadQueue.retryFailed(uploadId);
-        return ipcSuccess();
-      },
+    unknownType: (type) => {
+      throw new Error(`Unknown upload message type: ${type}`);
     },
-    "upload:remove": {
-      fields: UPLOAD_ID_FIELDS,
-      handle: ({ uploadId }) => {
-        log.info("Removing upload", { uploadId });
-        uploadQueue.removeFailed(uploadId);
-        return ipcSuccess();
-      },
-    },
-  },
-  unknownType: (type) => {
-    throw new Error(`Unknown upload message type: ${type}`);
-  },
-});
-
-export const UPLOAD_ROUTE: CaptureIpcRoute = { prefix: UPLOAD_PREFIX, handleMessage: handleUploadMessage };
+  });
+  return { prefix: UPLOAD_PREFIX, handleMessage };
+}

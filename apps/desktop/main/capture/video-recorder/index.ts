@@ -1,6 +1,4 @@
 // Video recordings: the page's encoded chunks into one private file per recording, then to the upload queue.
-import { registerRecorderServices } from "./recorder-services";
-
 export { VideoRecorder, type FinalizedRecording, type ReleasedRecording, type VideoRecordingSession } from "./video-recorder";
 export { videoRecorder } from "./video-recorder-instance";
 export {
@@ -13,6 +11,7 @@ export {
   resumeVideoRecording,
   startVideoRecording,
   writeVideoChunk,
+  type RecordingRelease,
 } from "./recorder-services";
 export { EXTENSION_BY_CONTENT_TYPE } from "./video-content-types";
 export {
@@ -23,5 +22,3 @@ export {
   handleVideoStart,
   type PauseAction,
 } from "./video-requests";
-
-registerRecorderServices();

@@ -1,4 +1,3 @@
-import { provideCaptureAppServices, type RecordingRelease } from "../app/lifecycle-hooks";
 import type { FinalizedRecording, ReleasedRecording } from "./video-recorder";
 import { videoRecorder } from "./video-recorder-instance";
 
@@ -35,6 +34,14 @@ export function releaseVideoRecordings(): Promise<ReleasedRecording[]> {
   return videoRecorder.releaseAll();
 }
 
+/** What releasing the open recordings did. */
+export interface RecordingRelease {
+  /** Recordings that were open and are now released. */
+  released: number;
+  /** Of those, the files kept for recovery (the empty ones are deleted). */
+  preserved: number;
+}
+
 /** Releases every open recording and counts what happened to them. */
 export async function releaseOpenRecordings(): Promise<RecordingRelease> {
   const released = await releaseVideoRecordings();
@@ -44,9 +51,4 @@ export async function releaseOpenRecordings(): Promise<RecordingRelease> {
 /** Whether a recording is open or still starting. */
 export function hasActiveVideoRecording(): boolean {
   return videoRecorder.hasActiveRecording();
-}
-
-/** Hands the app's reload, quit and menu the recorder's part. */
-export function registerRecorderServices(): void {
-  provideCaptureAppServices({ releaseOpenRecordings, hasActiveVideoRecording });
 }

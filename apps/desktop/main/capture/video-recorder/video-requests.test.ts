@@ -2,8 +2,8 @@ import fs from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { CaptureSession, IpcResponse } from "../../../shared/ipc";
 import * as shell from "../../shell";
-import { captureAppServices } from "../app/lifecycle-hooks";
-import { spyOnLog } from "../app/test/log-spies";
+import { captureAppParts } from "../app";
+import { spyOnLog } from "../test/log-spies";
 import { handleCaptureMessage } from "../capture-requests";
 import { captureSessionManager } from "../capture-session";
 import { uploadQueue } from "../upload-queue";
@@ -167,14 +167,15 @@ describe("release", () => {
   it("keeps a file with data, deletes an empty one, and ends both recordings", async () => {
     const withData = await start();
     await chunk(withData, new Uint8Array([1, 2, 3]), 0);
-    expect(await captureAppServices().releaseOpenRecordings()).toEqual({ released: 1, preserved: 1 });
+    // The capture app's reload and quit release through its parts.
+    expect(await captureAppParts().recordings.releaseOpenRecordings()).toEqual({ released: 1, preserved: 1 });
     expect(await videoFiles()).toHaveLength(1);
 
     const empty = await start();
     expect(await releaseOpenRecordings()).toEqual({ released: 1, preserved: 0 });
     expect(await videoFiles()).toHaveLength(1);
     expect(await chunk(empty, new Uint8Array([1]), 0)).toMatchObject({ success: false });
-    expect(captureAppServices().hasActiveVideoRecording()).toBe(false);
+    expect(captureAppParts().recordings.hasActiveRecording()).toBe(false);
   });
 });
 

@@ -31,3 +31,18 @@ export function createPageBundleRoot(): string {
   fs.writeFileSync(path.join(root, "dist", "renderer", "index.html"), INDEX_PAGE);
   return root;
 }
+
+/**
+ * Test handle: makes a page-bundle root the working directory, as a
+ * development run starts in its app root; the shell fixes its page directory
+ * from it when it loads, so call this before the shell is imported. Answers
+ * the function that restores the real working directory.
+ */
+export function startInPageBundleRoot(): () => void {
+  const root = createPageBundleRoot();
+  const realCwd = process.cwd.bind(process);
+  process.cwd = () => root;
+  return () => {
+    process.cwd = realCwd;
+  };
+}

@@ -1,12 +1,39 @@
-import { vi } from "vitest";
+import { vi, type Mock } from "vitest";
 import * as Electron from "../../../../test/runtime/electron";
-import { WATCHED_SHELL_FUNCTIONS } from "./watched-shell";
+import { WATCHED_SHELL_FUNCTIONS } from "../../test/watched-shell";
+import type { RecordingRelease } from "../../video-recorder";
+import type { CaptureAppParts } from "../capture-app-parts";
+import type { CaptureLink } from "../capture-link-gate";
+
+type Fake<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? Mock<(...args: A) => R> : T[K] };
+
+/** Capture parts made of spies, so a test sees each call the app makes on them and sets what they answer. */
+export type FakeParts = Omit<{ [K in keyof CaptureAppParts]: Fake<CaptureAppParts[K]> }, "installCaptureLink"> & {
+  installCaptureLink: Mock<(link: CaptureLink) => void>;
+};
+
+export function fakeParts(): FakeParts {
+  return {
+    ipcRoutes: [],
+    recordings: {
+      releaseOpenRecordings: vi.fn((): Promise<RecordingRelease> => Promise.resolve({ released: 0, preserved: 0 })),
+      hasActiveRecording: vi.fn(() => false),
+    },
+    uploads: { deauthorize: vi.fn(), handleAuthChange: vi.fn(), setMainWindow: vi.fn(), resumePending: vi.fn() },
+    sourceSelection: { setMainWindow: vi.fn(), stopListening: vi.fn(), cleanup: vi.fn() },
+    hud: { isActive: vi.fn(() => false), close: vi.fn() },
+    menu: { setup: vi.fn() },
+    tray: { create: vi.fn(), setOnStopRecording: vi.fn(), destroy: vi.fn() },
+    installCaptureLink: vi.fn(),
+  };
+}
 
 /**
- * A fresh process's capture app (module state, hooks, the pending link, the
- * quit flags) on a fresh runtime. The test file mocks the shell's index with
- * `withWatchedShell`; a mocked module outlives `vi.resetModules`, so its
- * spies are reset here to the shell's own behaviour with no calls recorded.
+ * A fresh process's capture app (module state, the pending link, the quit
+ * flags) on a fresh runtime, over spy parts. The test file mocks the shell's
+ * index with `withWatchedShell`; a mocked module outlives `vi.resetModules`,
+ * so its spies are reset here to the shell's own behaviour with no calls
+ * recorded.
  */
 export async function loadCaptureApp() {
   Electron.resetElectronRuntime();
@@ -15,18 +42,23 @@ export async function loadCaptureApp() {
   vi.resetModules();
   const shell = await import("../../../shell");
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
+  const parts = fakeParts();
+  const root = await import("..");
+  const captureApp = root.createCaptureApp(parts);
+  const [deepLinkRoute] = captureApp.startOptions.deepLinkRoutes ?? [];
+  if (deepLinkRoute === undefined) throw new Error("The capture app has no deep-link route");
   return {
     shell,
-    hooks: await import("../lifecycle-hooks"),
-    linkHandler: await import("../capture-link-handler"),
-    deepLink: await import("../capture-deep-link"),
+    parts,
+    captureApp,
+    deepLinkRoute,
+    /** The start-up callback start-up runs once the shell is up. */
+    onReady: () => captureApp.startOptions.onReady(),
+    onBeforeAuth: () => captureApp.startOptions.onBeforeAuth?.(),
     gate: await import("../capture-link-gate"),
     mainWindow: await import("../main-window"),
     setup: await import("../setup-main-window"),
-    onReady: await import("../on-ready"),
-    onBeforeAuth: await import("../on-before-auth"),
-    quitCleanup: await import("../quit-cleanup"),
-    lifecycle: await import("../lifecycle-handlers"),
+    quit: await import("../quit"),
   };
 }
 

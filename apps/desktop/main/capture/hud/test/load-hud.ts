@@ -3,7 +3,7 @@ import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, type IpcEvent } from "../../../../shared/ipc";
 import * as Electron from "../../../../test/runtime/electron";
 import type * as Shell from "../../../shell";
-import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../app/test/watched-shell";
+import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../test/watched-shell";
 
 /** Shell functions the HUD's tests watch besides the capture app's: analytics (never sent under test) and the HUD slot. */
 const EXTRA_WATCHED = ["track", "setHudWindowForHandlers"] as const satisfies ReadonlyArray<keyof typeof Shell>;
@@ -23,7 +23,9 @@ export async function loadHud() {
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
   for (const name of EXTRA_WATCHED) vi.mocked(shell[name]).mockReset();
   vi.mocked(shell.track).mockImplementation(() => undefined);
-  return { shell, hooks: await import("../../app/lifecycle-hooks"), hud: await import("..") };
+  const hud = await import("..");
+  const { captureAppParts } = await import("../../app");
+  return { shell, hud, parts: captureAppParts(), setup: await import("../../app/setup-main-window"), quit: await import("../../app/quit") };
 }
 
 /** A page load the test finishes or fails. */

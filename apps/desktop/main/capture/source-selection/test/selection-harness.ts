@@ -1,6 +1,6 @@
 import type { BrowserWindow as RuntimeWindow } from "electron";
 import { vi } from "vitest";
-import { spyOnLog, type LogSpies } from "../../app/test/log-spies";
+import { spyOnLog, type LogSpies } from "../../test/log-spies";
 import { shellState } from "./selection-shell";
 import {
   IPC_EVENT_CHANNEL,

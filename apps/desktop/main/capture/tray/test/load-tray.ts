@@ -4,8 +4,8 @@ import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, type IpcEvent } from "../../../../shared/ipc";
 import * as Electron from "../../../../test/runtime/electron";
 import type * as Shell from "../../../shell";
-import { fakeAuth, SIGNED_OUT } from "../../app/test/fake-auth";
-import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../app/test/watched-shell";
+import { fakeAuth, SIGNED_OUT } from "../../test/fake-auth";
+import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../test/watched-shell";
 
 /** The desktop app's folder: the app root of a development run, which holds the icons. */
 export const DESKTOP_APP_DIR = path.resolve(import.meta.dirname, "../../../..");
@@ -28,7 +28,21 @@ export async function loadShellForTray() {
   const shell = await import("../../../shell");
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
   vi.mocked(shell.track).mockReset();
-  return { shell, auth: fakeAuth(shell, SIGNED_OUT), hooks: await import("../../app/lifecycle-hooks") };
+  const auth = fakeAuth(shell, SIGNED_OUT);
+  const { captureAppParts } = await import("../../app");
+  const { setupMainWindow } = await import("../../app/setup-main-window");
+  const { CaptureLinkGate } = await import("../../app/capture-link-gate");
+  // The capture app's own parts, with source selection watched (its native hook needs a display).
+  const parts = { ...captureAppParts(), sourceSelection: { setMainWindow: vi.fn(), stopListening: vi.fn(), cleanup: vi.fn() } };
+  const links = new CaptureLinkGate(parts.installCaptureLink);
+  return {
+    shell,
+    auth,
+    parts,
+    /** Wires a main window as the capture app does after its first load. */
+    setUpMainWindow: (window: Electron.BrowserWindow) => setupMainWindow(asRuntime(window), parts, links),
+    quit: await import("../../app/quit"),
+  };
 }
 
 /** The stand-in window as the app's code holds it, by the runtime's type. */

@@ -46,7 +46,9 @@ export async function loadQueue(auth: TestAuth) {
   const queue = await import("..");
   const upload = await import("../../upload");
   const window = new Electron.BrowserWindow();
+  // What the capture app's start gives the queue: the main window and every sign-in change.
   queue.uploadQueue.setMainWindow(window as unknown as RuntimeWindow);
+  shell.onAuthChange(() => queue.uploadQueue.handleAuthChange());
   return { shell, queue, upload, window, events: () => eventsSentTo(window) };
 }
 

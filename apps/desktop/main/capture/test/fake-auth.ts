@@ -1,6 +1,6 @@
 import { vi } from "vitest";
-import type { AuthStatus } from "../../../../shared/ipc";
-import type * as Shell from "../../../shell";
+import type { AuthStatus } from "../../../shared/ipc";
+import type * as Shell from "../../shell";
 
 /** The sign-in state as the capture app sees it, driven by the test: status reads and change notices. */
 export interface FakeAuth {

@@ -1,6 +1,6 @@
 import { inspect } from "node:util";
 import { vi, type MockInstance } from "vitest";
-import { log } from "../../../shell";
+import { log } from "../../shell";
 
 /** The logger's levels under watch, silenced. */
 export interface LogSpies {

@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type * as Shell from "../../../shell";
+import type * as Shell from "../../shell";
 
 /**
  * The shell functions the capture app's tests watch; each still does what the

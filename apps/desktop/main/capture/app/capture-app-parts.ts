@@ -1,0 +1,58 @@
+import type { BrowserWindow } from "electron";
+import type { CaptureIpcRoute } from "../capture-ipc-route";
+import type { RecordingRelease } from "../video-recorder";
+import type { CaptureLinkInstaller } from "./capture-link-gate";
+
+/**
+ * The capture parts the app's start, main window and quit call on, handed
+ * to `createCaptureApp` whole: nothing is optional, so a part left out is a
+ * type error rather than a link that silently does nothing.
+ */
+export interface CaptureAppParts {
+  /** The capture prefixes' routes, in the order of `CAPTURE_ROUTE_PREFIXES`. */
+  ipcRoutes: readonly CaptureIpcRoute[];
+  /** The recording store. */
+  recordings: {
+    /** Releases every open recording (at a reload of the main page and at quit). */
+    releaseOpenRecordings: () => Promise<RecordingRelease>;
+    /** Whether a recording is open or still starting (the menu's Reload then asks first). */
+    hasActiveRecording: () => boolean;
+  };
+  /** The upload-token cache and the upload queue. */
+  uploads: {
+    /** Drops the cached upload token and rejects waiting requests. */
+    deauthorize: () => void;
+    /** Tells the queue the sign-in changed (uploads of a user no longer signed in stop). */
+    handleAuthChange: () => void;
+    /** The window the upload events go to. */
+    setMainWindow: (window: BrowserWindow) => void;
+    /** Resumes the persisted uploads; started once the main window is up, not waited for. */
+    resumePending: () => void;
+  };
+  /** The source-selection service. */
+  sourceSelection: {
+    setMainWindow: (window: BrowserWindow) => void;
+    stopListening: () => void;
+    /** Timers, mouse hooks, the Escape shortcut and the overlay windows (the quit clean-up). */
+    cleanup: () => void;
+  };
+  /** The HUD window. */
+  hud: {
+    /** Whether a HUD state is set (activating the app then leaves the main window hidden). */
+    isActive: () => boolean;
+    close: () => void;
+  };
+  /** The application menu. */
+  menu: {
+    setup: (window: BrowserWindow, isRecording: () => boolean) => void;
+  };
+  /** The tray icon. */
+  tray: {
+    create: (window: BrowserWindow) => void;
+    /** What the tray's "Stop Recording" asks of the app. */
+    setOnStopRecording: (stop: () => void) => void;
+    destroy: () => void;
+  };
+  /** The capture-session slot: where an accepted "capture" link installs its session. */
+  installCaptureLink: CaptureLinkInstaller;
+}

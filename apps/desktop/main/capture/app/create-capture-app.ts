@@ -1,0 +1,82 @@
+import { desktopCapturer } from "electron";
+import {
+  getAuthStatus,
+  getScreenRecordingGranted,
+  initializeAutoUpdater,
+  onAuthChange,
+  prewarmIosCapture,
+  type StartDesktopAppOptions,
+} from "../../shell";
+import type { CaptureAppParts } from "./capture-app-parts";
+import { CaptureLinkGate } from "./capture-link-gate";
+import { watchDisplayScaleChanges } from "./display-scale-nudge";
+import { installLifecycleHandlers, type ProcessEventTarget } from "./lifecycle-handlers";
+import { createMainWindow } from "./main-window";
+import { setupMainWindow } from "./setup-main-window";
+
+// Only the listing matters, not the pictures.
+const NO_THUMBNAIL = { width: 0, height: 0 };
+
+/** The capture app, wired: what start-up is given and the process handlers to register. */
+export interface CaptureApp {
+  /** What the capture app gives start-up. */
+  readonly startOptions: Readonly<StartDesktopAppOptions>;
+  /** Registers the app's and the process's lifecycle handlers; called once, after the start-up call. */
+  installLifecycleHandlers(target: ProcessEventTarget): void;
+}
+
+/**
+ * Start-up work that may run ahead of sign-in, neither waited for nor able
+ * to fail start-up: the first device capture and the first source listing
+ * of a run are slow, so both are started now.
+ */
+export function onBeforeAuth(): void {
+  prewarmIosCapture().catch(() => undefined);
+  // Without the permission, listing would make macOS ask for it at start-up.
+  if (getScreenRecordingGranted()) {
+    desktopCapturer.getSources({ types: ["screen"], thumbnailSize: NO_THUMBNAIL }).catch(() => undefined);
+  }
+}
+
+// A cached upload token belongs to the user it was issued to: it is dropped at a sign-out and when
+// another user signs in without one in between. The queue hears of every change after that.
+function followSignInForUploads({ uploads }: CaptureAppParts): void {
+  let uploadUserId = getAuthStatus().userId;
+  onAuthChange((isAuthenticated) => {
+    const { userId } = getAuthStatus();
+    if (!isAuthenticated || userId !== uploadUserId) uploads.deauthorize();
+    uploadUserId = isAuthenticated ? userId : undefined;
+    uploads.handleAuthChange();
+  });
+}
+
+/**
+ * The capture app over its parts. No security options: the shell's default
+ * page permissions apply. No second-instance callback: a second launch
+ * without a link only ends the second process.
+ */
+export function createCaptureApp(parts: CaptureAppParts): CaptureApp {
+  const links = new CaptureLinkGate(parts.installCaptureLink);
+
+  // Start-up waits for it. A failure of the main page's first load ends it there, with the window unwired.
+  async function onReady(): Promise<void> {
+    followSignInForUploads(parts);
+    setupMainWindow(await createMainWindow(), parts, links);
+    initializeAutoUpdater();
+    watchDisplayScaleChanges();
+    parts.uploads.resumePending();
+    // The user's workspaces are known from here on, when signed in.
+    links.startChecks();
+  }
+
+  return {
+    startOptions: Object.freeze({
+      launchEvent: "desktop_app_launched",
+      ipcRoutes: parts.ipcRoutes,
+      deepLinkRoutes: [links.deepLinkRoute()],
+      onBeforeAuth,
+      onReady,
+    }),
+    installLifecycleHandlers: (target) => installLifecycleHandlers(target, parts, links),
+  };
+}
