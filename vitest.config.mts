@@ -58,6 +58,7 @@ export default defineConfig({
           },
         },
       },
+      "packages/mirova-ui/vitest.config.mts",
     ],
   },
 });

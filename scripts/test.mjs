@@ -46,7 +46,7 @@ if (browser) {
     process.exit(1);
   }
   process.env.CHROMIUM_PATH = chromium;
-  projects.push("--project", "browser");
+  projects.push("--project", "browser", "--project", "mirova-browser");
 }
 
 /** Tests that need a display (the global mouse hook) get a virtual X server where Linux has none. */
