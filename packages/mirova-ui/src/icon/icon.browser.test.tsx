@@ -45,7 +45,7 @@ describe("Icon", () => {
       slot: "icon",
       "data-test-id": "done-icon",
       id: "own-id",
-    } as Props);
+    });
     expect(svg.getAttribute("aria-hidden")).toBeNull();
     expect([svg.getAttribute("slot"), svg.getAttribute("data-test-id"), svg.id]).toEqual(["icon", "done-icon", "own-id"]);
     expect(svg.children).toHaveLength(1);
