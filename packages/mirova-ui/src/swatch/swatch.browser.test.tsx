@@ -39,14 +39,20 @@ afterEach(async () => {
 
 forEachEngine("Swatch", { "base-ui": null, radix: null }, (engine) => {
   it("is a labelled tile by default, painted with its colour, the caller's classes and attributes last", () => {
-    const { element, ref } = renderSwatch(engine, { color: "rgb(10, 20, 30)", className: "size-10", role: "img" });
+    const { element, ref } = renderSwatch(engine, { color: "rgb(10, 20, 30)", className: "size-10", title: "Own title" });
     expect(ref.current).toBe(element);
     expect(element.tagName).toBe("SPAN");
-    expect([element.getAttribute("aria-label"), element.getAttribute("role")]).toEqual(["Color swatch", "img"]);
+    expect(screen.getByRole("img", { name: "Color swatch" })).toBe(element);
+    expect(element.title).toBe("Own title");
     expect(getComputedStyle(element).width).toBe("40px");
     const fill = element.lastElementChild as HTMLElement;
     expect(getComputedStyle(fill).backgroundColor).toBe("rgb(10, 20, 30)");
     expect(element.firstElementChild?.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("lets the caller's attributes win over its own", () => {
+    const { element } = renderSwatch(engine, { role: "presentation", "aria-label": "Caller" });
+    expect([element.getAttribute("role"), element.getAttribute("aria-label")]).toEqual(["presentation", "Caller"]);
   });
 
   it("as a button is in the tab order and clickable, with no tooltip when it is empty", async () => {

@@ -48,7 +48,8 @@ export function SwatchBase(
   const style = { background: color, position: "relative" as const };
   if (!asButton) {
     return (
-      <span ref={ref} className={classes} aria-label={ariaLabel} style={style} {...rest}>
+      // A label on a bare span is announced by nothing: the tile is a labelled image of its colour.
+      <span ref={ref} role="img" className={classes} aria-label={ariaLabel} style={style} {...rest}>
         <SwatchLayers color={color} />
       </span>
     );

@@ -13,6 +13,9 @@ import {
   tooltipVariants,
 } from "./tooltip-variants";
 
+/** The arrow's height: the legacy engine keeps the gap between its tip and the trigger, so this twin does too. */
+const ARROW_HEIGHT = 6;
+
 /** The engine's name for an opening caused by focus on the trigger. */
 const FOCUS_OPEN_REASON = "trigger-focus";
 
@@ -66,7 +69,7 @@ export function BaseUiTooltip({
             positionMethod="fixed"
             side={side}
             align={align}
-            sideOffset={offset}
+            sideOffset={withArrow ? offset + ARROW_HEIGHT : offset}
           >
             <BaseTooltip.Popup
               role="tooltip"

@@ -71,11 +71,13 @@ forEachEngine(
       expect(getComputedStyle(popupWrapper() as HTMLElement).position).toBe("fixed");
     });
 
-    it.each<[string, TooltipProps, "above" | "below" | "right", string]>([
-      ["top, centred, 8 px away", {}, "above", "middle"],
-      ["flipped below at the viewport's top edge", {}, "below", "top"],
-      ["at once to the right with no delay", { side: "right", delayDuration: 0 }, "right", "middle"],
-    ])("is placed %s", async (_, props, where, at) => {
+    it.each<[string, TooltipProps, "above" | "below" | "right", string, number]>([
+      ["top, centred, 8 px away", {}, "above", "middle", 8],
+      ["flipped below at the viewport's top edge", {}, "below", "top", 8],
+      ["at once to the right with no delay", { side: "right", delayDuration: 0 }, "right", "middle", 8],
+      ["with the arrow's 6 px tip 8 px away", { withArrow: true }, "above", "middle", 14],
+      ["with its own offset", { offset: 20, align: "start" }, "above", "middle", 20],
+    ])("is placed %s", async (_, props, where, at, expectedGap) => {
       const { trigger } = renderTooltip(engine, props, {
         around: (tooltip) => <div className={at === "top" ? "fixed top-0 left-40" : "fixed top-60 left-80"}>{tooltip}</div>,
       });
@@ -86,13 +88,14 @@ forEachEngine(
       const popup = (popupWrapper() as HTMLElement).getBoundingClientRect();
       const anchor = trigger().getBoundingClientRect();
       if (where === "right") {
-        expect(popup.left - anchor.right).toBeCloseTo(8, 0);
+        expect(popup.left - anchor.right).toBeCloseTo(expectedGap, 0);
         expect(popup.top + popup.height / 2).toBeCloseTo(anchor.top + anchor.height / 2, 0);
         return;
       }
       const gap = where === "above" ? anchor.top - popup.bottom : popup.top - anchor.bottom;
-      expect(gap).toBeCloseTo(8, 0);
-      expect(popup.left + popup.width / 2).toBeCloseTo(anchor.left + anchor.width / 2, 0);
+      expect(gap).toBeCloseTo(expectedGap, 0);
+      if (props.align === "start") expect(popup.left).toBeCloseTo(anchor.left, 0);
+      else expect(popup.left + popup.width / 2).toBeCloseTo(anchor.left + anchor.width / 2, 0);
     });
 
     it(`${row.tabOpens ? "opens" : "does not open"} when Tab focuses the trigger`, async () => {
