@@ -31,6 +31,11 @@ describe("cn", () => {
     ["lists nest", [["px-1", ["py-1", ["px-2"]]]], "py-1 px-2"],
     ["own named classes are never dropped", ["kt-button-radius rounded-md", "kt-dialog-radius"], "kt-button-radius rounded-md kt-dialog-radius"],
     ["registered animations conflict", ["animate-accordion-down", "animate-collapsible-up"], "animate-collapsible-up"],
+    [
+      "the focus ring width token is a width, apart from the ring colour",
+      ["outline-2 outline-kt-focus-ring-width outline-kt-focus-ring-color"],
+      "outline-kt-focus-ring-width outline-kt-focus-ring-color",
+    ],
     ["a size covers width and height", ["w-4 h-4", "size-6"], "size-6"],
   ])("%s", (_, values, expected) => {
     expect(cn(...values)).toBe(expected);

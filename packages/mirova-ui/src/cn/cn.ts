@@ -70,6 +70,10 @@ const mergeClasses = extendTailwindMerge({
       text: [...KT_TEXT_SIZE_CLASS_TOKENS],
       animate: [...MIROVA_ANIMATIONS],
     },
+    classGroups: {
+      // Unregistered, the ring width token would count as an outline colour and be dropped by the ring colour.
+      "outline-w": [{ outline: ["kt-focus-ring-width"] }],
+    },
   },
 });
 

@@ -26,7 +26,8 @@ describe("theme utilities on the glass surface", () => {
     render(
       <GlassSurface>
         <div data-testid="control" className="px-kt-button-padding-h py-kt-button-padding-v text-kt-dialog-font-size text-kt-button-text kt-button-radius" />
-        <div data-testid="dialog" className="kt-dialog-radius outline-2 outline-kt-focus-ring-width outline-kt-focus-ring-color" />
+        <div data-testid="dialog" className="kt-dialog-radius outline-solid outline-kt-focus-ring-width outline-kt-focus-ring-color" />
+        <div data-testid="launcher" className="kt-launcher-radius" />
       </GlassSurface>,
     );
     const control = styleOf("control");
@@ -37,6 +38,8 @@ describe("theme utilities on the glass surface", () => {
     const dialog = styleOf("dialog");
     expect(dialog.borderTopLeftRadius).toBe("12px");
     expect([dialog.outlineWidth, dialog.outlineColor]).toEqual(["2px", "rgb(40, 110, 240)"]);
+    // The token set has no launcher radius: the launcher follows the form fields.
+    expect(styleOf("launcher").borderTopLeftRadius).toBe("8px");
   });
 
   it.each([

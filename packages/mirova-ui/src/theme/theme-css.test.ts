@@ -1,0 +1,36 @@
+import path from "node:path";
+import { compile } from "@tailwindcss/node";
+import { Scanner } from "@tailwindcss/oxide";
+import { beforeAll, describe, expect, it } from "vitest";
+
+const packageDir = path.resolve(import.meta.dirname, "..", "..");
+
+/** Compiles a page stylesheet that imports the theme, as a page build outside this package does. */
+async function buildPageCss(): Promise<string> {
+  const page = `@import "tailwindcss";\n@import "./src/theme.css";\n`;
+  const compiler = await compile(page, { base: packageDir, onDependency: () => undefined });
+  const scanner = new Scanner({ sources: compiler.sources });
+  return compiler.build(scanner.scan());
+}
+
+describe("theme.css in a page build", () => {
+  let css = "";
+  beforeAll(async () => {
+    css = await buildPageCss();
+  });
+
+  it("generates the library's own classes through its source entry", () => {
+    // Used only inside the library's components.
+    for (const selector of [".bg-gray-800", ".max-w-60", ".size-3\\.5", ".ring-brand-500", ".motion-safe\\:animate-spin"]) expect(css).toContain(selector);
+  });
+
+  it("leaves out classes that only its tests use", () => {
+    // Written only in the library's browser tests.
+    for (const selector of [".p-40", ".left-80", ".bg-kt-button-bg\\/10"]) expect(css).not.toContain(selector);
+  });
+
+  it("resolves kt colours on the element, not as root variables", () => {
+    expect(css).toMatch(/\.bg-kt-button-bg\s*\{\s*background-color:\s*rgb\(var\(--kt-button-bg-color\)\);/);
+    expect(css).not.toMatch(/--color-kt-button-bg:/);
+  });
+});
