@@ -4,7 +4,7 @@ export { ICON_NAMES, type IconName } from "./icon/icon-names";
 export { Icon, IconSpriteContext, DEFAULT_ICON_SPRITE_URL, type ComponentSize, type IconProps } from "./icon/icon";
 export {
   DEFAULT_PRIMITIVES_ENGINE,
-  PRIMITIVES_ENGINE_FLAG,
+  BASE_UI_ENGINE_STATUS,
   PrimitivesEngineProvider,
   usePrimitivesEngine,
   type PrimitivesEngine,

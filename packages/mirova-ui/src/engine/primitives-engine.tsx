@@ -12,8 +12,8 @@ export type PrimitivesEngine = "base-ui" | "radix";
  */
 export const DEFAULT_PRIMITIVES_ENGINE: PrimitivesEngine = "radix";
 
-/** The flag under which the newer engine is rolled out. */
-export const PRIMITIVES_ENGINE_FLAG = "IN_DEVELOPMENT";
+/** The newer engine's rollout state; while it is in development pages keep the legacy default. */
+export const BASE_UI_ENGINE_STATUS = "IN_DEVELOPMENT";
 
 // A context rather than a setting, so one page (the gallery) can hold both twins.
 const PrimitivesEngineContext = createContext<PrimitivesEngine>(DEFAULT_PRIMITIVES_ENGINE);
