@@ -94,7 +94,15 @@ export default tseslint.config(
   { files: ["apps/desktop/renderer/**"], languageOptions: { globals: globals.browser } },
   { files: ["apps/desktop/renderer/**/*.{ts,tsx}", "packages/mirova-ui/**/*.{ts,tsx}"], ...reactHooks.configs.flat.recommended },
   {
-    files: ["apps/desktop/renderer/vite.config.mts", "apps/desktop/renderer/**/*.int.test.ts"],
+    files: [
+      "apps/desktop/renderer/vite.config.mts",
+      "apps/desktop/renderer/**/*.int.test.ts",
+      // The component library's build script, Vitest configuration, browser commands and node tests run in Node.
+      "packages/mirova-ui/scripts/**",
+      "packages/mirova-ui/vitest.config.mts",
+      "packages/mirova-ui/test/*.mjs",
+      "packages/mirova-ui/**/*.test.ts",
+    ],
     languageOptions: { globals: globals.node },
     rules: { "no-restricted-imports": "off" },
   },

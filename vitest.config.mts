@@ -85,7 +85,7 @@ export default defineConfig({
         plugins: [react()],
         test: {
           name: "browser-react",
-          include: ["**/*.browser.test.tsx"],
+          include: ["apps/**/*.browser.test.tsx"],
           exclude: ["**/node_modules/**", "**/dist/**"],
           browser: {
             enabled: true,
@@ -97,6 +97,7 @@ export default defineConfig({
           },
         },
       },
+      "packages/mirova-ui/vitest.config.mts",
     ],
   },
 });

@@ -38,6 +38,8 @@ if (!run("Type check", process.execPath, [path.join(root, "scripts", "typecheck.
 if (!run("Lint", bin("eslint"), ["--max-warnings", "0", "."])) failedChecks++;
 
 const projects = ["--project", "node", "--project", "jsdom", "--project", "jsdom-react", "--project", "process"];
+// Real-browser projects run after the others, so their page builds do not slow the node tests down.
+const browserProjects = [];
 const browser = hasBrowserTests();
 if (browser) {
   const chromium = findChromium();
@@ -46,7 +48,7 @@ if (browser) {
     process.exit(1);
   }
   process.env.CHROMIUM_PATH = chromium;
-  projects.push("--project", "browser", "--project", "browser-react");
+  browserProjects.push("--project", "browser", "--project", "browser-react", "--project", "mirova-browser");
 }
 
 /** Tests that need a display (the global mouse hook) get a virtual X server where Linux has none. */
@@ -59,27 +61,29 @@ function withDisplay(command, args) {
   return ["xvfb-run", ["-a", command, ...args]];
 }
 
-fs.rmSync(resultsFile, { force: true });
-const testsPassed = run("Tests", ...withDisplay(bin("vitest"), [
-  "run",
-  ...projects,
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${resultsFile}`,
-]));
-
-let passed = 0;
-let failed = 0;
-if (fs.existsSync(resultsFile)) {
+/** One Vitest run with its counts; a run that wrote no report counts as one failure when it failed. */
+function runVitest(label, projectArgs) {
+  fs.rmSync(resultsFile, { force: true });
+  const ok = run(label, ...withDisplay(bin("vitest"), [
+    "run",
+    ...projectArgs,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${resultsFile}`,
+  ]));
+  if (!fs.existsSync(resultsFile)) return { ok, passed: 0, failed: ok ? 0 : 1 };
   const results = JSON.parse(fs.readFileSync(resultsFile, "utf8"));
-  passed = results.numPassedTests;
-  failed = results.numFailedTests;
   // A suite that fails to load has no failed test of its own; count it.
-  failed += results.testResults.filter((file) => file.status === "failed" && file.assertionResults.length === 0).length;
-} else if (!testsPassed) {
-  failed++;
+  const unloaded = results.testResults.filter((file) => file.status === "failed" && file.assertionResults.length === 0).length;
+  return { ok, passed: results.numPassedTests, failed: results.numFailedTests + unloaded };
 }
-failed += failedChecks;
+
+const runs = [runVitest("Tests", projects)];
+if (browserProjects.length > 0) runs.push(runVitest("Browser tests", browserProjects));
+
+const passed = runs.reduce((sum, { passed: count }) => sum + count, 0);
+const failed = runs.reduce((sum, { failed: count }) => sum + count, 0) + failedChecks;
+const testsPassed = runs.every(({ ok }) => ok);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exitCode = failed === 0 && testsPassed ? 0 : 1;

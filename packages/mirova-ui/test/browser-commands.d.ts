@@ -1,0 +1,9 @@
+import "vitest/browser";
+
+declare module "vitest/browser" {
+  interface BrowserCommands {
+    emulateReducedMotion: (reduce: boolean) => Promise<void>;
+    /** Returns the written file's path. */
+    saveGalleryPicture: (selector: string, name: string) => Promise<string>;
+  }
+}

@@ -1,0 +1,46 @@
+import path from "node:path";
+import tailwindcss from "@tailwindcss/vite";
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import { defineProject } from "vitest/config";
+import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "../../apps/desktop/test/browser/chromium-launch.mjs";
+import { emulateReducedMotion, saveGalleryPicture } from "./test/browser-commands.mjs";
+
+// The component library's real-browser tests: React and Tailwind compiled as a page build would.
+export default defineProject({
+  root: import.meta.dirname,
+  plugins: [react(), tailwindcss()],
+  // Found up front, so the first test file is not reloaded when Vite finds them on its own.
+  optimizeDeps: {
+    include: [
+      "react",
+      "react/jsx-dev-runtime",
+      "react-dom",
+      "react-dom/client",
+      "@base-ui/react/tooltip",
+      "radix-ui",
+      "clsx",
+      "tailwind-merge",
+      "class-variance-authority",
+      "@testing-library/react",
+      "axe-core",
+    ],
+  },
+  test: {
+    name: "mirova-browser",
+    include: ["{src,test}/**/*.browser.test.tsx"],
+    setupFiles: [path.join(import.meta.dirname, "test", "browser-setup.ts")],
+    // Open delays are timeouts; animation frames and the engines' measuring stay real.
+    fakeTimers: { toFake: ["setTimeout", "clearTimeout"] },
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({ launchOptions: chromiumLaunchOptions, contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
+      instances: [{ browser: "chromium" }],
+      viewport: BROWSER_WINDOW_SIZE,
+      commands: { emulateReducedMotion, saveGalleryPicture },
+      // A failure's screenshot would land beside the test, in the source tree.
+      screenshotFailures: false,
+    },
+  },
+});
