@@ -20,7 +20,13 @@ const pageProjects = fs.existsSync(capturePagesDir)
   ? fs.readdirSync(capturePagesDir).map((name) => path.join(capturePagesDir, name, "page"))
   : [];
 
-const projects = [root, ...workspaceDirs(), ...pageProjects]
+// Folders of the pages' data layer that carry a tsconfig.json of their own.
+const pageDataDir = path.join(root, "apps", "desktop", "renderer", "data");
+const pageDataProjects = fs.existsSync(pageDataDir)
+  ? fs.readdirSync(pageDataDir).map((name) => path.join(pageDataDir, name))
+  : [];
+
+const projects = [root, ...workspaceDirs(), ...pageProjects, ...pageDataProjects]
   .map((dir) => path.join(dir, "tsconfig.json"))
   .filter((file) => fs.existsSync(file));
 

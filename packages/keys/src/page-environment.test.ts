@@ -9,7 +9,7 @@ import {
 } from "../build-settings.mjs";
 import { DEFAULT_BUILD_SETTINGS, type BuildSettingName } from "./build-settings";
 import type * as PageEntry from "./page";
-import { PAGE_BUILD_SETTING_NAMES, PAGE_ENV_VARIABLES, type PageEnvironment } from "./page-environment";
+import { DEFAULT_PAGE_ENVIRONMENT, PAGE_BUILD_SETTING_NAMES, PAGE_ENV_VARIABLES, type PageEnvironment } from "./page-environment";
 
 const PAGE_SETTINGS = new Set<string>(PAGE_BUILD_SETTING_NAMES);
 const SECRET_SETTINGS = (Object.keys(DEFAULT_BUILD_SETTINGS) as BuildSettingName[]).filter((name) => !PAGE_SETTINGS.has(name));
@@ -46,8 +46,9 @@ describe("the page environment record", () => {
     for (const name of SECRET_SETTINGS) expect(define.__ZELVORA_PAGE_ENV__).not.toContain(`marker-${name.toLowerCase()}`);
   });
 
-  it("a build without settings or variables carries the defaults and no variable", () => {
-    expect(resolvePageEnvironment({ env: {} })).toEqual({
+  it("a build without settings or variables carries the defaults and no variable, as unbundled pages assume", () => {
+    expect(resolvePageEnvironment({ env: {} })).toEqual(DEFAULT_PAGE_ENVIRONMENT);
+    expect(DEFAULT_PAGE_ENVIRONMENT).toEqual({
       settings: Object.fromEntries(PAGE_BUILD_SETTING_NAMES.map((name) => [name, DEFAULT_BUILD_SETTINGS[name]])),
       env: {},
     });

@@ -1,3 +1,4 @@
+import defaults from "../build-settings.defaults.json";
 import type { BuildSettings } from "./build-settings";
 
 /** The build settings that pages read: the web app's origin and the browser-extension ids. Never a service key. */
@@ -24,3 +25,11 @@ export interface PageEnvironment {
   settings: PageBuildSettings;
   env: PageEnvVariables;
 }
+
+/** The record of a page build that is given no settings and no variables; unbundled page code (tests) runs on it. */
+export const DEFAULT_PAGE_ENVIRONMENT: Readonly<PageEnvironment> = Object.freeze({
+  settings: Object.freeze(
+    Object.fromEntries(PAGE_BUILD_SETTING_NAMES.map((name) => [name, defaults[name]])) as PageBuildSettings,
+  ),
+  env: Object.freeze({}),
+});

@@ -17,4 +17,4 @@ export {
   localWorkerUrl,
 } from "./local-origins";
 export type { PageBuildSettings, PageEnvVariables, PageEnvironment } from "./page-environment";
-export { PAGE_BUILD_SETTING_NAMES, PAGE_ENV_VARIABLES } from "./page-environment";
+export { DEFAULT_PAGE_ENVIRONMENT, PAGE_BUILD_SETTING_NAMES, PAGE_ENV_VARIABLES } from "./page-environment";

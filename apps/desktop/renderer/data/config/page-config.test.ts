@@ -1,0 +1,61 @@
+import { DEFAULT_CONFIG, DEFAULT_PAGE_ENVIRONMENT, type PageEnvironment } from "@zelvora/keys/page";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type * as PageConfig from "./index";
+
+/** The page configuration module as it loads in a page built with `environment` (or unbundled, without one). */
+async function loadPage(environment?: PageEnvironment, href?: string): Promise<typeof PageConfig> {
+  if (environment) vi.stubGlobal("__ZELVORA_PAGE_ENV__", environment);
+  if (href) vi.stubGlobal("location", new URL(href));
+  vi.resetModules();
+  return import("./index");
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+});
+
+const BUILT = {
+  settings: { ...DEFAULT_PAGE_ENVIRONMENT.settings, APP_ORIGIN: "https://app.build.test" },
+  env: {},
+} satisfies PageEnvironment;
+
+describe("the page configuration module", () => {
+  it("unbundled, it runs on the defaults of a page build given nothing", async () => {
+    const page = await loadPage();
+
+    expect(page.config).toEqual(DEFAULT_CONFIG);
+    expect(page.HAS_PROCESS).toBe(false);
+    expect(page.APP_URL).toBe(DEFAULT_PAGE_ENVIRONMENT.settings.APP_ORIGIN);
+    expect(page.keys).toBe(page.PROD_KEYS);
+    expect(page.ENV_APP_URL).toBe(page.LOCAL_APP_URL);
+    expect(page.keys.INCIDENT_INFO).toEqual({});
+  });
+
+  it("takes the compiled-in record", async () => {
+    const page = await loadPage(BUILT);
+    expect(page.APP_URL).toBe("https://app.build.test");
+    expect(page.keys.APP_URL).toBe("https://app.build.test");
+  });
+
+  it("a local build on a dotted-quad page uses that page's origin", async () => {
+    const page = await loadPage({ ...BUILT, env: { NEXT_PUBLIC_LOCAL_BUILD: "1" } }, "http://192.168.1.20:3000/demos");
+
+    expect(page.LOCAL_APP_URL).toBe("http://192.168.1.20:3000");
+    expect(page.APP_URL).toBe("http://192.168.1.20:3000");
+    expect(page.keys).toBe(page.DEV_KEYS);
+    expect(page.getLocalAppUrl()).toBe("http://192.168.1.20:3000");
+  });
+
+  it("never reads the runner's process environment, although the runner has one", async () => {
+    vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", "http://dev.localhost:3300");
+    vi.stubEnv("OVELIN_DEV", "1");
+    vi.stubEnv("NEXTAUTH_URL", "http://localhost:3100");
+    const page = await loadPage({ ...BUILT, env: { NEXT_PUBLIC_LOCAL_BUILD: "1" } }, "app://./index.html");
+
+    expect(page.DEV_APP_ORIGIN).toBeUndefined();
+    expect(page.AUTH_URL).toBeUndefined();
+    expect(page.config.OVELIN_DEV).toBe(false);
+    expect(page.APP_URL).toBe("http://localhost:3000");
+  });
+});
