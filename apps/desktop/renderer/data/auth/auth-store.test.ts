@@ -30,7 +30,7 @@ function recordingBridge() {
     bridge,
     calls,
     types: () => calls.map((call) => call.message.type),
-    push(channel: string, payload: unknown) {
+    push: (channel: string, payload: unknown) => {
       for (const callback of [...(subscriptions.get(channel) ?? [])]) callback(payload);
     },
     subscriberCount: (channel: string) => subscriptions.get(channel)?.size ?? 0,

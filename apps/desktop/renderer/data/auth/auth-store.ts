@@ -24,18 +24,21 @@ export interface AuthState {
 /** What the store needs of the page's bridge. */
 export type AuthBridge = Pick<IpcBridge, "invoke" | "on">;
 
-/** The page's sign-in state and the three operations on it; the operations never throw. */
+/**
+ * The page's sign-in state and the three operations on it. The operations
+ * never throw, and are plain functions that screens may hold on their own.
+ */
 export interface AuthStore {
-  getState(): AuthState;
+  getState: () => AuthState;
   /** Calls the listener after every change of the state; returns the exact unsubscribe. */
-  subscribe(listener: () => void): () => void;
+  subscribe: (listener: () => void) => () => void;
   /** Reads the status again and replaces the state with its outcome. */
-  refreshStatus(): Promise<void>;
+  refreshStatus: () => Promise<void>;
   /** Opens the browser sign-in; a sign-in already on its way is joined, not started again. */
-  signIn(): Promise<void>;
-  signOut(): Promise<void>;
+  signIn: () => Promise<void>;
+  signOut: () => Promise<void>;
   /** Reads the status now and again on every "auth:status_changed"; returns the function that ends this. */
-  start(): () => void;
+  start: () => () => void;
 }
 
 /** Signed out and loading, until the first status read ends. */
