@@ -1,4 +1,11 @@
-import defaults from "../build-settings.defaults.json";
+// Named imports, so that a bundle takes only these defaults of the file.
+import {
+  APP_ORIGIN,
+  BRISOLA_EXTENSION_ID,
+  DEV_BRISOLA_EXTENSION_ID,
+  DEV_EXTENSION_ID,
+  EXTENSION_ID,
+} from "../build-settings.defaults.json";
 import type { BuildSettings } from "./build-settings";
 
 /** The build settings that pages read: the web app's origin and the browser-extension ids. Never a service key. */
@@ -28,8 +35,6 @@ export interface PageEnvironment {
 
 /** The record of a page build that is given no settings and no variables; unbundled page code (tests) runs on it. */
 export const DEFAULT_PAGE_ENVIRONMENT: Readonly<PageEnvironment> = Object.freeze({
-  settings: Object.freeze(
-    Object.fromEntries(PAGE_BUILD_SETTING_NAMES.map((name) => [name, defaults[name]])) as PageBuildSettings,
-  ),
+  settings: Object.freeze({ APP_ORIGIN, EXTENSION_ID, BRISOLA_EXTENSION_ID, DEV_EXTENSION_ID, DEV_BRISOLA_EXTENSION_ID }),
   env: Object.freeze({}),
 });

@@ -1,4 +1,8 @@
-import { DEFAULT_CONFIG, DEFAULT_PAGE_ENVIRONMENT, type PageEnvironment } from "@zelvora/keys/page";
+import vm from "node:vm";
+import { DEFAULT_BUILD_SETTINGS } from "@zelvora/keys";
+import { pageEnvironmentDefine } from "@zelvora/keys/build-settings";
+import { DEFAULT_CONFIG, DEFAULT_PAGE_ENVIRONMENT, PAGE_BUILD_SETTING_NAMES, type PageEnvironment } from "@zelvora/keys/page";
+import { build } from "esbuild";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type * as PageConfig from "./index";
 
@@ -59,3 +63,56 @@ describe("the page configuration module", () => {
     expect(page.APP_URL).toBe("http://localhost:3000");
   });
 });
+
+describe("the page configuration bundled with a build's record", () => {
+  /** Every build setting set to a marker of its own name. */
+  const markedSettings = Object.fromEntries(
+    Object.keys(DEFAULT_BUILD_SETTINGS).map((name) => [`ZELVORA_${name}`, `marker-${name.toLowerCase()}`]),
+  );
+  const pageSettings = new Set<string>(PAGE_BUILD_SETTING_NAMES);
+  const secretMarkers = Object.keys(DEFAULT_BUILD_SETTINGS)
+    .filter((name) => !pageSettings.has(name))
+    .map((name) => `marker-${name.toLowerCase()}`);
+
+  async function bundle(env: Record<string, string>): Promise<string> {
+    const result = await build({
+      entryPoints: [`${import.meta.dirname}/index.ts`],
+      bundle: true,
+      write: false,
+      format: "iife",
+      globalName: "pageConfig",
+      platform: "browser",
+      define: pageEnvironmentDefine({ env: { ...markedSettings, ...env } }),
+      logLevel: "silent",
+    });
+    return result.outputFiles[0]?.text ?? "";
+  }
+
+  /** Runs the bundle in a context with a page location and no process. */
+  function run(code: string, href: string): typeof PageConfig {
+    const url = new URL(href);
+    const sandbox: { pageConfig?: typeof PageConfig; location: PageLocationRecord } = {
+      location: { protocol: url.protocol, hostname: url.hostname, port: url.port, pathname: url.pathname, origin: url.origin },
+    };
+    vm.runInNewContext(code, sandbox);
+    if (!sandbox.pageConfig) throw new Error("The bundle exported nothing");
+    return sandbox.pageConfig;
+  }
+
+  it.each([
+    ["shipped", {}, "marker-app_origin"],
+    ["with NEXT_PUBLIC_LOCAL_BUILD", { NEXT_PUBLIC_LOCAL_BUILD: "1" }, "http://localhost:4000"],
+  ])("%s: the expected APP_URL, and no other setting in the bundle", async (_case, env, appUrl) => {
+    const code = await bundle(env);
+    const page = run(code, "http://localhost:4000/");
+
+    expect(page.APP_URL).toBe(appUrl);
+    expect(page.keys.APP_URL).toBe(appUrl);
+    expect(page.HAS_PROCESS).toBe(false);
+    expect(code).toContain("marker-dev_extension_id");
+    for (const marker of secretMarkers) expect(code).not.toContain(marker);
+    expect(code).not.toMatch(/\bprocess\b/);
+  });
+});
+
+type PageLocationRecord = Pick<URL, "protocol" | "hostname" | "port" | "pathname" | "origin">;
