@@ -126,6 +126,29 @@ describe("the auth store's status reads", () => {
     expect(store.getState()).toStrictEqual(SIGNED_IN);
   });
 
+  it("tells each listener of every change, with a new state each time, until it unsubscribes", async () => {
+    const { store, calls } = await startedWith();
+    const seen: AuthState[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getState()));
+    const other: AuthState[] = [];
+    store.subscribe(() => other.push(store.getState()));
+
+    const refreshed = store.refreshStatus();
+    calls[1]?.answer({ success: false, error: "Main process unavailable" });
+    await refreshed;
+    unsubscribe();
+    const again = store.refreshStatus();
+    calls[2]?.answer(SIGNED_IN_REPLY);
+    await again;
+
+    expect(seen).toStrictEqual([
+      { ...SIGNED_IN, isLoading: true },
+      { isAuthenticated: false, isLoading: false, error: "Main process unavailable" },
+    ]);
+    expect(other).toHaveLength(4);
+    expect(new Set(other).size).toBe(4);
+  });
+
   it("reads again on every auth:status_changed and on nothing else", async () => {
     const { push, types } = await startedWith();
 
