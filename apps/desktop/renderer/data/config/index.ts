@@ -5,7 +5,6 @@ export {
   CONFIG_ENV_VARS,
   DEFAULT_CONFIG,
   IP_REGEX,
-  localCaptureEmbedUrl,
   localWorkerUrl,
   resolveEnvVar,
   tryParse,
@@ -26,5 +25,6 @@ export {
   constants,
   getLocalAppUrl,
   keys,
+  localCaptureEmbedUrl,
 } from "./page-config";
 export { GENERIC_ERROR_MESSAGE, GENERIC_NETWORK_ERROR_MESSAGE, URQL_PREFIX, removeGraphQlPrefix } from "./error-texts";

@@ -51,6 +51,15 @@ describe("the page configuration module", () => {
     expect(page.getLocalAppUrl()).toBe("http://192.168.1.20:3000");
   });
 
+  it.each([
+    ["a localhost page", "http://localhost:4000/", "http://embed.localhost:4000"],
+    ["a dotted-quad page", "http://192.168.1.20:4000/", "http://embed.localhost:3000"],
+    ["an app: page", "app://./index.html", "http://embed.localhost:3000"],
+  ])("derives the local capture embed from ENV_APP_URL on %s", async (_case, href, expected) => {
+    const page = await loadPage(BUILT, href);
+    expect(page.localCaptureEmbedUrl()).toBe(expected);
+  });
+
   it("never reads the runner's process environment, although the runner has one", async () => {
     vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", "http://dev.localhost:3300");
     vi.stubEnv("OVELIN_DEV", "1");

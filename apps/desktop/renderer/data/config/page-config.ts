@@ -1,4 +1,10 @@
-import { DEFAULT_PAGE_ENVIRONMENT, getLocalAppUrl as localAppUrlOf, type PageEnvironment, type PageLocation } from "@zelvora/keys/page";
+import {
+  DEFAULT_PAGE_ENVIRONMENT,
+  getLocalAppUrl as localAppUrlOf,
+  localCaptureEmbedUrl as localCaptureEmbedUrlOf,
+  type PageEnvironment,
+  type PageLocation,
+} from "@zelvora/keys/page";
 import { resolvePageConfiguration } from "./page-configuration";
 
 // The page build's `define` replaces this name with the record that `pageEnvironmentDefine` of
@@ -45,4 +51,9 @@ export const {
 /** The local web-app origin as seen from this page (the page build carries no "NEXTAUTH_URL"). */
 export function getLocalAppUrl(location: PageLocation | undefined = currentLocation()): string {
   return localAppUrlOf(location);
+}
+
+/** The local capture embed's origin, derived from `ENV_APP_URL`. */
+export function localCaptureEmbedUrl(): string {
+  return localCaptureEmbedUrlOf(ENV_APP_URL);
 }
