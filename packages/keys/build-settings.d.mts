@@ -17,3 +17,17 @@ export declare function buildSettingsDefine(options: {
   file?: string;
   env?: NodeJS.ProcessEnv;
 }): Record<string, string>;
+
+/** The build settings a page bundle may carry. */
+export declare const PAGE_BUILD_SETTING_NAMES: readonly string[];
+/** The build variables a page bundle carries. */
+export declare const PAGE_ENV_VARIABLES: readonly string[];
+
+/** The page bundle's compiled record: the page build settings and the page build variables that are set. */
+export declare function resolvePageEnvironment(options?: { file?: string; env?: NodeJS.ProcessEnv }): {
+  settings: BuildSettingsRecord;
+  env: Record<string, string>;
+};
+
+/** The Vite `define` map of the page bundle: `__ZELVORA_PAGE_ENV__`. */
+export declare function pageEnvironmentDefine(options?: { file?: string; env?: NodeJS.ProcessEnv }): Record<string, string>;

@@ -67,3 +67,44 @@ export function buildSettingsDefine(options) {
     __ZELVORA_BUILD_TARGET__: JSON.stringify(options.target),
   };
 }
+
+/** The build settings a page bundle may carry: the web app's origin and the extension ids, never a service key. */
+export const PAGE_BUILD_SETTING_NAMES = Object.freeze([
+  "APP_ORIGIN",
+  "EXTENSION_ID",
+  "BRISOLA_EXTENSION_ID",
+  "DEV_EXTENSION_ID",
+  "DEV_BRISOLA_EXTENSION_ID",
+]);
+/** The build variables a page bundle carries as they stand at build time. */
+export const PAGE_ENV_VARIABLES = Object.freeze(["NEXT_PUBLIC_LOCAL_BUILD", "NEXT_PUBLIC_INCIDENT_INFO"]);
+
+/**
+ * The record a page bundle compiles in: the page build settings (from the
+ * same sources as the main bundle's) and the page build variables that are set.
+ * @param {{ file?: string, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {{ settings: BuildSettingsRecord, env: Record<string, string> }}
+ */
+export function resolvePageEnvironment(options = {}) {
+  const env = options.env ?? process.env;
+  const all = resolveBuildSettings({ ...options, env });
+  /** @type {BuildSettingsRecord} */
+  const settings = {};
+  for (const name of PAGE_BUILD_SETTING_NAMES) settings[name] = all[name] ?? "";
+  /** @type {Record<string, string>} */
+  const variables = {};
+  for (const name of PAGE_ENV_VARIABLES) {
+    const value = env[name];
+    if (value !== undefined) variables[name] = value;
+  }
+  return { settings, env: variables };
+}
+
+/**
+ * The Vite `define` map of the page bundle: its page environment record.
+ * @param {{ file?: string, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Record<string, string>}
+ */
+export function pageEnvironmentDefine(options = {}) {
+  return { __ZELVORA_PAGE_ENV__: JSON.stringify(resolvePageEnvironment(options)) };
+}

@@ -33,3 +33,5 @@ export * from "./cache/syntax-nodes";
 export * from "./cache/selection-builder";
 export * from "./cache/derive-selection";
 export * from "./cache/select-document";
+export * from "./feature-flags";
+export * from "./demo-player-keys";

@@ -1,24 +1,6 @@
-/** Texts that mean "off" although the variable has a value. */
-const OFF_TEXTS = new Set(["0", "false", "no", "off"]);
+import { envText } from "./env-rules";
 
-/**
- * Whether a variable's value counts as set: any text except empty or blank
- * ones and "0", "false", "no", "off" (any case). An unset variable is not set.
- */
-export function resolveEnvVar(value: string | undefined): boolean {
-  if (value === undefined) return false;
-  const text = value.trim().toLowerCase();
-  return text !== "" && !OFF_TEXTS.has(text);
-}
-
-/** The JSON value of a text, or nothing when it is not valid JSON. */
-export function tryParse(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
+export { resolveEnvVar, tryParse } from "./env-rules";
 
 /** A variable of the main process's environment, as it stands. */
 export function readEnv(name: string): string | undefined {
@@ -27,6 +9,5 @@ export function readEnv(name: string): string | undefined {
 
 /** A variable's value when it holds text, else nothing (an empty variable counts as unset). */
 export function readEnvText(name: string): string | undefined {
-  const value = readEnv(name);
-  return value === undefined || value === "" ? undefined : value;
+  return envText(process.env, name);
 }

@@ -41,7 +41,8 @@ function stopRecordingIn(window: BrowserWindow, { sourceSelection }: CaptureAppP
   };
 }
 
-function forwardAuthChangesTo(window: BrowserWindow): void {
+/** Tells the main page of every sign-in change, so that it reads the status again. */
+export function forwardAuthChangesTo(window: BrowserWindow): void {
   unsubscribeAuthForward?.();
   unsubscribeAuthForward = onAuthChange(() => {
     const event: AuthEvent = { type: "auth:status_changed" };
