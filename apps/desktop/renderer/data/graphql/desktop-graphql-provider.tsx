@@ -1,0 +1,18 @@
+import type { ReactNode } from "react";
+import { Provider } from "urql";
+import { getDesktopClientForUser } from "./desktop-client";
+
+export interface DesktopGraphQLProviderProps {
+  /** The signed-in user's id, or null while nobody is signed in. */
+  userId: string | null;
+  children?: ReactNode;
+}
+
+/**
+ * Hands the page's GraphQL client to its subtree. A sign-out, or another user signing in, gives the subtree a
+ * new client with an empty cache on the very render that sees the change, so no screen shows the previous
+ * user's data even once.
+ */
+export function DesktopGraphQLProvider({ userId, children }: DesktopGraphQLProviderProps) {
+  return <Provider value={getDesktopClientForUser(userId)}>{children}</Provider>;
+}
