@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { Provider } from "urql";
 import { getDesktopClientForUser } from "./desktop-client";
 
@@ -10,9 +10,14 @@ export interface DesktopGraphQLProviderProps {
 
 /**
  * Hands the page's GraphQL client to its subtree. A sign-out, or another user signing in, gives the subtree a
- * new client with an empty cache on the very render that sees the change, so no screen shows the previous
- * user's data even once.
+ * new client with an empty cache on the very render that sees the change. The subtree is mounted anew with
+ * it: the query hooks keep their last data across a change of client, which would show the previous user's
+ * data until the new answers came.
  */
 export function DesktopGraphQLProvider({ userId, children }: DesktopGraphQLProviderProps) {
-  return <Provider value={getDesktopClientForUser(userId)}>{children}</Provider>;
+  return (
+    <Provider value={getDesktopClientForUser(userId)}>
+      <Fragment key={userId === null ? "signed-out" : `user:${userId}`}>{children}</Fragment>
+    </Provider>
+  );
 }

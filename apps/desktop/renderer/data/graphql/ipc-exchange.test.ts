@@ -71,7 +71,7 @@ describe("executeOperation's request", () => {
     await executeOperation(operation(NAMED, { id: "p1" }));
     await executeOperation(operation(TEXT));
 
-    const [printed, text] = bridge.invoke.mock.calls.map(([message]) => (message as { data: { query: string } }).data);
+    const [printed, text] = bridge.invoke.mock.calls.map(([message]) => (message as unknown as { data: { query: string } }).data);
     expect(printed?.query).toBe("query ListProjectBoards($id: String!) {\n  projectBoards(id: $id) {\n    createdAt\n  }\n}");
     expect(text).toStrictEqual({ query: TEXT });
   });
