@@ -52,7 +52,8 @@ async function startPage() {
     },
   });
   (globalThis as { ipc?: IpcBridge }).ipc = page.exposed.ipc as IpcBridge;
-  const graphql = await import(".");
+  // The client's modules, not the folder's index: it also holds the provider, whose JSX this Node project does not compile.
+  const graphql = { ...(await import("./desktop-client")), ...(await import("./gql-error-message")) };
   const consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
   const client = graphql.createDesktopClient();
   const run = () => client.query(PROJECTS, { workspaceId: "w1" }, { requestPolicy: "network-only" }).toPromise();
