@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { DesktopGraphQLProvider } from "./data/graphql";
 import { ipc } from "./data/ipc";
 
 type PlatformState = { status: "loading" } | { status: "ready"; platform: string } | { status: "failed"; message: string };
@@ -22,17 +23,20 @@ export function AppRoot() {
     };
   }, []);
 
+  // The sign-in state is not read here yet, so the screens below run as signed out.
   return (
-    <main data-test-id="app-root" data-status={state.status} className="flex min-h-screen items-center justify-center bg-white p-6 text-gray-700">
-      <div className="text-center">
-        <h1 className="text-lg font-semibold text-gray-900">Zelvora Desktop</h1>
-        {state.status === "ready" && <p className="text-sm text-gray-500">Running on {state.platform}</p>}
-        {state.status === "failed" && (
-          <p role="alert" className="text-sm text-red-800">
-            {state.message}
-          </p>
-        )}
-      </div>
-    </main>
+    <DesktopGraphQLProvider userId={null}>
+      <main data-test-id="app-root" data-status={state.status} className="flex min-h-screen items-center justify-center bg-white p-6 text-gray-700">
+        <div className="text-center">
+          <h1 className="text-lg font-semibold text-gray-900">Zelvora Desktop</h1>
+          {state.status === "ready" && <p className="text-sm text-gray-500">Running on {state.platform}</p>}
+          {state.status === "failed" && (
+            <p role="alert" className="text-sm text-red-800">
+              {state.message}
+            </p>
+          )}
+        </div>
+      </main>
+    </DesktopGraphQLProvider>
   );
 }

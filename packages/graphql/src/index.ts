@@ -1,6 +1,6 @@
-// The GraphQL documents, the cache schema with its lookups and entity keys, and the selection builder, for the
-// main process and the pages alike. The schema fixture's reader stays at "@zelvora/graphql/schema": it reads
-// files at run time and must never reach an app bundle.
+// The GraphQL documents, the cache schema with its lookups and entity keys, the selection builder and the
+// normalized cache's options, for the main process and the pages alike. The schema fixture's reader stays at
+// "@zelvora/graphql/schema": it reads files at run time and must never reach an app bundle.
 
 export type { CreatedRecord, FragmentDocument, SelectedRecord } from "./document-types";
 export * from "./fragments/content-language";
@@ -22,6 +22,7 @@ export * from "./fragments/membership";
 export * from "./operations/capture-mutations";
 export * from "./operations/list-project-boards";
 export * from "./operations/get-initial-membership";
+export * from "./operations/project-collaborators";
 export * from "./printed-mutations";
 export { cacheSchema } from "./cache-schema/cache-schema";
 export * from "./cache-schema/cache-schema-types";
@@ -35,3 +36,6 @@ export * from "./cache/derive-selection";
 export * from "./cache/select-document";
 export * from "./feature-flags";
 export * from "./demo-player-keys";
+export * from "./cache/optimistic-updates";
+export * from "./cache/query-resolvers";
+export * from "./cache/normalized-cache-config";
