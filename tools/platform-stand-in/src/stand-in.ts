@@ -146,13 +146,14 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     if (fault !== undefined) {
       record.fault = fault;
       // A fault that answers in the route's place does so once the whole body has arrived, streamed or not.
-      if (streamed && (fault.drop === true || fault.status !== undefined)) await finished(request.resume());
+      if (streamed && (fault.drop === true || fault.status !== undefined || fault.reply !== undefined)) await finished(request.resume());
       await hold(fault);
       if (fault.drop) {
         request.socket.destroy();
         return;
       }
       if (fault.status !== undefined) return send(response, errorReply(fault.status, INJECTED_FAULT));
+      if (fault.reply !== undefined) return send(response, fault.reply);
     }
     if (bodyFailure !== undefined) return send(response, errorReply(bodyFailure.status, bodyFailure.message));
 

@@ -79,6 +79,8 @@ export interface FaultSpec {
   status?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Answer with this reply instead of the route's: an answer the platform may give that the route's logic never makes. */
+  reply?: RouteReply;
   /**
    * Let the route handle the request, then hold its answer until this settles:
    * what a client sees when the server kept its upload but the reply never arrived.

@@ -102,6 +102,18 @@ describe("the page client against the platform stand-in", () => {
     expect(graphql.gqlErrorMessage(result.error!)).toStrictEqual({ message: "A\n[GraphQL] B" });
   });
 
+  it("takes an answer whose errors list is empty as a success", async () => {
+    const projects = [{ __typename: "Project", id: "p1", description: "Tour of w1", status: "LIVE" }];
+    standIn.faults.add({ path: "/api/", reply: { status: 200, body: { data: { projects }, errors: [] } } });
+    const { run, consoleError } = await startPage();
+
+    const result = await run();
+
+    expect(result.error).toBeUndefined();
+    expect(result.data).toMatchObject({ projects: [{ id: "p1", description: "Tour of w1", status: "LIVE" }] });
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
   it("turns a 502 into a network error result, nothing thrown", async () => {
     standIn.faults.add({ path: "/api/", status: 502 });
     const { run, consoleError, graphql } = await startPage();
