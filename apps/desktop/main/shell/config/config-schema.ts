@@ -1,4 +1,4 @@
-import type { Schema } from "electron-store";
+import type { Schema } from "./persisted-store";
 import type { LastWorkspace, OvelinSettings, ToolbarCaptureExclusion } from "../../../shared/ipc";
 
 export type { LastWorkspace, OvelinSettings, ToolbarCaptureExclusion };

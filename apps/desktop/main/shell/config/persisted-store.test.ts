@@ -151,6 +151,18 @@ describe("reading and writing", () => {
     expect(store.get("uploads")).toStrictEqual([{ id: "u0" }]);
   });
 
+  it("never reads back a file another program changed: each write holds only what the store holds", () => {
+    const store = open();
+    store.set("count", 7);
+    // A store that merged what it finds on disk into each write would carry any of these over.
+    writeStoreFile(name, JSON.stringify({ version: 9, count: 99, __internal__: { migrations: { version: "9.9.9" } } }));
+
+    store.set("uploads", [{ id: "u1" }]);
+
+    expect(readStoreFile(name)).toStrictEqual({ version: 1, uploads: [{ id: "u1" }], count: 7 });
+    expect(store.content()).toStrictEqual({ version: 1, uploads: [{ id: "u1" }], count: 7 });
+  });
+
   it("hands out copies and keeps copies, so neither side can change the other's value", () => {
     const store = open();
     const uploads = [{ id: "u1" }];

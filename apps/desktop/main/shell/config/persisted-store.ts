@@ -2,13 +2,19 @@ import fs from "node:fs";
 import path from "node:path";
 import { Ajv, type ValidateFunction } from "ajv";
 import { app } from "electron";
-import type { Schema } from "electron-store";
+import type { JSONSchema } from "json-schema-typed/draft-07";
 import { log } from "../logging/log";
 import { writeFileAtomically } from "./atomic-file";
 import { moveAsideUnusableFile } from "./unusable-store-file";
 
 /** The record a store keeps: one JSON value per key. */
 export type StoreRecord = Record<string, unknown>;
+
+/**
+ * A JSON Schema (draft-07, the validator's default) for each key of the
+ * store's record; the record itself is always an object.
+ */
+export type Schema<T extends StoreRecord> = { readonly [K in keyof T]: JSONSchema };
 
 /** How a store is made. */
 export interface PersistedStoreOptions<T extends StoreRecord> {
