@@ -33,7 +33,6 @@ export default defineConfig({
           exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*", "apps/desktop/test/process/**"],
           setupFiles: [path.join(runtimeDir, "setup.ts")],
           benchmark: { include: ["bench/**/*.bench.ts"] },
-          server: { deps: { inline: ["electron-store"] } },
         },
       },
       {

@@ -83,7 +83,6 @@ afterEach(async () => {
  */
 async function startShell(): Promise<void> {
   ipcMain.removeHandler("ipc:request");
-  ipcMain.removeAllListeners("electron-store-get-data");
   app.removeAllListeners("open-url");
   vi.resetModules();
   auth = await import("./index");
