@@ -26,12 +26,16 @@ const SCREENSHOT_BYTES = 64 * 1024;
 const STORE_SHARE_GOAL = 0.1;
 /** Each run uploads 1,000 screenshots: a few runs give a steady median. */
 const RUNS = { iterations: 3, warmupIterations: 1, time: 0, warmupTime: 0 };
-const STORE_METHODS = ["list", "get", "add", "update", "remove"] as const;
+const STORE_METHODS = ["list", "get", "count", "add", "update", "remove"] as const;
+const JOURNAL_METHODS = ["flush"] as const;
 
 interface Sample {
   ms: number;
+  /** Inside store calls and journal flushes. */
   storeMs: number;
   storeCalls: number;
+  /** Of `storeMs`, the journal's flushes to the disk. */
+  flushMs: number;
 }
 
 interface Setup {
@@ -55,17 +59,22 @@ function prepare(): Promise<Setup> {
 }
 
 /**
- * Times every call of the upload store while `run` runs. Calls made from
- * inside another store call count once, with the outer one.
+ * Times every call of the upload store, and every flush of its journal to the
+ * disk (made on a timer, outside the calls), while `run`
+ * runs. Calls made from inside another timed call count once, with the outer one.
  */
 async function timingStore(run: () => Promise<void>): Promise<Omit<Sample, "ms">> {
   const { UploadStore } = await import("../apps/desktop/main/capture/upload-queue/upload-store");
-  const prototype = UploadStore.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-  const originals = new Map(STORE_METHODS.map((name) => [name, prototype[name]] as const));
-  let storeMs = 0;
-  let storeCalls = 0;
+  const { UploadJournal } = await import("../apps/desktop/main/capture/upload-queue/upload-journal");
+  type Methods = Record<string, (...args: unknown[]) => unknown>;
+  const targets: Array<[Methods, readonly string[]]> = [
+    [UploadStore.prototype as unknown as Methods, STORE_METHODS],
+    [UploadJournal.prototype as unknown as Methods, JOURNAL_METHODS],
+  ];
+  const originals = targets.flatMap(([prototype, names]) => names.map((name) => [prototype, name, prototype[name]] as const));
+  const sample = { storeMs: 0, storeCalls: 0, flushMs: 0 };
   let depth = 0;
-  for (const [name, original] of originals) {
+  for (const [prototype, name, original] of originals) {
     prototype[name] = function timed(this: unknown, ...args: unknown[]) {
       depth += 1;
       const start = depth === 1 ? performance.now() : 0;
@@ -74,8 +83,10 @@ async function timingStore(run: () => Promise<void>): Promise<Omit<Sample, "ms">
       } finally {
         depth -= 1;
         if (depth === 0) {
-          storeMs += performance.now() - start;
-          storeCalls += 1;
+          const ms = performance.now() - start;
+          sample.storeMs += ms;
+          if (name === "flush") sample.flushMs += ms;
+          else sample.storeCalls += 1;
         }
       }
     };
@@ -83,9 +94,9 @@ async function timingStore(run: () => Promise<void>): Promise<Omit<Sample, "ms">
   try {
     await run();
   } finally {
-    for (const [name, original] of originals) if (original) prototype[name] = original;
+    for (const [prototype, name, original] of originals) if (original) prototype[name] = original;
   }
-  return { storeMs, storeCalls };
+  return sample;
 }
 
 async function uploadAll(): Promise<void> {
@@ -116,14 +127,19 @@ async function uploadAll(): Promise<void> {
         deviceFrame: null,
       });
     }
-    await until(() => completed() + queue.getStatus().failed >= SCREENSHOTS);
+    const { timedOut } = await queue.waitForIdle();
+    if (timedOut) throw new Error("Upload queue: stalled");
+    // Idle comes as the last record reaches "done"; its file and record go a moment later.
+    await until(() => completed() === SCREENSHOTS);
   });
   const ms = performance.now() - start;
 
   const { failed, uploads } = queue.getStatus();
   const registered = standIn.mediaCaptures.registered.length;
   if (failed > 0 || uploads.length > 0 || registered !== SCREENSHOTS) {
-    throw new Error(`Upload queue: ${registered} of ${SCREENSHOTS} registered, ${failed} failed, ${uploads.length} records left`);
+    throw new Error(
+      `Upload queue: ${registered} of ${SCREENSHOTS} registered, ${failed} failed, ${uploads.length} records left`,
+    );
   }
   samples.push({ ms, ...store });
   standIn.reset();
@@ -148,12 +164,14 @@ afterAll(async () => {
   const ms = median(measured.map((sample) => sample.ms));
   const share = median(measured.map((sample) => sample.storeMs / sample.ms));
   const calls = median(measured.map((sample) => sample.storeCalls));
+  const flushShare = median(measured.map((sample) => sample.flushMs / sample.ms));
   console.log(
     [
       "",
       `Upload queue, ${SCREENSHOTS} screenshots against the stand-in (medians of the measured runs):`,
       `  ${(SCREENSHOTS / (ms / 1000)).toFixed(0)} uploads per second (${ms.toFixed(0)} ms for all)`,
-      `  store reads and writes: ${(share * 100).toFixed(1)} % of the wall time over ${calls} calls (goal ≤ ${STORE_SHARE_GOAL * 100} %)`,
+      `  store reads and writes: ${(share * 100).toFixed(1)} % of the wall time over ${calls} calls (goal ≤ ${STORE_SHARE_GOAL * 100} %),`,
+      `    of which ${(flushShare * 100).toFixed(1)} % flushing the journal to the disk`,
     ].join("\n"),
   );
 });
