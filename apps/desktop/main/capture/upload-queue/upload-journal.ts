@@ -23,11 +23,16 @@ const JOURNAL_FILE_MODE = 0o600;
 const isHeader = (value: unknown): value is JournalHeader =>
   typeof value === "object" && value !== null && typeof (value as { journal?: unknown }).journal === "string";
 
+// Merged into a record with Object.assign, such a field would replace the record's prototype.
+const PROTOTYPE_KEYS = ["__proto__", "constructor", "prototype"];
+
 function isEntry(value: unknown): value is JournalEntry {
   if (typeof value !== "object" || value === null) return false;
   const { op, id, record, changes } = value as { op?: unknown; id?: unknown; record?: unknown; changes?: unknown };
   if (op === "add") return typeof record === "object" && record !== null && typeof (record as { id?: unknown }).id === "string";
-  if (op === "update") return typeof id === "string" && typeof changes === "object" && changes !== null;
+  if (op === "update") {
+    return typeof id === "string" && typeof changes === "object" && changes !== null && !PROTOTYPE_KEYS.some((key) => Object.hasOwn(changes, key));
+  }
   return op === "remove" && typeof id === "string";
 }
 

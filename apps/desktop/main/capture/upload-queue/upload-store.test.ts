@@ -104,6 +104,14 @@ describe("the upload store on disk", () => {
     });
   });
 
+  it("stops at a line that would replace a record's prototype, as at a damaged one", () => {
+    storeWithHistory();
+    fs.appendFileSync(journalFile(), '{"op":"update","id":"d","changes":{"__proto__":{"step":"done"}}}\n{"op":"remove","id":"a"}\n');
+
+    expect(new UploadStore().list()).toStrictEqual(HISTORY);
+    expect(warn).toHaveBeenCalledWith("Upload journal has an unreadable line; later changes are left out", expect.anything());
+  });
+
   it.each([
     ["a store file written without a journal", (uploads: UploadRecord[]) => ({ version: 1, uploads })],
     ["a store file that names another journal", (uploads: UploadRecord[]) => ({ version: 1, uploads, journal: "another" })],
