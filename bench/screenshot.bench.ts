@@ -4,9 +4,11 @@
  *
  * Under test the native module paints and encodes each display itself, so its
  * time is measured on its own and taken out; what is left (decode, crop,
- * resize, stitch, encode, file write) is set against the codec work no
- * screenshot can avoid: decoding every display picture and encoding the
- * result, with the same PNG codec and settings.
+ * resize, stitch, encode, file write) is set against the codec work a
+ * screenshot that cuts or stitches cannot avoid: decoding every display
+ * picture and encoding the result, with the same PNG codec and settings. A
+ * whole display is written as the native module's bytes, so its screenshot is
+ * also set against the simulated native capture alone.
  */
 import fs from "node:fs/promises";
 import { PNG } from "pngjs";
@@ -145,10 +147,10 @@ afterAll(async () => {
     ];
     const ours = screenshot - native;
     return (
-      `${name}: ${screenshot.toFixed(0)} ms per screenshot, of which ${native.toFixed(0)} ms the simulated native capture; ` +
+      `${name}: ${screenshot.toFixed(0)} ms per screenshot = ${(screenshot / native).toFixed(2)} × the simulated native capture alone (${native.toFixed(0)} ms); ` +
       `the remaining ${ours.toFixed(0)} ms = ${(ours / codec).toFixed(2)} × a bare PNG decode + encode (${codec.toFixed(0)} ms)`
     );
   });
-  console.log(["", "Screenshot overhead over the PNG codec (medians):", ...lines].join("\n"));
+  console.log(["", "Screenshot time over the native capture and over the PNG codec (medians):", ...lines].join("\n"));
   await Promise.all(written.map((filepath) => fs.rm(filepath, { force: true })));
 });

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from "node:http";
+import type { Readable } from "node:stream";
 import { promisify } from "node:util";
 import zlib from "node:zlib";
 
@@ -25,7 +25,7 @@ export class BodyError extends Error {
   }
 }
 
-export function readRaw(request: IncomingMessage): Promise<Buffer> {
+export function readRaw(request: Readable): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on("data", (chunk: Buffer) => chunks.push(chunk));

@@ -2,6 +2,7 @@ export { startPlatformStandIn } from "./stand-in";
 export type { PlatformStandIn, PlatformStandInOptions } from "./stand-in";
 export type { FaultSpec, ReceivedRequest, Route, RouteGroup, RouteReply } from "./types";
 export type { FaultPlan } from "./faults";
+export type { LinkSetting, SimulatedLink } from "./link";
 export { ANALYTICS_EVENTS_PATH } from "./routes/analytics";
 export type { AnalyticsEvent, AnalyticsInspector } from "./routes/analytics";
 export { AUTH_EXCHANGE_PATH, AUTH_ME_PATH, AUTH_PAGE_PATH, DEFAULT_AUTH_SCHEME, DEFAULT_TOKEN_LIFETIME_MS } from "./routes/auth";

@@ -180,3 +180,41 @@ describe("close", () => {
     await expect(fetch(`${local.origin}/ping`)).rejects.toThrow();
   });
 });
+
+describe("a long link", () => {
+  // Timers may fire up to a millisecond early by this clock.
+  const TIMER_SLACK_MS = 1;
+
+  it("holds each request for the link's latency", async () => {
+    standIn.link.set({ latencyMs: 60 });
+
+    for (const path of ["/first", "/second"]) {
+      const started = performance.now();
+      const response = await fetch(url(path));
+      expect(response.status).toBe(404);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(60 - TIMER_SLACK_MS);
+    }
+  });
+
+  it("lets a connection's body arrive no faster than its rate, byte for byte", async () => {
+    standIn.link.set({ latencyMs: 0, bytesPerSecondPerConnection: 200_000 });
+    const body = Buffer.from(Array.from({ length: 100_000 }, (_, index) => index % 253));
+
+    const started = performance.now();
+    const response = await fetch(url("/upload"), { method: "POST", headers: { "content-type": "application/octet-stream" }, body });
+    const elapsed = performance.now() - started;
+
+    expect(response.status).toBe(404);
+    // 100,000 bytes at 200,000 per second.
+    expect(elapsed).toBeGreaterThanOrEqual(500 - TIMER_SLACK_MS);
+    expect(Buffer.compare(standIn.received[0]?.rawBody ?? Buffer.alloc(0), body)).toBe(0);
+  });
+
+  it("is back to loopback speed after a reset", () => {
+    standIn.link.set({ latencyMs: 40, bytesPerSecondPerConnection: 1_000_000 });
+
+    standIn.reset();
+
+    expect(standIn.link.setting).toBeUndefined();
+  });
+});

@@ -6,6 +6,7 @@ import { finished } from "node:stream/promises";
 import { setTimeout as sleep } from "node:timers/promises";
 import { BodyError, decodeBody, parseBody, readRaw } from "./body";
 import { FaultPlan } from "./faults";
+import { SimulatedLink } from "./link";
 import { errorReply } from "./replies";
 import { createAnalyticsRoutes, type AnalyticsInspector } from "./routes/analytics";
 import { createAuthRoutes, type AuthInspector } from "./routes/auth";
@@ -34,6 +35,8 @@ export interface PlatformStandIn {
   readonly received: readonly ReceivedRequest[];
   /** Faults for the next requests of a route. */
   readonly faults: FaultPlan;
+  /** The link to the app: loopback speed, or a long link's latency and per-connection rate. */
+  readonly link: SimulatedLink;
   /** The analytics ingestion endpoint's accepted events. */
   readonly analytics: AnalyticsInspector;
   /** The desktop sign-in: its users, codes and tokens, and the scheme it redirects to. */
@@ -85,6 +88,7 @@ function send(response: http.ServerResponse, reply: RouteReply): void {
 export async function startPlatformStandIn(options: PlatformStandInOptions = {}): Promise<PlatformStandIn> {
   const received: ReceivedRequest[] = [];
   const faults = new FaultPlan();
+  const link = new SimulatedLink();
   const closing = new AbortController();
   const analytics = createAnalyticsRoutes();
   const auth = createAuthRoutes({ scheme: options.authScheme });
@@ -114,13 +118,15 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
   }
 
   async function answer(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    await link.delay(closing.signal);
+    const body = link.body(request);
     const method = (request.method ?? "GET").toUpperCase();
     const url = new URL(request.url ?? "/", "http://stand-in");
     const onPath = currentRoutes().filter((route) => servesPath(route, url.pathname));
     const route = onPath.find((candidate) => candidate.method === method);
     // A streamed body stays unread here: its route takes it as it arrives.
     const streamed = route?.streamBody === true;
-    const rawBody = streamed ? Buffer.alloc(0) : await readRaw(request);
+    const rawBody = streamed ? Buffer.alloc(0) : await readRaw(body);
     const record: ReceivedRequest = {
       method,
       path: url.pathname,
@@ -146,7 +152,7 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     if (fault !== undefined) {
       record.fault = fault;
       // A fault that answers in the route's place does so once the whole body has arrived, streamed or not.
-      if (streamed && (fault.drop === true || fault.status !== undefined || fault.reply !== undefined)) await finished(request.resume());
+      if (streamed && (fault.drop === true || fault.status !== undefined || fault.reply !== undefined)) await finished(body.resume());
       await hold(fault);
       if (fault.drop) {
         request.socket.destroy();
@@ -160,7 +166,7 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     if (route === undefined) {
       return send(response, onPath.length === 0 ? errorReply(404, "Not found") : errorReply(405, "Method not allowed"));
     }
-    const reply = await route.handle(record, streamed ? request : undefined);
+    const reply = await route.handle(record, streamed ? body : undefined);
     if (fault?.replyUntil !== undefined) await hold({ path: fault.path, until: fault.replyUntil });
     send(response, reply);
   }
@@ -190,6 +196,7 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     origin: `http://${host}:${port}`,
     received,
     faults,
+    link,
     analytics: analytics.inspector,
     auth: auth.inspector,
     graphql: graphqlRoutes.inspector,
@@ -200,6 +207,7 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     reset() {
       received.length = 0;
       faults.clear();
+      link.clear();
       for (const group of groups) group.reset();
     },
     close() {

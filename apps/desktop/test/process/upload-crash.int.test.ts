@@ -81,6 +81,28 @@ async function statusOf(app: AppProcess): Promise<{ pending: number; failed: num
   return { pending: data.pending, failed: data.failed };
 }
 
+/** How often the wait for upload requests asks the app whether its queue is empty (a round trip to the child). */
+const STATUS_POLL_MS = 10;
+
+/**
+ * Waits until `count` upload requests have reached the stand-in (true), or
+ * the queue is empty before that (false). The stand-in runs in this process
+ * and records a request as it arrives, so looking on every turn of the event
+ * loop sees the count the moment it is reached, however fast the queue goes:
+ * a fault armed then is taken by the very next upload request.
+ */
+async function untilUploadRequests(app: AppProcess, count: number): Promise<boolean> {
+  let askedAt = Number.NEGATIVE_INFINITY;
+  for (;;) {
+    if (uploadRequests() >= count) return true;
+    if (performance.now() - askedAt >= STATUS_POLL_MS) {
+      if ((await statusOf(app)).pending === 0) return uploadRequests() >= count;
+      askedAt = performance.now();
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 async function filesIn(dir: string): Promise<string[]> {
   return (await fs.readdir(dir)).map((name) => path.join(dir, name)).sort();
 }
@@ -151,8 +173,7 @@ describe("uploads when the app is killed", () => {
     while (killed < KILLS) {
       const letThrough = uploadRequests() + between(random, 0, MAX_REQUESTS_BETWEEN_KILLS);
       const point = killPoint(random);
-      await untilTrue(async () => uploadRequests() >= letThrough || (await statusOf(app)).pending === 0);
-      if ((await statusOf(app)).pending === 0) break;
+      if (!(await untilUploadRequests(app, letThrough))) break;
       standIn.faults.add(point.spec);
       await untilTrue(async () => standIn.received.some(({ fault }) => fault === point.spec) || (await statusOf(app)).pending === 0);
       if (!standIn.received.some(({ fault }) => fault === point.spec)) break;

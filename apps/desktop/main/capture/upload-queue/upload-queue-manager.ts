@@ -364,8 +364,7 @@ export class UploadQueueManager {
   /** Pending uploads the current sign-in can send: the signed-in user's, or everyone's while nobody is signed in. */
   #sessionPendingCount(): number {
     const userId = currentSignedInUser()?.userId;
-    return this.#store.list().filter((record) => isPendingStep(record.step) && (userId === undefined || record.userId === userId))
-      .length;
+    return this.#store.count((record) => isPendingStep(record.step) && (userId === undefined || record.userId === userId));
   }
 
   #change(record: UploadRecord, changes: UploadRecordChanges): void {

@@ -12,8 +12,8 @@ export interface ByteSource {
   close(): Promise<void>;
 }
 
-/** A request body: bytes, text, or a stream of bytes (a part read from the file as it is sent). */
-export type CdnRequestBody = Uint8Array<ArrayBuffer> | string | AsyncIterable<Uint8Array>;
+/** A request body: bytes, text, or a web stream of bytes (a part read from the file as it is sent). */
+export type CdnRequestBody = Uint8Array<ArrayBuffer> | string | ReadableStream<Uint8Array>;
 
 /** The options of one CDN request, a subset of the web fetch's. */
 export interface CdnRequestInit {
@@ -73,7 +73,7 @@ export function postToCdn(
   signal?: AbortSignal,
 ): Promise<CdnResponse> {
   const init: CdnRequestInit = { method: "POST", headers: authHeaders(token, contentType), body, cache: "no-store" };
-  if (typeof body === "object" && Symbol.asyncIterator in body) init.duplex = "half";
+  if (body instanceof ReadableStream) init.duplex = "half";
   if (signal !== undefined) init.signal = signal;
   return request(url, init);
 }

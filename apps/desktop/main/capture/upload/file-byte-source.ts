@@ -19,7 +19,8 @@ export async function fileByteSource(filePath: string, contentType: string): Pro
     size,
     contentType,
     async readRange(start, end) {
-      const buffer = Buffer.alloc(Math.max(0, end - start));
+      // Not zero-filled (the file's bytes overwrite it) and not from the shared pool, so it holds nothing but this range.
+      const buffer = Buffer.allocUnsafeSlow(Math.max(0, end - start));
       let filled = 0;
       // One read may deliver less than asked before the end of the file; a part cut short would corrupt the video.
       while (filled < buffer.byteLength) {
@@ -27,7 +28,11 @@ export async function fileByteSource(filePath: string, contentType: string): Pro
         if (bytesRead === 0) break;
         filled += bytesRead;
       }
-      return buffer.subarray(0, filled);
+      // Cut short by the end of the file: a copy, so the bytes never read stay out of reach.
+      if (filled === buffer.byteLength) return buffer;
+      const read = Buffer.allocUnsafeSlow(filled);
+      buffer.copy(read, 0, 0, filled);
+      return read;
     },
     close: () => handle.close(),
   };

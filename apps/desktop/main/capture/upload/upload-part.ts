@@ -29,7 +29,7 @@ async function sendOnce(context: PartContext, part: PlannedPart, token: string):
   const body = new PartBody(options.source, part, signal);
   let response;
   try {
-    response = await postToCdn(options.request, url, token, PART_CONTENT_TYPE, body, signal);
+    response = await postToCdn(options.request, url, token, PART_CONTENT_TYPE, body.stream, signal);
   } catch (error) {
     await body.finish();
     if (body.readFailure !== undefined) throw new UploadError(READ_FAILED_MESSAGE, false, { cause: body.readFailure });

@@ -34,7 +34,7 @@ afterEach(() => vi.restoreAllMocks());
 const displayCaptures = () => displayCaptureControls.callsOf("captureDisplay").map(([options]) => options.displayId);
 
 describe("display screenshots", () => {
-  it("writes the whole display, decoded and encoded again, as a PNG file of the reported size", async () => {
+  it("writes the whole display as a PNG file of the reported size", async () => {
     const result = await captureScreenshot("screen:1:0");
 
     expect([result.width, result.height, result.mimeType]).toEqual([80, 60, "image/png"]);

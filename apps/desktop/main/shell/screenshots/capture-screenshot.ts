@@ -1,8 +1,9 @@
-import { screen, type NativeImage } from "electron";
+import { screen } from "electron";
 import { log } from "../logging/log";
 import { writeTempFile } from "../temp-files/temp-files";
 import { captureDisplayPicture } from "./display-picture";
 import { intersectDisplays, isUsableCrop } from "./geometry";
+import { encodePicture, type PngPicture } from "./png-picture";
 import { SCREEN_SOURCE_PREFIX } from "./source-ids";
 import { stitchMultiDisplayCapture } from "./stitch";
 import type { Bounds, DisplayIntersection, ScreenshotResult } from "./types";
@@ -16,7 +17,7 @@ export function getIntersectingDisplays(cropBounds: Bounds): DisplayIntersection
   return intersectDisplays(cropBounds, screen.getAllDisplays());
 }
 
-async function takePicture(sourceId: string, cropBounds: Bounds | undefined): Promise<NativeImage> {
+async function takePicture(sourceId: string, cropBounds: Bounds | undefined): Promise<PngPicture> {
   if (cropBounds) {
     const intersections = getIntersectingDisplays(cropBounds);
     // An area across displays is put together from display captures, whatever the source.
@@ -26,7 +27,7 @@ async function takePicture(sourceId: string, cropBounds: Bounds | undefined): Pr
         displayCount: intersections.length,
         displays: intersections.map(({ display: { id, bounds, scaleFactor } }) => ({ id, bounds, scaleFactor })),
       });
-      return stitchMultiDisplayCapture(cropBounds, intersections);
+      return encodePicture(await stitchMultiDisplayCapture(cropBounds, intersections));
     }
   }
   if (sourceId.startsWith(SCREEN_SOURCE_PREFIX)) return captureDisplayPicture(sourceId, cropBounds);
@@ -40,9 +41,8 @@ async function takePicture(sourceId: string, cropBounds: Bounds | undefined): Pr
  */
 export async function captureScreenshot(sourceId: string, cropBounds?: Bounds): Promise<ScreenshotResult> {
   if (cropBounds && !isUsableCrop(cropBounds)) throw new Error("Invalid crop bounds");
-  const picture = await takePicture(sourceId, cropBounds);
-  const { filepath, size } = await writeTempFile(picture.toPNG(), SCREENSHOT_PREFIX, PNG_EXTENSION);
-  const { width, height } = picture.getSize();
+  const { png, width, height } = await takePicture(sourceId, cropBounds);
+  const { filepath, size } = await writeTempFile(png, SCREENSHOT_PREFIX, PNG_EXTENSION);
   log.info("Screenshot captured", { filepath, width, height, size });
   return { filepath, width, height, mimeType: "image/png", size };
 }

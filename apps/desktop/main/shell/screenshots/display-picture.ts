@@ -1,7 +1,8 @@
-import { desktopCapturer, nativeImage, screen, type Display, type NativeImage } from "electron";
+import { desktopCapturer, screen, type Display } from "electron";
 import { log } from "../logging/log";
 import { displayCropRect } from "./geometry";
 import { nativeCaptureDisplay } from "./native-display";
+import { decodePicture, encodePicture, nativePngPicture, type PngPicture } from "./png-picture";
 import { parseScreenDisplayId } from "./source-ids";
 import type { Bounds } from "./types";
 
@@ -28,16 +29,18 @@ async function findSourceDisplay(sourceId: string): Promise<Display> {
   return display;
 }
 
+const EMPTY_CAPTURE = "Captured image is empty";
+
 /**
- * A "screen:" source's picture: the whole display, or with a crop the part
- * the crop covers, cut at the display's scale factor.
+ * A "screen:" source's picture: the whole display as the native module
+ * encoded it, or with a crop the part the crop covers, cut at the display's
+ * scale factor and encoded again.
  */
-export async function captureDisplayPicture(sourceId: string, cropBounds?: Bounds): Promise<NativeImage> {
+export async function captureDisplayPicture(sourceId: string, cropBounds?: Bounds): Promise<PngPicture> {
   const display = await findSourceDisplay(sourceId);
   const frame = await nativeCaptureDisplay(display.id);
-  const picture = nativeImage.createFromBuffer(frame.buffer);
-  if (picture.isEmpty()) throw new Error("Captured image is empty");
-  if (!cropBounds) return picture;
+  if (!cropBounds) return nativePngPicture(frame.buffer, EMPTY_CAPTURE);
+  const picture = decodePicture(frame.buffer, EMPTY_CAPTURE);
   const imageSize = picture.getSize();
   const cropRect = displayCropRect(cropBounds, display, imageSize);
   log.info("Cropping screenshot", {
@@ -47,5 +50,5 @@ export async function captureDisplayPicture(sourceId: string, cropBounds?: Bound
     imageSize,
     cropRect,
   });
-  return picture.crop(cropRect);
+  return encodePicture(picture.crop(cropRect));
 }
