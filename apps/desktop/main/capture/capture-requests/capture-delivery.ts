@@ -1,7 +1,7 @@
 import type { CaptureResult, CaptureSession } from "../../../shared/ipc";
 import { log, setWorkspacePreference, type CaptureType } from "../../shell";
 import type { DeviceFrame } from "../upload";
-import { uploadQueue } from "../upload-queue";
+import type { CaptureDeliveryParts } from "./capture-context";
 
 /** A finished capture's file and what its upload needs. */
 export interface FinishedCapture {
@@ -48,7 +48,11 @@ function rememberWorkspace(captureType: CaptureType, session: CaptureSession): v
  * (remembering the workspace for the capture type), or, without a session, a
  * local preview.
  */
-export function deliverCapture(capture: FinishedCapture, session: CaptureSession | null): CaptureResult {
+export function deliverCapture(
+  uploadQueue: CaptureDeliveryParts["uploadQueue"],
+  capture: FinishedCapture,
+  session: CaptureSession | null,
+): CaptureResult {
   if (session === null) {
     log.warn(NO_SESSION_LOG);
     return localPreview(capture);

@@ -8,12 +8,15 @@ import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { sourceSelectionService } from "../source-selection";
 import { uploadQueue } from "../upload-queue";
 import { captureSessionManager } from "../capture-session";
-import { handleCaptureMessage, waitForCaptures } from ".";
+import { videoRecorder } from "../video-recorder";
+import { createCaptureRoute, waitForCaptures } from ".";
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
   return { ...original, setWorkspacePreference: vi.fn(), track: vi.fn() };
 });
+
+const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder });
 
 const SESSION: CaptureSession = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 // One 100 x 80 display at scale 2: its screenshots are 200 x 160 pixels.

@@ -8,7 +8,9 @@ import {
   handleVideoFinalize,
   handleVideoPauseState,
   handleVideoStart,
+  type VideoRequestParts,
 } from "../video-recorder";
+import type { CaptureContextParts } from "./capture-context";
 import {
   handleDeviceList,
   handleDeviceScreenshot,
@@ -52,59 +54,63 @@ const CHUNK_POSITION = z.custom<number>((value) => typeof value === "number" && 
 
 const recordingOnly = (type: CaptureType) => z.object({ recordingId: text(type, "recordingId") });
 
-/** Answers the "capture:" requests: sources, screenshots, devices and video recordings. */
-export const handleCaptureMessage = createRouteHandler<CaptureMessages>({
-  types: {
-    "capture:get_sources": { fields: z.object({ types: SOURCE_KINDS }), handle: ({ types }) => handleGetSources(types) },
-    "capture:screenshot": {
-      fields: z.object({
-        sourceId: text("capture:screenshot", "sourceId"),
-        title: text("capture:screenshot", "title"),
-        cropBounds: CROP_BOUNDS,
-      }),
-      handle: ({ sourceId, title, cropBounds }) => handleScreenshot(sourceId, title, cropBounds),
-    },
-    "capture:device_list": { fields: NO_FIELDS, handle: handleDeviceList },
-    "capture:usb_apple_device_count": { fields: NO_FIELDS, handle: handleUsbAppleDeviceCount },
-    "capture:open_device_in_finder": { fields: NO_FIELDS, handle: handleOpenDeviceInFinder },
-    "capture:device_screenshot": {
-      fields: z.object({ uniqueId: text("capture:device_screenshot", "uniqueId"), title: text("capture:device_screenshot", "title") }),
-      handle: ({ uniqueId, title }) => handleDeviceScreenshot(uniqueId, title),
-    },
-    "capture:video_start": {
-      fields: z.object({ sourceId: text("capture:video_start", "sourceId"), contentType: CONTENT_TYPE }),
-      handle: ({ sourceId, contentType }) => handleVideoStart(sourceId, contentType),
-    },
-    "capture:video_chunk": {
-      fields: z.object({ recordingId: text("capture:video_chunk", "recordingId"), data: CHUNK_BYTES, position: CHUNK_POSITION }),
-      handle: ({ recordingId, data, position }) => handleVideoChunk(recordingId, data, position),
-    },
-    "capture:video_finalize": {
-      fields: z.object({
-        recordingId: text("capture:video_finalize", "recordingId"),
-        title: text("capture:video_finalize", "title"),
-        width: number("capture:video_finalize", "width"),
-        height: number("capture:video_finalize", "height"),
-      }),
-      handle: ({ recordingId, title, width, height }) => handleVideoFinalize(recordingId, title, width, height),
-    },
-    "capture:video_abort": { fields: recordingOnly("capture:video_abort"), handle: ({ recordingId }) => handleVideoAbort(recordingId) },
-    "capture:video_pause": {
-      fields: recordingOnly("capture:video_pause"),
-      handle: ({ recordingId }) => handleVideoPauseState(recordingId, "pause"),
-    },
-    "capture:video_resume": {
-      fields: recordingOnly("capture:video_resume"),
-      handle: ({ recordingId }) => handleVideoPauseState(recordingId, "resume"),
-    },
-  },
-  refuse: (reason, type) => {
-    log.warn(`Refused ${type}: ${reason}`);
-    return ipcError(reason);
-  },
-  unknownType: (type) => {
-    throw new Error(`Unknown capture message type: ${type}`);
-  },
-});
+/** What the "capture:" requests act on: the session slot, the source picker, the upload queue and the recording store. */
+export type CaptureRouteParts = CaptureContextParts & VideoRequestParts;
 
-export const CAPTURE_ROUTE: CaptureIpcRoute = { prefix: CAPTURE_PREFIX, handleMessage: handleCaptureMessage };
+/** The "capture:" entry of the capture app's route table: sources, screenshots, devices and video recordings; an unknown type throws, for the dispatcher's failed reply. */
+export function createCaptureRoute(parts: CaptureRouteParts): CaptureIpcRoute {
+  const handleMessage = createRouteHandler<CaptureMessages>({
+    types: {
+      "capture:get_sources": { fields: z.object({ types: SOURCE_KINDS }), handle: ({ types }) => handleGetSources(types) },
+      "capture:screenshot": {
+        fields: z.object({
+          sourceId: text("capture:screenshot", "sourceId"),
+          title: text("capture:screenshot", "title"),
+          cropBounds: CROP_BOUNDS,
+        }),
+        handle: ({ sourceId, title, cropBounds }) => handleScreenshot(parts, sourceId, title, cropBounds),
+      },
+      "capture:device_list": { fields: NO_FIELDS, handle: handleDeviceList },
+      "capture:usb_apple_device_count": { fields: NO_FIELDS, handle: handleUsbAppleDeviceCount },
+      "capture:open_device_in_finder": { fields: NO_FIELDS, handle: handleOpenDeviceInFinder },
+      "capture:device_screenshot": {
+        fields: z.object({ uniqueId: text("capture:device_screenshot", "uniqueId"), title: text("capture:device_screenshot", "title") }),
+        handle: ({ uniqueId, title }) => handleDeviceScreenshot(parts, uniqueId, title),
+      },
+      "capture:video_start": {
+        fields: z.object({ sourceId: text("capture:video_start", "sourceId"), contentType: CONTENT_TYPE }),
+        handle: ({ sourceId, contentType }) => handleVideoStart(parts, sourceId, contentType),
+      },
+      "capture:video_chunk": {
+        fields: z.object({ recordingId: text("capture:video_chunk", "recordingId"), data: CHUNK_BYTES, position: CHUNK_POSITION }),
+        handle: ({ recordingId, data, position }) => handleVideoChunk(parts, recordingId, data, position),
+      },
+      "capture:video_finalize": {
+        fields: z.object({
+          recordingId: text("capture:video_finalize", "recordingId"),
+          title: text("capture:video_finalize", "title"),
+          width: number("capture:video_finalize", "width"),
+          height: number("capture:video_finalize", "height"),
+        }),
+        handle: ({ recordingId, title, width, height }) => handleVideoFinalize(parts, recordingId, title, width, height),
+      },
+      "capture:video_abort": { fields: recordingOnly("capture:video_abort"), handle: ({ recordingId }) => handleVideoAbort(parts, recordingId) },
+      "capture:video_pause": {
+        fields: recordingOnly("capture:video_pause"),
+        handle: ({ recordingId }) => handleVideoPauseState(parts, recordingId, "pause"),
+      },
+      "capture:video_resume": {
+        fields: recordingOnly("capture:video_resume"),
+        handle: ({ recordingId }) => handleVideoPauseState(parts, recordingId, "resume"),
+      },
+    },
+    refuse: (reason, type) => {
+      log.warn(`Refused ${type}: ${reason}`);
+      return ipcError(reason);
+    },
+    unknownType: (type) => {
+      throw new Error(`Unknown capture message type: ${type}`);
+    },
+  });
+  return { prefix: CAPTURE_PREFIX, handleMessage };
+}

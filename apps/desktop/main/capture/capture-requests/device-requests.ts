@@ -13,7 +13,7 @@ import {
   writeTempFile,
   type IpcResponse,
 } from "../../shell";
-import { captureSessionNow } from "./capture-context";
+import { captureSessionNow, type CaptureDeliveryParts } from "./capture-context";
 import { deliverCapture } from "./capture-delivery";
 import { runCapture } from "./capture-queue";
 import { resolveDeviceFrame } from "./device-frame";
@@ -68,10 +68,10 @@ async function findModelId(uniqueId: string): Promise<string | undefined> {
 }
 
 /** Captures a connected iPhone's screen and queues it with its phone frame (a local preview without a session). */
-export async function handleDeviceScreenshot(uniqueId: string, title: string): Promise<IpcResponse<CaptureResult>> {
+export async function handleDeviceScreenshot(parts: CaptureDeliveryParts, uniqueId: string, title: string): Promise<IpcResponse<CaptureResult>> {
   log.info("Capturing connected device", { uniqueId, title });
   track("desktop_capture_started", { captureType: "screenshot" });
-  const session = captureSessionNow();
+  const session = captureSessionNow(parts);
   try {
     const result = await runCapture(async () => {
       const modelId = await findModelId(uniqueId);
@@ -80,6 +80,7 @@ export async function handleDeviceScreenshot(uniqueId: string, title: string): P
       const { width, height } = frame;
       track("desktop_capture_completed", { captureType: "screenshot", width, height, size });
       return deliverCapture(
+        parts.uploadQueue,
         {
           captureType: "screenshot",
           filepath,

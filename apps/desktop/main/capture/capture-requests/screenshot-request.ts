@@ -1,6 +1,6 @@
 import type { CaptureResult, SourceBounds } from "../../../shared/ipc";
 import { captureScreenshot, ipcError, ipcSuccess, log, track, type IpcResponse } from "../../shell";
-import { captureContextNow } from "./capture-context";
+import { captureContextNow, type CaptureContextParts } from "./capture-context";
 import { deliverCapture } from "./capture-delivery";
 import { runCapture } from "./capture-queue";
 import { resolveDeviceFrame } from "./device-frame";
@@ -13,13 +13,14 @@ const FAILED = "Failed to capture screenshot";
  * selection the capture gets the generic phone frame.
  */
 export async function handleScreenshot(
+  parts: CaptureContextParts,
   sourceId: string,
   title: string,
   cropBounds: SourceBounds | undefined,
 ): Promise<IpcResponse<CaptureResult>> {
   log.info("Capturing screenshot", { sourceId, title, cropBounds });
   track("desktop_capture_started", { captureType: "screenshot" });
-  const { session, deviceCaptureActive } = captureContextNow();
+  const { session, deviceCaptureActive } = captureContextNow(parts);
   try {
     const result = await runCapture(async () => {
       // The shell logs "Screenshot captured" with the result.
@@ -27,6 +28,7 @@ export async function handleScreenshot(
       track("desktop_capture_completed", { captureType: "screenshot", width, height, size });
       const deviceFrame = deviceCaptureActive ? resolveDeviceFrame(width, height) : null;
       return deliverCapture(
+        parts.uploadQueue,
         {
           captureType: "screenshot",
           filepath,

@@ -1,6 +1,6 @@
 import type { BrowserWindow } from "electron";
 import { z } from "zod";
-import { HUD_ACTIONS, HUD_PREFIX, HUD_SCREENS, type HudEvent, type HudMessages, type ReplyOf } from "../../../shared/ipc";
+import { HUD_ACTIONS, HUD_PREFIX, HUD_SCREENS, type HudEvent, type HudMessages, type HudState, type ReplyOf } from "../../../shared/ipc";
 import {
   createRouteHandler,
   getActiveMainWindow,
@@ -12,7 +12,15 @@ import {
   type IpcResponse,
 } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
-import { closeHudWindow, getHudState, getHudWindow, updateHudWindow } from "./hud-window";
+
+/** What the "hud:" requests act on: the HUD window and the state it shows. */
+export interface HudRouteParts {
+  update: (state: HudState) => Promise<void>;
+  close: () => void;
+  getState: () => HudState | null;
+  /** The open HUD window, the only sender whose actions are taken. */
+  getWindow: () => BrowserWindow | null;
+}
 
 type HudType = keyof HudMessages;
 type HudReply<T extends HudType> = IpcResponse<ReplyOf<HudMessages, T>>;
@@ -26,9 +34,9 @@ const UPDATE_FIELDS = z.object({
 const ACTION_FIELDS = z.object({ action: z.enum(HUD_ACTIONS, { error: "Unknown HUD action" }) });
 
 // An unknown view is refused before the HUD changes: it has no size and no page view.
-async function handleUpdate({ screen, isPaused }: HudFields<"hud:update">): Promise<HudReply<"hud:update">> {
+async function handleUpdate(hud: HudRouteParts, { screen, isPaused }: HudFields<"hud:update">): Promise<HudReply<"hud:update">> {
   try {
-    await updateHudWindow({ screen, isPaused });
+    await hud.update({ screen, isPaused });
   } catch (error) {
     return ipcError(error);
   }
@@ -36,30 +44,31 @@ async function handleUpdate({ screen, isPaused }: HudFields<"hud:update">): Prom
 }
 
 // Only the HUD's own page commands the recording, and only with the commands it has.
-function handleAction({ action }: HudFields<"hud:action">, senderWindow: BrowserWindow | null): HudReply<"hud:action"> {
-  const hud = getHudWindow();
-  if (hud === null || senderWindow !== hud) return ipcError("HUD actions are taken only from the HUD window");
+function handleAction(hud: HudRouteParts, { action }: HudFields<"hud:action">, senderWindow: BrowserWindow | null): HudReply<"hud:action"> {
+  const hudWindow = hud.getWindow();
+  if (hudWindow === null || senderWindow !== hudWindow) return ipcError("HUD actions are taken only from the HUD window");
   const main = getActiveMainWindow();
   const event: HudEvent = { type: "hud:action", action };
   if (!main || !sendEventToWindow(main, event)) return ipcError("No main window available");
   return ipcSuccess();
 }
 
-/** Answers the "hud:" requests. */
-export const handleHudMessage = createRouteHandler<HudMessages>({
-  types: {
-    "hud:update": { fields: UPDATE_FIELDS, handle: handleUpdate },
-    "hud:close": {
-      fields: NO_FIELDS,
-      handle: () => {
-        closeHudWindow();
-        return ipcSuccess();
+/** The "hud:" entry of the capture app's route table. */
+export function createHudRoute(hud: HudRouteParts): CaptureIpcRoute {
+  const handleMessage = createRouteHandler<HudMessages>({
+    types: {
+      "hud:update": { fields: UPDATE_FIELDS, handle: (fields) => handleUpdate(hud, fields) },
+      "hud:close": {
+        fields: NO_FIELDS,
+        handle: () => {
+          hud.close();
+          return ipcSuccess();
+        },
       },
+      "hud:get_state": { fields: NO_FIELDS, handle: () => ipcSuccess({ state: hud.getState() }) },
+      "hud:action": { fields: ACTION_FIELDS, handle: (fields, senderWindow) => handleAction(hud, fields, senderWindow) },
     },
-    "hud:get_state": { fields: NO_FIELDS, handle: () => ipcSuccess({ state: getHudState() }) },
-    "hud:action": { fields: ACTION_FIELDS, handle: handleAction },
-  },
-  unknownType: () => ipcError("Unknown hud message type"),
-});
-
-export const HUD_ROUTE: CaptureIpcRoute = { prefix: HUD_PREFIX, handleMessage: handleHudMessage };
+    unknownType: () => ipcError("Unknown hud message type"),
+  });
+  return { prefix: HUD_PREFIX, handleMessage };
+}

@@ -15,7 +15,7 @@ let logs: LogSpies;
 let main: BrowserWindow;
 
 function ask(message: IpcRequest, sender: BrowserWindow | null = null) {
-  return loaded.hud.handleHudMessage(message, asRuntime(sender));
+  return loaded.handleHudMessage(message, asRuntime(sender));
 }
 
 const update = (screen: unknown, isPaused: unknown = false) => ask({ type: "hud:update", screen, isPaused });

@@ -45,7 +45,7 @@ export { buildTitle } from "./capture-title";
 export { emptyResult } from "./recovery-result";
 export { prepareCaptures, type PreparedCapture, type PreparedCaptures } from "./prepare-captures";
 export { createRecoveryDemo, type RecoveryDemo } from "./recovery-demo";
-export { recoverOrphanedCaptures } from "./recover-orphaned-captures";
+export { recoverOrphanedCaptures, type RecoveryUploads } from "./recover-orphaned-captures";
 export {
   ALREADY_RUNNING_ERROR,
   DEMO_FAILED_ERROR,
@@ -55,4 +55,4 @@ export {
   UPLOAD_UNFINISHED_REASON,
   demoFailedError,
 } from "./recovery-texts";
-export { CAPTURE_RECOVERY_ROUTE, handleCaptureRecoveryMessage } from "./capture-recovery-route";
+export { createCaptureRecoveryRoute } from "./capture-recovery-route";

@@ -2,7 +2,7 @@ import { shell } from "electron";
 import type { RecoveryResult, SkippedCapture } from "../../../shared/ipc";
 import { getAuthToken, log } from "../../shell";
 import { getCaptureCollectionUrl } from "../capture-session";
-import { uploadQueue } from "../upload-queue";
+import type { UploadQueueManager } from "../upload-queue";
 import type { PreparedCapture } from "./prepare-captures";
 import { prepareCaptures } from "./prepare-captures";
 import { createRecoveryDemo } from "./recovery-demo";
@@ -15,6 +15,9 @@ import {
   UPLOAD_UNFINISHED_REASON,
 } from "./recovery-texts";
 import { scanOrphanedCaptures } from "./scan-orphaned-captures";
+
+/** What a recovery run asks of the upload queue: which files it holds, and to take, wait for and report the recovered uploads. */
+export type RecoveryUploads = Pick<UploadQueueManager, "getActiveTempFilePaths" | "enqueue" | "waitForIdle" | "getUpload">;
 
 /** An upload this run queued, by the file it came from. */
 interface QueuedCapture {
@@ -30,21 +33,21 @@ let running = false;
  * each file. Never fails: problems land in the result. A call while another
  * run is under way is refused with `ALREADY_RUNNING_ERROR`.
  */
-export async function recoverOrphanedCaptures(workspaceId: string, boardId?: string): Promise<RecoveryResult> {
+export async function recoverOrphanedCaptures(uploadQueue: RecoveryUploads, workspaceId: string, boardId?: string): Promise<RecoveryResult> {
   if (running) {
     log.warn("Capture recovery refused: another recovery is running");
     return emptyResult(0, [], ALREADY_RUNNING_ERROR);
   }
   running = true;
   try {
-    return await recover(workspaceId, boardId);
+    return await recover(uploadQueue, workspaceId, boardId);
   } finally {
     running = false;
   }
 }
 
-async function recover(workspaceId: string, boardId: string | undefined): Promise<RecoveryResult> {
-  const orphans = await scanOrphanedCaptures();
+async function recover(uploadQueue: RecoveryUploads, workspaceId: string, boardId: string | undefined): Promise<RecoveryResult> {
+  const orphans = await scanOrphanedCaptures(uploadQueue);
   const found = orphans.length;
   log.info("Capture recovery started", { count: found, workspaceId, boardId });
   if (found === 0) return emptyResult(0, []);
@@ -61,10 +64,10 @@ async function recover(workspaceId: string, boardId: string | undefined): Promis
   if (!demo.ok) return emptyResult(found, skipped, demo.error);
   const { projectId, collectionId } = demo;
 
-  const queued = enqueueAll(prepared, workspaceId, collectionId, skipped);
+  const queued = enqueueAll(uploadQueue, prepared, workspaceId, collectionId, skipped);
   const { timedOut } = await uploadQueue.waitForIdle();
   if (timedOut) log.warn("Upload queue stalled during recovery; reporting current state");
-  const recovered = countRecovered(queued, skipped);
+  const recovered = countRecovered(uploadQueue, queued, skipped);
   const opened = recovered > 0 && (await openCollection(projectId, collectionId));
 
   const result: RecoveryResult = { found, recovered, skipped: skipped.length, skippedItems: skipped, projectId, collectionId, opened };
@@ -73,7 +76,13 @@ async function recover(workspaceId: string, boardId: string | undefined): Promis
 }
 
 /** Queues each capture in order; a refusal skips that file and the rest go on. */
-function enqueueAll(prepared: readonly PreparedCapture[], workspaceId: string, collectionId: string, skipped: SkippedCapture[]): QueuedCapture[] {
+function enqueueAll(
+  uploadQueue: RecoveryUploads,
+  prepared: readonly PreparedCapture[],
+  workspaceId: string,
+  collectionId: string,
+  skipped: SkippedCapture[],
+): QueuedCapture[] {
   const queued: QueuedCapture[] = [];
   for (const { filepath, fileName, title, width, height, contentType, isVideo } of prepared) {
     try {
@@ -88,7 +97,7 @@ function enqueueAll(prepared: readonly PreparedCapture[], workspaceId: string, c
 }
 
 /** A record gone from the queue completed; the others are reported as skipped. */
-function countRecovered(queued: readonly QueuedCapture[], skipped: SkippedCapture[]): number {
+function countRecovered(uploadQueue: RecoveryUploads, queued: readonly QueuedCapture[], skipped: SkippedCapture[]): number {
   let recovered = 0;
   for (const { uploadId, fileName } of queued) {
     const record = uploadQueue.getUpload(uploadId);

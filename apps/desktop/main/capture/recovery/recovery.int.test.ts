@@ -42,7 +42,7 @@ beforeEach(async () => {
   });
 });
 
-const ask = (message: IpcRequest) => recovery.handleCaptureRecoveryMessage(message);
+const ask = (message: IpcRequest) => recovery.createCaptureRecoveryRoute(suite.queue()).handleMessage(message);
 const scanCount = async () => ((await ask({ type: "capture_recovery:scan" })).data as { count: number }).count;
 const recover = async (boardId: unknown = "b-1") =>
   (await ask({ type: "capture_recovery:recover", workspaceId: "w-1", boardId })).data as RecoveryResult;
@@ -88,7 +88,7 @@ describe("the scan", () => {
     suite.standIn().faults.add({ path: videoPath(failed.captureId), status: 400 });
     await until(() => suite.eventsOf("upload:failed").length === 1);
 
-    expect(await recovery.scanOrphanedCaptures()).toEqual([kept]);
+    expect(await recovery.scanOrphanedCaptures(suite.queue())).toEqual([kept]);
     expect(suite.logged("info", "Scanned for orphaned captures")).toEqual([["Scanned for orphaned captures", { dir: tempDir, count: 1 }]]);
     // Let the held upload finish here, so that none of its requests reach the next test.
     hold.open();

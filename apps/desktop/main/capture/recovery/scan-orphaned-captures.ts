@@ -1,7 +1,7 @@
 import { readdir } from "node:fs/promises";
 import path from "node:path";
 import { log, TEMP_DIR } from "../../shell";
-import { uploadQueue } from "../upload-queue";
+import type { UploadQueueManager } from "../upload-queue";
 
 const isMissing = (error: unknown): boolean =>
   typeof error === "object" && error !== null && (error as { code?: unknown }).code === "ENOENT";
@@ -12,7 +12,7 @@ const isMissing = (error: unknown): boolean =>
  * links, folders and hidden files are passed over. A listing that fails
  * counts as no orphans.
  */
-export async function scanOrphanedCaptures(): Promise<string[]> {
+export async function scanOrphanedCaptures(uploadQueue: Pick<UploadQueueManager, "getActiveTempFilePaths">): Promise<string[]> {
   let entries;
   try {
     entries = await readdir(TEMP_DIR, { withFileTypes: true });

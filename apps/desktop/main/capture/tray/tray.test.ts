@@ -1,6 +1,7 @@
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as TrayPart from ".";
+import type { IpcRoute } from "../../shell";
 import { app, BrowserWindow, nativeImage, Tray, type FakeNativeImage } from "../../../test/runtime/electron";
 import { signedIn } from "../test/fake-auth";
 import { spyOnLog, type LogSpies } from "../test/log-spies";
@@ -11,13 +12,17 @@ vi.mock("../../shell", async (importOriginal) => (await import("./test/load-tray
 
 const RESOURCES = path.join(DESKTOP_APP_DIR, "resources");
 
-let loaded: Awaited<ReturnType<typeof loadShellForTray>> & { tray: typeof TrayPart };
+let loaded: Awaited<ReturnType<typeof loadShellForTray>> & { tray: typeof TrayPart; handleTrayMessage: IpcRoute["handleMessage"] };
 let logs: LogSpies;
 let main: BrowserWindow;
 
 async function load(): Promise<void> {
   const shell = await loadShellForTray();
-  loaded = { ...shell, tray: await import(".") };
+  const tray = await import(".");
+  // The tray's requests as the app's root wires them.
+  const route = (await import("../app")).captureAppParts().ipcRoutes.find(({ prefix }) => prefix === "tray:");
+  if (route === undefined) throw new Error("The capture app has no tray: route");
+  loaded = { ...shell, tray, handleTrayMessage: route.handleMessage };
   logs = spyOnLog();
 }
 
@@ -37,7 +42,7 @@ function setResourcesPath(dir: string): void {
 }
 
 function setRecording(recording: unknown, paused?: unknown) {
-  return loaded.tray.handleTrayMessage({ type: "tray:set_recording", recording, ...(paused === undefined ? {} : { paused }) });
+  return loaded.handleTrayMessage({ type: "tray:set_recording", recording, ...(paused === undefined ? {} : { paused }) });
 }
 
 /** Which of the two tray images the icon shows, pixel for pixel. */
@@ -339,6 +344,6 @@ describe("the tray: route", () => {
   });
 
   it.each([["tray:set_paused"], ["tray:"], ["tray:get_state"]])("answers %s as unknown", async (type) => {
-    await expect(loaded.tray.handleTrayMessage({ type })).resolves.toEqual({ id: "", success: false, error: "Unknown tray message type" });
+    await expect(loaded.handleTrayMessage({ type })).resolves.toEqual({ id: "", success: false, error: "Unknown tray message type" });
   });
 });

@@ -2,8 +2,7 @@ import type { FileHandle } from "node:fs/promises";
 import type { VideoContentType } from "../../../shared/ipc";
 import { cleanupTempFile, createTempFile, generateId, log } from "../../shell";
 import { pausedTiming, recordedDuration, resumedTiming, startedTiming, type RecordingTiming } from "./recording-timing";
-import { requireChunkBytes, requireChunkPosition } from "./video-chunk";
-import { EXTENSION_BY_CONTENT_TYPE, requireVideoContentType } from "./video-content-types";
+import { EXTENSION_BY_CONTENT_TYPE } from "./video-content-types";
 
 const VIDEO_FILE_PREFIX = "video";
 
@@ -63,8 +62,7 @@ export class VideoRecorder {
   }
 
   /** Opens a new recording's file; answers its id. */
-  async start(sourceId: string, contentType: unknown): Promise<string> {
-    const type = requireVideoContentType(contentType);
+  async start(sourceId: string, type: VideoContentType): Promise<string> {
     const recordingId = generateId();
     const releasesAtStart = this.#releases;
     this.#pendingStarts += 1;
@@ -84,10 +82,9 @@ export class VideoRecorder {
     }
   }
 
-  /** Writes every byte of the chunk at its byte position; the file grows as needed. */
-  async writeChunk(recordingId: string, data: unknown, position: unknown): Promise<void> {
-    const bytes = requireChunkBytes(data);
-    const start = requireChunkPosition(position);
+  /** Writes every byte of the chunk at `start`, a safe non-negative integer; the file grows as needed. */
+  async writeChunk(recordingId: string, data: Uint8Array | ArrayBuffer, start: number): Promise<void> {
+    const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
     const { handle } = this.#open(recordingId);
     let written = 0;
     while (written < bytes.byteLength) {

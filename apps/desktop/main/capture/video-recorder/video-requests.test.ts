@@ -4,12 +4,14 @@ import type { CaptureSession, IpcResponse } from "../../../shared/ipc";
 import * as shell from "../../shell";
 import { captureAppParts } from "../app";
 import { spyOnLog } from "../test/log-spies";
-import { handleCaptureMessage } from "../capture-requests";
+import { createCaptureRoute } from "../capture-requests";
 import { captureSessionManager } from "../capture-session";
+import { sourceSelectionService } from "../source-selection";
 import { uploadQueue } from "../upload-queue";
 import * as recorder from ".";
 
-const { hasActiveVideoRecording, releaseOpenRecordings } = recorder;
+const { hasActiveVideoRecording, releaseOpenRecordings, videoRecorder } = recorder;
+const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder });
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
@@ -153,14 +155,14 @@ describe("release", () => {
 
   // The request handlers are thin; the store operations answer the same as the requests do.
   it("the store operations write, pause, resume and finalize a recording by its id", async () => {
-    const id = await recorder.startVideoRecording(WINDOW_SOURCE, "video/mp4");
-    await recorder.writeVideoChunk(id, new Uint8Array([7, 7, 7, 7]), 0);
-    recorder.pauseVideoRecording(id);
-    recorder.resumeVideoRecording(id);
-    const finalized = await recorder.finalizeVideoRecording(id);
+    const id = await videoRecorder.start(WINDOW_SOURCE, "video/mp4");
+    await videoRecorder.writeChunk(id, new Uint8Array([7, 7, 7, 7]), 0);
+    videoRecorder.pause(id);
+    videoRecorder.resume(id);
+    const finalized = await videoRecorder.finalize(id);
 
     expect(finalized).toMatchObject({ size: 4, contentType: "video/mp4", filepath: expect.stringMatching(/video-.*\.mp4$/) as unknown });
-    await expect(recorder.abortVideoRecording(id)).rejects.toThrow();
+    await expect(videoRecorder.abort(id)).rejects.toThrow();
     await fs.rm(finalized.filepath);
   });
 

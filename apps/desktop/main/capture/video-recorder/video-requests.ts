@@ -1,30 +1,31 @@
-import type { CaptureResult } from "../../../shared/ipc";
+import type { CaptureResult, VideoContentType } from "../../../shared/ipc";
 import { cleanupTempFile, ipcError, ipcSuccess, log, setRecordingContentProtection, track, type IpcResponse } from "../../shell";
 // Deep imports: the capture-requests index routes to this module.
-import { captureSessionNow } from "../capture-requests/capture-context";
+import { captureSessionNow, type CaptureDeliveryParts } from "../capture-requests/capture-context";
 import { deliverCapture } from "../capture-requests/capture-delivery";
 import { isDisplaySourceId } from "../capture-session";
-import {
-  abortVideoRecording,
-  finalizeVideoRecording,
-  hasActiveVideoRecording,
-  pauseVideoRecording,
-  resumeVideoRecording,
-  startVideoRecording,
-  writeVideoChunk,
-} from "./recorder-services";
+import type { VideoRecorder } from "./video-recorder";
 
 type Ok = IpcResponse<{ ok: true }>;
+
+/** What the video requests act on: the recording store, and where a finished recording goes. */
+export interface VideoRequestParts extends CaptureDeliveryParts {
+  videoRecorder: VideoRecorder;
+}
 
 /** Pause or resume. */
 export type PauseAction = "pause" | "resume";
 
 /** Opens a recording of the source; only one recording is open at a time. A display recording hides the app's windows from capture. */
-export async function handleVideoStart(sourceId: string, contentType: unknown): Promise<IpcResponse<{ recordingId: string }>> {
+export async function handleVideoStart(
+  { videoRecorder }: VideoRequestParts,
+  sourceId: string,
+  contentType: VideoContentType,
+): Promise<IpcResponse<{ recordingId: string }>> {
   log.info("Starting video recording", { sourceId, contentType });
-  if (hasActiveVideoRecording()) return ipcError("Recording already in progress");
+  if (videoRecorder.hasActiveRecording()) return ipcError("Recording already in progress");
   try {
-    const recordingId = await startVideoRecording(sourceId, contentType);
+    const recordingId = await videoRecorder.start(sourceId, contentType);
     if (isDisplaySourceId(sourceId)) setRecordingContentProtection(true);
     track("desktop_capture_started", { captureType: "video" });
     return ipcSuccess({ recordingId });
@@ -34,9 +35,9 @@ export async function handleVideoStart(sourceId: string, contentType: unknown): 
   }
 }
 
-export async function handleVideoChunk(recordingId: string, data: unknown, position: unknown): Promise<Ok> {
+export async function handleVideoChunk({ videoRecorder }: VideoRequestParts, recordingId: string, data: Uint8Array | ArrayBuffer, position: number): Promise<Ok> {
   try {
-    await writeVideoChunk(recordingId, data, position);
+    await videoRecorder.writeChunk(recordingId, data, position);
     return ipcSuccess({ ok: true });
   } catch (error) {
     log.error("Failed to write video chunk", { recordingId, position, error });
@@ -44,10 +45,10 @@ export async function handleVideoChunk(recordingId: string, data: unknown, posit
   }
 }
 
-export function handleVideoPauseState(recordingId: string, action: PauseAction): Ok {
+export function handleVideoPauseState({ videoRecorder }: VideoRequestParts, recordingId: string, action: PauseAction): Ok {
   try {
-    if (action === "pause") pauseVideoRecording(recordingId);
-    else resumeVideoRecording(recordingId);
+    if (action === "pause") videoRecorder.pause(recordingId);
+    else videoRecorder.resume(recordingId);
     return ipcSuccess({ ok: true });
   } catch (error) {
     log.error(`Failed to ${action} video recording`, { recordingId, error });
@@ -56,9 +57,9 @@ export function handleVideoPauseState(recordingId: string, action: PauseAction):
 }
 
 /** The user discarded the recording: its file goes, and the app's windows show in captures again. */
-export async function handleVideoAbort(recordingId: string): Promise<Ok> {
+export async function handleVideoAbort({ videoRecorder }: VideoRequestParts, recordingId: string): Promise<Ok> {
   try {
-    await abortVideoRecording(recordingId);
+    await videoRecorder.abort(recordingId);
     setRecordingContentProtection(false);
     return ipcSuccess({ ok: true });
   } catch (error) {
@@ -69,15 +70,16 @@ export async function handleVideoAbort(recordingId: string): Promise<Ok> {
 
 /** Closes the recording and queues it for the session's collection (a local preview without a session); an empty one is deleted. */
 export async function handleVideoFinalize(
+  parts: VideoRequestParts,
   recordingId: string,
   title: string,
   width: number,
   height: number,
 ): Promise<IpcResponse<CaptureResult>> {
   log.info("Finalizing video recording", { recordingId, title, width, height });
-  const session = captureSessionNow();
+  const session = captureSessionNow(parts);
   try {
-    const { duration, filepath, size, contentType } = await finalizeVideoRecording(recordingId);
+    const { duration, filepath, size, contentType } = await parts.videoRecorder.finalize(recordingId);
     setRecordingContentProtection(false);
     if (size === 0) {
       log.warn("Video recording produced no data; discarding", { recordingId, duration });
@@ -87,6 +89,7 @@ export async function handleVideoFinalize(
     log.info("Recording finalized", { recordingId, duration, size });
     track("desktop_capture_completed", { captureType: "video", durationMs: duration, width, height, size });
     const result = deliverCapture(
+      parts.uploadQueue,
       {
         captureType: "video",
         filepath,

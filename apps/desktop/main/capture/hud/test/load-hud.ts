@@ -25,7 +25,11 @@ export async function loadHud() {
   vi.mocked(shell.track).mockImplementation(() => undefined);
   const hud = await import("..");
   const { captureAppParts } = await import("../../app");
-  return { shell, hud, parts: captureAppParts(), setup: await import("../../app/setup-main-window"), quit: await import("../../app/quit") };
+  const parts = captureAppParts();
+  // The HUD's requests as the app's root wires them.
+  const route = parts.ipcRoutes.find(({ prefix }) => prefix === "hud:");
+  if (route === undefined) throw new Error("The capture app has no hud: route");
+  return { shell, hud, parts, handleHudMessage: route.handleMessage, setup: await import("../../app/setup-main-window"), quit: await import("../../app/quit") };
 }
 
 /** A page load the test finishes or fails. */
