@@ -155,14 +155,14 @@ describe("release", () => {
 
   // The request handlers are thin; the store operations answer the same as the requests do.
   it("the store operations write, pause, resume and finalize a recording by its id", async () => {
-    const id = await videoRecorder.start(WINDOW_SOURCE, "video/mp4");
-    await videoRecorder.writeChunk(id, new Uint8Array([7, 7, 7, 7]), 0);
-    videoRecorder.pause(id);
-    videoRecorder.resume(id);
-    const finalized = await videoRecorder.finalize(id);
+    const id = await recorder.startVideoRecording(WINDOW_SOURCE, "video/mp4");
+    await recorder.writeVideoChunk(id, new Uint8Array([7, 7, 7, 7]), 0);
+    recorder.pauseVideoRecording(id);
+    recorder.resumeVideoRecording(id);
+    const finalized = await recorder.finalizeVideoRecording(id);
 
     expect(finalized).toMatchObject({ size: 4, contentType: "video/mp4", filepath: expect.stringMatching(/video-.*\.mp4$/) as unknown });
-    await expect(videoRecorder.abort(id)).rejects.toThrow();
+    await expect(recorder.abortVideoRecording(id)).rejects.toThrow();
     await fs.rm(finalized.filepath);
   });
 
