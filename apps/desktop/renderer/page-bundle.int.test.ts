@@ -91,7 +91,13 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Opens the built page in Chromium with a stand-in bridge that answers the platform. */
+/** What the stand-in bridge answers, by request type. */
+const STAND_IN_REPLIES: Record<string, unknown> = {
+  "platform:get_effective": { platform: "darwin" },
+  "auth:status": { isAuthenticated: false },
+};
+
+/** Opens the built page in Chromium with a stand-in bridge that answers the platform and the sign-in status. */
 async function openBundle(): Promise<OpenedPage> {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -125,7 +131,7 @@ async function openBundle(): Promise<OpenedPage> {
 
   await page.exposeFunction("answerIpc", (message: IpcRequest) => {
     result.requests.push(message);
-    return { id: String(message.id ?? ""), success: true, data: { platform: "darwin" } };
+    return { id: String(message.id ?? ""), success: true, data: STAND_IN_REPLIES[message.type] };
   });
   // What the bridge script would put on the window before the page runs.
   await page.addInitScript(() => {
@@ -165,7 +171,7 @@ describe("the page bundle", () => {
     await page.locator('[data-test-id="app-root"][data-status="ready"]').waitFor();
 
     expect(await page.getByText("Running on darwin").count()).toBe(1);
-    expect(requests).toStrictEqual([{ type: "platform:get_effective" }]);
+    expect(requests).toStrictEqual([{ type: "auth:status" }, { type: "platform:get_effective" }]);
     expect(served.map((file) => path.extname(file.path)).sort()).toStrictEqual([".css", ".html", ".js"]);
     for (const file of served) {
       expect(file).toMatchObject({ status: 200, policy: getPagePolicy() });
