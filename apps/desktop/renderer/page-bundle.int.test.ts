@@ -324,11 +324,14 @@ describe("the icon sprite", () => {
     try {
       await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
       const { port } = http.address() as AddressInfo;
-      const response = await fetch(`http://127.0.0.1:${port}/${ICON_SPRITE_PATH}`);
+      const response = await fetch(`http://127.0.0.1:${port}/${ICON_SPRITE_PATH}?v=1`);
+      const beneath = await fetch(`http://127.0.0.1:${port}/${ICON_SPRITE_PATH}/other.svg`);
 
       expect(response.status).toBe(200);
       expect(response.headers.get("content-type")).toBe("image/svg+xml");
       expect(await response.text()).toBe(await fs.readFile(ICON_SPRITE_FILE, "utf8"));
+      // Only the sprite's own path: nothing beneath it is answered with the sprite.
+      expect(await beneath.text()).not.toBe(await fs.readFile(ICON_SPRITE_FILE, "utf8"));
     } finally {
       http.close();
       await server.close();

@@ -27,7 +27,8 @@ function iconSprite(): Plugin {
   return {
     name: "zelvora-icon-sprite",
     configureServer(server) {
-      server.middlewares.use(`/${ICON_SPRITE_PATH}`, (_request, response) => {
+      server.middlewares.use((request, response, next) => {
+        if (new URL(request.url ?? "/", "http://page.invalid").pathname !== `/${ICON_SPRITE_PATH}`) return next();
         response.setHeader("Content-Type", "image/svg+xml");
         response.end(fs.readFileSync(ICON_SPRITE_FILE));
       });
