@@ -1,14 +1,25 @@
 import fs from "node:fs/promises";
+import { createServer as createHttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
+import { DEFAULT_BUILD_SETTINGS } from "@zelvora/keys";
+import { BUILD_VARIABLE_PREFIX } from "@zelvora/keys/build-settings";
+import { DEFAULT_LOCAL_APP_URL, PAGE_BUILD_SETTING_NAMES } from "@zelvora/keys/page";
 import { chromium, type Browser, type Page, type Route } from "playwright-core";
-import { build } from "vite";
+import { build, createServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { serveAsset } from "../main/shell/security/asset-protocol";
 import { getPagePolicy } from "../main/shell/security/page-policy";
 import { log } from "../main/shell/logging/log";
 import { chromiumLaunchOptions } from "../test/browser/chromium-launch.mjs";
 import type { IpcRequest } from "../shared/ipc";
+import { ICON_SPRITE_PATH } from "./vite.config.mjs";
+
+/** Where the component library's `Icon` draws its symbols from. */
+const LIBRARY_SPRITE_URL = "/icons/sprite.svg";
+const ICON_SPRITE_FILE = createRequire(import.meta.url).resolve("@zelvora/mirova-ui/icons/sprite.svg");
 
 // Chromium has no "app" scheme of its own: the page is opened on a stand-in
 // https origin whose every request is answered by the app's "app://" handler
@@ -21,20 +32,47 @@ const SETUP_ALLOWANCE_MS = 120_000;
 let outDir: string;
 let browser: Browser;
 
-beforeAll(async () => {
-  outDir = await fs.mkdtemp(path.join(os.tmpdir(), "zelvora-page-bundle-"));
+const CONFIG_FILE = path.join(import.meta.dirname, "vite.config.mts");
+
+/** One file of a bundle built in memory. */
+interface BuiltFile {
+  fileName: string;
+  text: string;
+}
+
+/**
+ * Builds the page bundle with the build's variables `env`: into `outDir` when given, else in memory, whose
+ * files it returns (every chunk and asset, source maps included).
+ */
+async function buildPageBundle(env: Record<string, string>, outDir?: string): Promise<BuiltFile[]> {
   // The bundle the app ships: the test runner's NODE_ENV would make it a development build.
   vi.stubEnv("NODE_ENV", "production");
+  for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   try {
-    await build({
-      configFile: path.join(import.meta.dirname, "vite.config.mts"),
+    const output = await build({
+      configFile: CONFIG_FILE,
       mode: "production",
-      build: { outDir, emptyOutDir: true },
+      build: outDir === undefined ? { write: false } : { outDir, emptyOutDir: true },
       logLevel: "silent",
     });
+    if (outDir !== undefined) return [];
+    return (Array.isArray(output) ? output : [output]).flatMap((result) =>
+      "output" in result
+        ? result.output.flatMap((file) => {
+            const text = file.type === "chunk" ? file.code : Buffer.from(file.source).toString("utf8");
+            const map = file.type === "chunk" && file.map ? [{ fileName: `${file.fileName}.map`, text: file.map.toString() }] : [];
+            return [{ fileName: file.fileName, text }, ...map];
+          })
+        : [],
+    );
   } finally {
     vi.unstubAllEnvs();
   }
+}
+
+beforeAll(async () => {
+  outDir = await fs.mkdtemp(path.join(os.tmpdir(), "zelvora-page-bundle-"));
+  await buildPageBundle({}, outDir);
   browser = await chromium.launch(chromiumLaunchOptions);
 }, SETUP_ALLOWANCE_MS);
 
@@ -54,7 +92,9 @@ interface PageScope {
       listener: (event: { effectiveDirective: string; blockedURI: string }) => void,
     ): void;
     createElement(tag: "script"): { src: string };
+    createElementNS(namespace: string, tag: string): { setAttribute(name: string, value: string): void; append(node: unknown): void };
     head: { append(node: unknown): void };
+    body: { append(node: unknown): void };
   };
   getComputedStyle(element: unknown): { fontWeight: string };
   violations: string[];
@@ -91,7 +131,13 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Opens the built page in Chromium with a stand-in bridge that answers the platform. */
+/** What the stand-in bridge answers, by request type. */
+const STAND_IN_REPLIES: Record<string, unknown> = {
+  "platform:get_effective": { platform: "darwin" },
+  "auth:status": { isAuthenticated: false },
+};
+
+/** Opens the built page in Chromium with a stand-in bridge that answers the platform and the sign-in status. */
 async function openBundle(): Promise<OpenedPage> {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -125,7 +171,7 @@ async function openBundle(): Promise<OpenedPage> {
 
   await page.exposeFunction("answerIpc", (message: IpcRequest) => {
     result.requests.push(message);
-    return { id: String(message.id ?? ""), success: true, data: { platform: "darwin" } };
+    return { id: String(message.id ?? ""), success: true, data: STAND_IN_REPLIES[message.type] };
   });
   // What the bridge script would put on the window before the page runs.
   await page.addInitScript(() => {
@@ -165,7 +211,7 @@ describe("the page bundle", () => {
     await page.locator('[data-test-id="app-root"][data-status="ready"]').waitFor();
 
     expect(await page.getByText("Running on darwin").count()).toBe(1);
-    expect(requests).toStrictEqual([{ type: "platform:get_effective" }]);
+    expect(requests).toStrictEqual([{ type: "auth:status" }, { type: "platform:get_effective" }]);
     expect(served.map((file) => path.extname(file.path)).sort()).toStrictEqual([".css", ".html", ".js"]);
     for (const file of served) {
       expect(file).toMatchObject({ status: 200, policy: getPagePolicy() });
@@ -193,5 +239,102 @@ describe("the page bundle", () => {
     });
 
     await expect.poll(violations).toStrictEqual(["script-src-elem https://scripts.example.test/tracker.js"]);
+  });
+});
+
+describe("the built bundle's configuration", () => {
+  const pageSettings = new Set<string>(PAGE_BUILD_SETTING_NAMES);
+  /** Every build setting set to a marker of its own name. */
+  const markedSettings = Object.fromEntries(
+    Object.keys(DEFAULT_BUILD_SETTINGS).map((name) => [`${BUILD_VARIABLE_PREFIX}${name}`, `marker-${name.toLowerCase()}`]),
+  );
+  // Variables a development run sets for the main process, which pages never read.
+  const mainOnlyVariables = { NEXT_PUBLIC_DEV_APP_ORIGIN: "marker-dev-app-origin", NEXT_PUBLIC_AUTH_URL: "marker-auth-url" };
+  const secretMarkers = [
+    ...Object.keys(DEFAULT_BUILD_SETTINGS)
+      .filter((name) => !pageSettings.has(name))
+      .map((name) => `marker-${name.toLowerCase()}`),
+    ...Object.values(mainOnlyVariables),
+  ];
+
+  // The compiled record's variables as the minifier writes them: none, or the local-build switch alone.
+  const NO_VARIABLES = /env:\s*\{\s*\}/;
+  const LOCAL_BUILD_ONLY = /env:\s*\{\s*NEXT_PUBLIC_LOCAL_BUILD:\s*(["'`])1\1\s*\}/;
+
+  it.each([
+    ["shipped", {}, "marker-app_origin", NO_VARIABLES],
+    // Pages load from "app:", where the local web app is the default local origin.
+    ["with NEXT_PUBLIC_LOCAL_BUILD", { NEXT_PUBLIC_LOCAL_BUILD: "1" }, DEFAULT_LOCAL_APP_URL, LOCAL_BUILD_ONLY],
+  ])("%s: the expected APP_URL, and no secret build setting anywhere in it", async (_case, env, appUrl, compiledVariables) => {
+    const files = await buildPageBundle({ ...markedSettings, ...mainOnlyVariables, ...env });
+    const code = files.filter((file) => file.fileName.endsWith(".js")).map((file) => file.text).join("\n");
+
+    expect(files.map((file) => file.fileName)).toContain(ICON_SPRITE_PATH);
+    expect(code).toContain(appUrl);
+    // The page settings are compiled in, with exactly the page variables this build was given.
+    expect(code).toContain("marker-dev_extension_id");
+    expect(code).toMatch(compiledVariables);
+    for (const file of files) {
+      for (const marker of secretMarkers) expect(file.text, `${file.fileName} holds ${marker}`).not.toContain(marker);
+    }
+  });
+});
+
+describe("the icon sprite", () => {
+  it("ships beside the page at the path the component library draws from", async () => {
+    expect(`/${ICON_SPRITE_PATH}`).toBe(LIBRARY_SPRITE_URL);
+    const shipped = await fs.readFile(path.join(outDir, ICON_SPRITE_PATH), "utf8");
+    expect(shipped).toBe(await fs.readFile(ICON_SPRITE_FILE, "utf8"));
+  });
+
+  it("is served by the app's handler and drawn in the page without breaking the policy", async () => {
+    const { page, served, violations } = await openBundle();
+    await page.locator('[data-test-id="app-root"][data-status="ready"]').waitFor();
+    const icon = /<symbol id="([^"]+)"/.exec(await fs.readFile(ICON_SPRITE_FILE, "utf8"))?.[1] ?? "";
+
+    await page.evaluate(
+      ({ spriteUrl, name }) => {
+        const { document } = globalThis as unknown as PageScope;
+        const svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+        const use = document.createElementNS("http://www.w3.org/2000/svg", "use");
+        use.setAttribute("href", `${spriteUrl}#${name}`);
+        use.setAttribute("id", "sprite-probe");
+        svg.append(use);
+        document.body.append(svg);
+      },
+      { spriteUrl: LIBRARY_SPRITE_URL, name: icon },
+    );
+
+    // The symbol's shapes have a size only once the sprite has loaded.
+    await expect
+      .poll(() => page.locator("#sprite-probe").evaluate((use) => (use as unknown as { getBBox(): { width: number } }).getBBox().width))
+      .toBeGreaterThan(0);
+    expect(served.find((file) => file.path === LIBRARY_SPRITE_URL)).toStrictEqual({
+      path: LIBRARY_SPRITE_URL,
+      status: 200,
+      contentType: "image/svg+xml",
+      policy: getPagePolicy(),
+    });
+    expect(await violations()).toStrictEqual([]);
+  });
+
+  it("is served by the page server of a development run", async () => {
+    const server = await createServer({ configFile: CONFIG_FILE, server: { middlewareMode: true }, logLevel: "silent" });
+    const http = createHttpServer(server.middlewares);
+    try {
+      await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+      const { port } = http.address() as AddressInfo;
+      const response = await fetch(`http://127.0.0.1:${port}/${ICON_SPRITE_PATH}?v=1`);
+      const beneath = await fetch(`http://127.0.0.1:${port}/${ICON_SPRITE_PATH}/other.svg`);
+
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toBe("image/svg+xml");
+      expect(await response.text()).toBe(await fs.readFile(ICON_SPRITE_FILE, "utf8"));
+      // Only the sprite's own path: nothing beneath it is answered with the sprite.
+      expect(await beneath.text()).not.toBe(await fs.readFile(ICON_SPRITE_FILE, "utf8"));
+    } finally {
+      http.close();
+      await server.close();
+    }
   });
 });

@@ -13,6 +13,7 @@ import type * as Startup from "../../../main/shell/startup";
 import type { IpcBridge } from "../../../shared/ipc";
 import { BrowserWindow, app, createPageContext, ipcMain, resetElectronRuntime, setPageHost, shell } from "../../../test/runtime/electron";
 import { removeStoreFiles } from "../../../main/shell/config/test/store-files";
+import { ipc } from "../ipc";
 import { createAuthStore, type AuthState, type AuthStore } from "./auth-store";
 
 const PAGE_URL = "app://./index.html";
@@ -109,7 +110,8 @@ describe("the page's auth store against the main process", () => {
   it("signed out, signed in after the browser sign-in and the pushed status change, signed out again", async () => {
     standIn.auth.setUser({ userId: "user-7", email: "ada@example.test", workspaces: [{ id: "ws-7", name: "Seven" }] });
     standIn.auth.signInAs("user-7");
-    const ipc = await startAppWithPage();
+    const bridge = await startAppWithPage();
+    vi.stubGlobal("ipc", bridge);
     const store = createAuthStore(ipc);
     const stop = store.start();
 
@@ -136,7 +138,7 @@ describe("the page's auth store against the main process", () => {
     await until(store, (state) => !state.isLoading);
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState()).toStrictEqual({ isAuthenticated: false, isLoading: false });
-    expect(await ipc.invoke({ type: "auth:get_token" })).toMatchObject({ success: true, data: { token: null } });
+    expect(await bridge.invoke({ type: "auth:get_token" })).toMatchObject({ success: true, data: { token: null } });
 
     stop();
   });

@@ -1,41 +1,12 @@
-import { describe, expect, it } from "vitest";
-import type { IpcRequest, IpcResponse } from "../../../shared/ipc";
-import { INITIAL_AUTH_STATE, createAuthStore, type AuthBridge, type AuthState } from "./auth-store";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { IpcResponse } from "../../../shared/ipc";
+import { MISSING_BRIDGE_MESSAGE, ipc } from "../ipc";
+import { INITIAL_AUTH_STATE, createAuthStore, type AuthState } from "./auth-store";
+import { installRecordingBridge, type PendingCall } from "./test/recording-bridge";
 
-/** A request the store made, answered when the test says so. */
-interface PendingCall {
-  message: IpcRequest;
-  answer(reply: Omit<IpcResponse, "id">): void;
-  fail(error: unknown): void;
-}
-
-/** A bridge that records requests and subscriptions, and pushes events on the test's word. */
-function recordingBridge() {
-  const calls: PendingCall[] = [];
-  const subscriptions = new Map<string, Set<(payload: unknown) => void>>();
-  const bridge: AuthBridge = {
-    invoke: (message) =>
-      new Promise<IpcResponse>((resolve, reject) => {
-        calls.push({ message, answer: (reply) => resolve({ id: "", ...reply }), fail: reject });
-      }),
-    on(channel, callback) {
-      const set = subscriptions.get(channel) ?? new Set();
-      subscriptions.set(channel, set);
-      const entry = (payload: unknown) => callback(payload);
-      set.add(entry);
-      return () => set.delete(entry);
-    },
-  };
-  return {
-    bridge,
-    calls,
-    types: () => calls.map((call) => call.message.type),
-    push: (channel: string, payload: unknown) => {
-      for (const callback of [...(subscriptions.get(channel) ?? [])]) callback(payload);
-    },
-    subscriberCount: (channel: string) => subscriptions.get(channel)?.size ?? 0,
-  };
-}
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 /** Lets every answered request reach the store. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,8 +17,8 @@ const SIGNED_IN_REPLY = { success: true, data: { isAuthenticated: true, userId: 
 
 /** A started store whose first status read has been answered with `reply`. */
 async function startedWith(reply: Omit<IpcResponse, "id"> = SIGNED_IN_REPLY) {
-  const recorder = recordingBridge();
-  const store = createAuthStore(recorder.bridge);
+  const recorder = installRecordingBridge();
+  const store = createAuthStore(ipc);
   const stop = store.start();
   recorder.calls[0]?.answer(reply);
   await settle();
@@ -56,8 +27,8 @@ async function startedWith(reply: Omit<IpcResponse, "id"> = SIGNED_IN_REPLY) {
 
 describe("the auth store's status reads", () => {
   it("starts signed out and loading, and reads the status at once", () => {
-    const recorder = recordingBridge();
-    const store = createAuthStore(recorder.bridge);
+    const recorder = installRecordingBridge();
+    const store = createAuthStore(ipc);
     expect(store.getState()).toEqual(INITIAL_AUTH_STATE);
     expect(store.getState()).toEqual({ isAuthenticated: false, isLoading: true });
 
@@ -159,6 +130,16 @@ describe("the auth store's status reads", () => {
     push("ipc:event", null);
 
     expect(types()).toEqual(["auth:status", "auth:status", "auth:status", "auth:status"]);
+  });
+
+  it("outside the app, starts without throwing and shows why the status cannot be read", async () => {
+    const store = createAuthStore(ipc);
+
+    const stop = store.start();
+    await settle();
+
+    expect(store.getState()).toStrictEqual({ isAuthenticated: false, isLoading: false, error: MISSING_BRIDGE_MESSAGE });
+    expect(stop).not.toThrow();
   });
 
   it("ends its subscription when stopped", async () => {

@@ -1,12 +1,5 @@
-import {
-  IPC_EVENT_CHANNEL,
-  type AuthEventMap,
-  type AuthMessages,
-  type AuthStatus,
-  type AuthWorkspace,
-  type IpcBridge,
-  type IpcResponse,
-} from "../../../shared/ipc";
+import type { AuthStatus, AuthWorkspace, IpcResponse } from "../../../shared/ipc";
+import type { ipc } from "../ipc";
 
 /** The sign-in state that pages read; `userId`, `email` and `workspaces` only after a successful status read. */
 export interface AuthState {
@@ -21,8 +14,11 @@ export interface AuthState {
   error?: string;
 }
 
-/** What the store needs of the page's bridge. */
-export type AuthBridge = Pick<IpcBridge, "invoke" | "on">;
+/** What the store needs of the page request client: its "auth:" requests and the auth-change subscription. */
+export interface AuthClient {
+  auth: Pick<typeof ipc.auth, "getStatus" | "initiate" | "signOut">;
+  events: Pick<typeof ipc.events, "onAuthStatusChanged">;
+}
 
 /**
  * The page's sign-in state and the three operations on it. The operations
@@ -51,13 +47,6 @@ export const AUTH_FAILURE_TEXTS = Object.freeze({
   signOut: "Failed to sign out",
 });
 
-type AuthRequestType = keyof AuthMessages;
-
-const STATUS: AuthRequestType = "auth:status";
-const INITIATE: AuthRequestType = "auth:initiate";
-const SIGN_OUT: AuthRequestType = "auth:signout";
-const STATUS_CHANGED: keyof AuthEventMap = "auth:status_changed";
-
 /** The outcome of one request: its reply, or the failure text it came to. */
 type Outcome = { reply: IpcResponse } | { failure: string };
 
@@ -65,9 +54,9 @@ function failureText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message !== "" ? error.message : fallback;
 }
 
-async function request(bridge: AuthBridge, type: AuthRequestType, fallback: string): Promise<Outcome> {
+async function request(send: () => Promise<IpcResponse>, fallback: string): Promise<Outcome> {
   try {
-    const reply = await bridge.invoke({ type });
+    const reply = await send();
     return reply.success ? { reply } : { failure: reply.error || fallback };
   } catch (error) {
     return { failure: failureText(error, fallback) };
@@ -97,18 +86,14 @@ function sameState(a: AuthState, b: AuthState): boolean {
   return FIELDS.every((field) => a[field] === b[field] && field in a === field in b);
 }
 
-function isStatusChanged(payload: unknown): boolean {
-  return typeof payload === "object" && payload !== null && (payload as { type?: unknown }).type === STATUS_CHANGED;
-}
-
 /**
- * The auth state of one page, kept from the main process through the bridge.
+ * The auth state of one page, kept from the main process through the page request client.
  * Status reads may overlap: only the newest one's reply is applied, and a
  * successful sign-out supersedes every read still on its way, so an older
  * status never overwrites a newer one; `isLoading` stays true until the
  * newest read ends.
  */
-export function createAuthStore(bridge: AuthBridge): AuthStore {
+export function createAuthStore(client: AuthClient): AuthStore {
   let state: AuthState = INITIAL_AUTH_STATE;
   const listeners = new Set<() => void>();
   /** The number of the newest status read; a reply of any other is dropped. */
@@ -124,7 +109,7 @@ export function createAuthStore(bridge: AuthBridge): AuthStore {
   async function refreshStatus(): Promise<void> {
     const read = ++newestRead;
     setState({ ...withoutError(state), isLoading: true });
-    const outcome = await request(bridge, STATUS, AUTH_FAILURE_TEXTS.status);
+    const outcome = await request(client.auth.getStatus, AUTH_FAILURE_TEXTS.status);
     if (read !== newestRead) return;
     if ("reply" in outcome && isAuthStatus(outcome.reply.data)) {
       setState(stateFromStatus(outcome.reply.data));
@@ -136,7 +121,7 @@ export function createAuthStore(bridge: AuthBridge): AuthStore {
 
   async function runSignIn(): Promise<void> {
     setState(withoutError(state));
-    const outcome = await request(bridge, INITIATE, AUTH_FAILURE_TEXTS.signIn);
+    const outcome = await request(client.auth.initiate, AUTH_FAILURE_TEXTS.signIn);
     // A successful start changes nothing: the new status arrives with "auth:status_changed".
     if ("failure" in outcome) setState({ ...state, error: outcome.failure });
   }
@@ -150,7 +135,7 @@ export function createAuthStore(bridge: AuthBridge): AuthStore {
 
   async function signOut(): Promise<void> {
     setState(withoutError(state));
-    const outcome = await request(bridge, SIGN_OUT, AUTH_FAILURE_TEXTS.signOut);
+    const outcome = await request(client.auth.signOut, AUTH_FAILURE_TEXTS.signOut);
     if ("failure" in outcome) {
       setState({ ...state, error: outcome.failure });
       return;
@@ -160,10 +145,17 @@ export function createAuthStore(bridge: AuthBridge): AuthStore {
     setState({ isAuthenticated: false, isLoading: false });
   }
 
+  function subscribeToChanges(): () => void {
+    try {
+      return client.events.onAuthStatusChanged(() => void refreshStatus());
+    } catch {
+      // No bridge (a page opened outside the app): the status read fails with that reason and shows it.
+      return () => undefined;
+    }
+  }
+
   function start(): () => void {
-    const unsubscribe = bridge.on(IPC_EVENT_CHANNEL, (payload) => {
-      if (isStatusChanged(payload)) void refreshStatus();
-    });
+    const unsubscribe = subscribeToChanges();
     void refreshStatus();
     return unsubscribe;
   }

@@ -2,25 +2,24 @@
 // out, so that one user's cached data never reaches another's screens.
 import { Client, makeOperation, type Exchange, type Operation } from "@urql/core";
 import { pipe, subscribe } from "wonka";
+import { keys } from "../config";
 import { releaseAgentSync } from "./agent-sync";
 import { exchanges } from "./exchanges";
 import { ipcExchange } from "./ipc-exchange";
-
-/**
- * The web-app origin the client library requires an address for. No page sends anything to it: every
- * operation goes through the main process, which holds the real endpoint.
- */
-export const APP_URL = "https://app.zelvora.com";
 
 /** The shared chain without its network exchange, then the exchange to the main process. */
 export function createDesktopExchanges(): Exchange[] {
   return [...exchanges.slice(0, -1), ipcExchange];
 }
 
-/** A new client: cache first and always the network too; no fetch options, the main process authenticates. */
+/**
+ * A new client: cache first and always the network too; no fetch options, the main process authenticates.
+ * The library requires an address; no page sends anything to it, as every operation goes through the main
+ * process, which holds the real endpoint.
+ */
 export function createDesktopClient(): Client {
   return new Client({
-    url: `${APP_URL}/api/`,
+    url: `${keys.APP_URL}/api/`,
     exchanges: createDesktopExchanges(),
     requestPolicy: "cache-and-network",
   });

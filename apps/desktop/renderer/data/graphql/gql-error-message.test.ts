@@ -1,6 +1,7 @@
 import { CombinedError } from "@urql/core";
 import { describe, expect, it } from "vitest";
-import { gqlErrorMessage, removeGraphQlPrefix } from "./gql-error-message";
+import { removeGraphQlPrefix } from "../config";
+import { gqlErrorMessage } from "./gql-error-message";
 
 const graphQLError = (message: string, extensions?: Record<string, unknown>) => ({ message, extensions });
 

@@ -1,17 +1,6 @@
 // How screens put a failed operation into words for the user.
 import type { CombinedError } from "@urql/core";
-
-/** The text of a failure the user can only retry. */
-export const GENERIC_ERROR_MESSAGE = "Something went wrong. Please try again.";
-/** The text of every transport failure: no answer in time, an error status, a refused request. */
-export const GENERIC_NETWORK_ERROR_MESSAGE = "Connection problem. Please check your internet connection and try again.";
-
-const GRAPHQL_PREFIX = "[GraphQL] ";
-
-/** The message without one leading "[GraphQL] ". */
-export function removeGraphQlPrefix(message: string): string {
-  return message.startsWith(GRAPHQL_PREFIX) ? message.slice(GRAPHQL_PREFIX.length) : message;
-}
+import { GENERIC_ERROR_MESSAGE, GENERIC_NETWORK_ERROR_MESSAGE, removeGraphQlPrefix } from "../config";
 
 /** What a screen shows for a failed operation: the text and, when the server sent one, a hint. */
 export interface GqlErrorCopy {

@@ -53,7 +53,7 @@ async function startPage() {
   });
   (globalThis as { ipc?: IpcBridge }).ipc = page.exposed.ipc as IpcBridge;
   // The client's modules, not the folder's index: it also holds the provider, whose JSX this Node project does not compile.
-  const graphql = { ...(await import("./desktop-client")), ...(await import("./gql-error-message")) };
+  const graphql = { ...(await import("./desktop-client")), ...(await import("./gql-error-message")), ...(await import("../config")) };
   const consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
   const client = graphql.createDesktopClient();
   const run = () => client.query(PROJECTS, { workspaceId: "w1" }, { requestPolicy: "network-only" }).toPromise();

@@ -1,7 +1,6 @@
 // The pages' GraphQL client: the exchange chain, the client and its provider, the query hooks and the error copy.
 export { agentSyncExchange, listeners, subscribe } from "./agent-sync";
 export {
-  APP_URL,
   createDesktopClient,
   createDesktopExchanges,
   getDesktopClient,
@@ -10,13 +9,6 @@ export {
 } from "./desktop-client";
 export { DesktopGraphQLProvider, type DesktopGraphQLProviderProps } from "./desktop-graphql-provider";
 export { devtoolsExchange, errorLoggingExchange, exchanges, logGraphqlError, SERVER_ERROR_LABEL } from "./exchanges";
-export {
-  GENERIC_ERROR_MESSAGE,
-  GENERIC_NETWORK_ERROR_MESSAGE,
-  gqlErrorMessage,
-  removeGraphQlPrefix,
-  type GqlErrorCopy,
-  type GqlErrorMessageOptions,
-} from "./gql-error-message";
+export { gqlErrorMessage, type GqlErrorCopy, type GqlErrorMessageOptions } from "./gql-error-message";
 export { executeOperation, ipcExchange } from "./ipc-exchange";
 export { useGetInitialMembershipQuery, useSelectableQuery, type SelectableQueryOptions } from "./use-selectable-query";

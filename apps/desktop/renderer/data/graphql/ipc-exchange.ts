@@ -6,6 +6,7 @@ import { Kind, print, type DocumentNode } from "graphql";
 import { filter, fromPromise, merge, mergeMap, pipe, share } from "wonka";
 import type { GraphQLRequestData, IpcResponse } from "../../../shared/ipc";
 import { getBridge } from "../ipc/bridge";
+import { z } from "../page-zod";
 
 /** The network error of an invoke that failed with something other than an error object. */
 export const IPC_REQUEST_FAILED = "IPC request failed";
@@ -14,30 +15,12 @@ export const GRAPHQL_REQUEST_FAILED = "GraphQL request failed";
 /** The network error of a successful reply whose data is not a GraphQL answer. */
 export const MALFORMED_ANSWER = "GraphQL request failed: the answer is not a GraphQL result";
 
-type AnswerRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AnswerRecord => typeof value === "object" && value !== null && !Array.isArray(value);
-const isAbsentOr = (value: unknown, check: (present: unknown) => boolean): boolean => value === undefined || value === null || check(value);
-
-interface GraphQLAnswer {
-  data?: AnswerRecord | null;
-  errors?: ({ message: string } & AnswerRecord)[] | null;
-  extensions?: AnswerRecord | null;
-}
-
-/**
- * The endpoint's JSON answer as the proxy hands it on, checked where it reaches the page. Checked by hand: the
- * schema library probes for `eval` on load, which the pages' content security policy reports.
- */
-function readAnswer(answer: unknown): GraphQLAnswer | undefined {
-  if (!isRecord(answer)) return undefined;
-  const { data, errors, extensions } = answer;
-  const valid =
-    isAbsentOr(data, isRecord) &&
-    isAbsentOr(extensions, isRecord) &&
-    isAbsentOr(errors, (list) => Array.isArray(list) && list.every((error) => isRecord(error) && typeof error.message === "string"));
-  return valid ? (answer) : undefined;
-}
+// The endpoint's JSON answer as the proxy hands it on; checked here, where it reaches the page.
+const GRAPHQL_ANSWER = z.looseObject({
+  data: z.record(z.string(), z.unknown()).nullish(),
+  errors: z.array(z.looseObject({ message: z.string() })).nullish(),
+  extensions: z.record(z.string(), z.unknown()).nullish(),
+});
 
 /** The name of the document's first definition when it is an operation; documents made with `gql` put it first. */
 function operationNameOf(document: DocumentNode): string | undefined {
@@ -63,9 +46,9 @@ function networkErrorResult(operation: Operation, error: Error): OperationResult
 }
 
 function answerResult(operation: Operation, answer: unknown): OperationResult {
-  const parsed = readAnswer(answer ?? {});
-  if (!parsed) return networkErrorResult(operation, new Error(MALFORMED_ANSWER));
-  const { data, errors, extensions } = parsed;
+  const parsed = GRAPHQL_ANSWER.safeParse(answer ?? {});
+  if (!parsed.success) return networkErrorResult(operation, new Error(MALFORMED_ANSWER));
+  const { data, errors, extensions } = parsed.data;
   return {
     operation,
     data: data ?? undefined,
