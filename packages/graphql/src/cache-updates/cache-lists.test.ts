@@ -71,7 +71,7 @@ type Ids = string[] | null;
 const ids = (list: unknown): Ids => (Array.isArray(list) ? list.map((item: { id: string }) => item.id) : null);
 
 /** Every seeded list as ids (null: not cached), and the versions record as the root field resolves it. */
-async function view() {
+async function view(): Promise<View> {
   const listed = async (workspaceId: string) => ids((await probe.read<{ projects: unknown }>(ProjectsDocument, { workspaceId }))?.projects);
   const versions = await probe.read<{ projectVersions: { id: string; totalCount: number; results: unknown } }>(VersionsDocument, { projectId: "p1" });
   return {
@@ -84,7 +84,16 @@ async function view() {
   };
 }
 
-const BEFORE = {
+interface View {
+  w1: Ids;
+  w2: Ids;
+  w3: Ids;
+  archivedW1: Ids;
+  archivedAll: Ids;
+  versions: { record: string; totalCount: number; results: Ids } | null;
+}
+
+const BEFORE: View = {
   w1: ["p1", "p2"],
   w2: ["p3"],
   w3: null,
@@ -94,7 +103,7 @@ const BEFORE = {
 };
 
 describe("the list helpers and field invalidation", () => {
-  it.each<{ name: string; act: (cache: Cache) => void; changed: Partial<typeof BEFORE> }>([
+  it.each<{ name: string; act: (cache: Cache) => void; changed: Partial<View> }>([
     {
       name: "adding goes last in the entry of exactly those arguments, the other argument set untouched",
       act: (cache) => addToCacheList({ listName: "projects", args: { workspaceId: "w1" }, cache, item: project("p9") }),

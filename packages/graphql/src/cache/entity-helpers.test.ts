@@ -23,6 +23,8 @@ const flow = (id: string) => ({ __typename: "Flow", id, name: `Flow ${id}` });
 /** A flow as a query without "__typename" reads it back. */
 const readFlow = (id: string) => ({ id, name: `Flow ${id}` });
 
+type Read = Record<string, unknown> | null;
+
 let probe: ProbeClient;
 beforeEach(async () => {
   probe = probeClient();
@@ -42,7 +44,7 @@ describe("entityRef", () => {
 
 describe("readEntity", () => {
   it("gives exactly the selected fields of a cached entity, and null for one that is not cached", async () => {
-    const [cached, missing, nested] = await probe.within((cache) => [
+    const [cached, missing, nested] = await probe.within((cache): Read[] => [
       readEntity(cache, "Project", "p1", { name: true }),
       readEntity(cache, "Project", "p404", { name: true }),
       readEntity(cache, "Project", "p1", { flows: { name: true } }),
@@ -61,7 +63,7 @@ describe("readEntity", () => {
         }
       }
     `);
-    const [nonNull, nullable] = await probe.within((cache) => [
+    const [nonNull, nullable] = await probe.within((cache): Read[] => [
       readEntity(cache, "Project", "p2", { id: true, name: true }),
       readEntity(cache, "Project", "p2", { id: true, subdomain: true }),
     ]);

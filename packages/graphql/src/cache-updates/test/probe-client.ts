@@ -59,8 +59,8 @@ export function probeClient(): ProbeClient {
     script: (operationName, answer) => void answers.set(operationName, answer),
     seed: (document, variables = {}) => client.query(document, variables, { requestPolicy: "network-only" }).toPromise(),
     read: async (document, variables = {}) => (await client.query(document, variables, { requestPolicy: "cache-only" }).toPromise()).data ?? null,
-    async within(act) {
-      let outcome: { value: ReturnType<typeof act> } | { error: unknown } | undefined;
+    async within<Value>(act: (cache: Cache) => Value): Promise<Value> {
+      let outcome: { value: Value } | { error: unknown } | undefined;
       probe = (cache) => {
         try {
           outcome = { value: act(cache) };

@@ -31,7 +31,7 @@ export function recordingBridge(): RecordingBridge {
     sent.push(operationName);
     const answer = answers.get(operationName);
     if (!answer) return Promise.resolve({ id: "", success: false, error: `No answer scripted for ${operationName}` });
-    return Promise.resolve({ id: "", success: true, data: { data: structuredClone(answer(variables as Variables)) } });
+    return Promise.resolve({ id: "", success: true, data: { data: structuredClone(answer(variables)) } });
   });
   const client = createDesktopClient();
   return {
