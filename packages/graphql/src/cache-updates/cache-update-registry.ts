@@ -81,4 +81,4 @@ export function mergeCacheUpdateModules(modules: Readonly<Record<string, CacheUp
 }
 
 /** The normalized cache's updaters for the Mutation type. */
-export const cacheMutationUpdates: NonNullable<UpdatesConfig["Mutation"]> = mergeCacheUpdateModules(cacheUpdateModules);
+export const cacheMutationUpdates: NonNullable<UpdatesConfig["Mutation"]> = Object.freeze(mergeCacheUpdateModules(cacheUpdateModules));
