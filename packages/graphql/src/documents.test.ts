@@ -20,12 +20,13 @@ const printedDefinitionNames = (text: string): string[] =>
   [...text.matchAll(/^(?:fragment (\w+) on|(?:query|mutation) (\w+))/gm)].map((match) => match[1] ?? match[2] ?? "");
 
 describe("the exported documents", () => {
-  it("are the 50 fragments and 5 operations, each named after its own definition", () => {
+  it("are the 50 fragments and 6 operations, each named after its own definition", () => {
     expect(fragmentDocuments).toHaveLength(50);
     expect(operationDocuments.map(({ exportName }) => exportName).sort()).toEqual([
       "CreateCaptureCollectionDocument",
       "CreateProjectDocument",
       "GetInitialMembershipDocument",
+      "GetProjectScaleStrategyDocument",
       "ListProjectBoardsDocument",
       "ProjectCollaboratorsDocument",
     ]);

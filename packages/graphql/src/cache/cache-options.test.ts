@@ -1,5 +1,5 @@
 // The pages' cache options at work: by-id root fields answered from entities read elsewhere, partial answers,
-// and the default handling of a mutation without an updater.
+// and a mutation whose updater takes the place of the cache's default handling.
 import { gql } from "@urql/core";
 import { describe, expect, it } from "vitest";
 import { CreateProjectDocument } from "../operations/capture-mutations";
@@ -75,8 +75,8 @@ describe("the by-id root fields", () => {
   });
 });
 
-describe("a mutation without an updater", () => {
-  it("gets the cache's default: its new entity is stored and the other cached entities of its type are invalidated", async () => {
+describe("a mutation with an updater", () => {
+  it("stores its new entity and runs its updater instead of the default, which would invalidate every other cached entity of its type", async () => {
     const held = listedProjects();
     held.root.createProject = ({ data }) => ({ id: "p7", name: (data as { name: string }).name });
     await held.query(ProjectsDocument, { workspaceId: "w1" });
@@ -86,9 +86,9 @@ describe("a mutation without an updater", () => {
     await created;
 
     await expect(held.query(ProjectNameDocument, { id: "p7" }, true)).resolves.toMatchObject({ data: { project: { id: "p7", name: "New demo" } } });
-    // The listed demos are dropped, so the list is asked for again instead of missing the new one.
+    // The updater drops the list, so it is asked for again instead of missing the new demo.
     await expect(held.query(ProjectsDocument, { workspaceId: "w1" }, true)).resolves.toMatchObject({ data: null });
-    await expect(held.query(ProjectNameDocument, { id: "p1" }, true)).resolves.toMatchObject({ data: null });
+    await expect(held.query(ProjectNameDocument, { id: "p1" }, true)).resolves.toMatchObject({ data: { project: { id: "p1", name: "Tour" } } });
     expect(held.sent).toStrictEqual(["Projects", "CreateProject"]);
   });
 });

@@ -1,6 +1,7 @@
 // The pages' normalized cache, configured once: the schema, the entity keys, what in-flight mutations show,
 // the by-id root fields and the mutation updaters. Nothing is persisted; the cache lives with its client.
 import type { CacheExchangeOpts } from "@urql/exchange-graphcache";
+import { cacheMutationUpdates } from "../cache-updates/cache-update-registry";
 import { keyGenerators } from "./key-generators";
 import { optimisticUpdates } from "./optimistic-updates";
 import { queryResolvers } from "./query-resolvers";
@@ -12,6 +13,5 @@ export const normalizedCacheConfig = {
   keys: keyGenerators(),
   optimistic: optimisticUpdates,
   resolvers: queryResolvers,
-  // No mutation has an updater of its own yet; every mutation gets the cache's default handling.
-  updates: { Mutation: {} },
+  updates: { Mutation: cacheMutationUpdates },
 } satisfies CacheExchangeOpts;

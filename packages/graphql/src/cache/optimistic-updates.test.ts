@@ -115,6 +115,8 @@ const boardPlaces = async (filterForCurrentUser: boolean, id = "p1") =>
   ((await read(ListProjectBoardsDocument, { id, filterForCurrentUser })) as { projectBoards: { creatorId: string; createdAt: string; board: { id: string } }[] }).projectBoards.map(
     ({ creatorId, board }) => `${board.id} by ${creatorId}`,
   );
+/** The cached board list, or null once it was dropped. */
+const boardList = async (filterForCurrentUser: boolean, id = "p1") => ((await read(ListProjectBoardsDocument, { id, filterForCurrentUser })) ?? null) as unknown;
 const mobileDoc = async (id: string) => {
   const { project } = (await read(ProjectDocument, { id })) as { project: { mobile: { editVersion: { doc: { schemaVersion: number; themeId: string } } } | null } };
   const doc = project.mobile?.editVersion.doc;
@@ -154,6 +156,9 @@ describe("the optimistic layer of each mutation, shown while it is held and drop
       look: async () => [await boardPlaces(true), await boardPlaces(false)],
       before: [["b1 by u1"], ["b1 by u1"]],
       during: [["b2 by u1"], ["b1 by u1"]],
+      // The answer's updater drops the demo's board lists, so they are fetched with the change.
+      after: async () => [await boardList(true), await boardList(false)],
+      afterward: [null, null],
     },
     {
       name: "updateProject with boards and no cached project: creatorId empty",
@@ -162,6 +167,8 @@ describe("the optimistic layer of each mutation, shown while it is held and drop
       look: () => boardPlaces(true, "p404"),
       before: [],
       during: ["b3 by "],
+      after: () => boardList(true, "p404"),
+      afterward: null,
     },
     {
       name: "updateProject without boards patches no list",
@@ -180,15 +187,18 @@ describe("the optimistic layer of each mutation, shown while it is held and drop
       during: { schemaVersion: 1, themeId: "t9" },
     },
     { name: "updateEditMobileVersion without a mobile edit version shows nothing", mutation: "updateEditMobileVersion", variables: { projectId: "p2", version: { doc: { themeId: "t9" } } }, look: () => mobileDoc("p2"), before: undefined, during: undefined },
-  ] as const)("$name", async ({ mutation, variables, look, before, during }) => {
+  ] as const)("$name", async (row) => {
+    const { mutation, variables, look, before, during } = row;
     expect(await look()).toStrictEqual(before);
 
     await send(mutation, variables);
     expect(await look()).toStrictEqual(during);
 
     await held.release();
-    expect(await look()).toStrictEqual(before);
-    expect(held.warnings).toStrictEqual([]);
+    if ("after" in row && row.after) expect(await row.after()).toStrictEqual(row.afterward);
+    else expect(await look()).toStrictEqual(before);
+    // A read of a dropped list leaves a debug note of the miss; warnings and errors stay none.
+    expect(held.warnings.filter((line) => !("after" in row && line.startsWith("debug: No value for field")))).toStrictEqual([]);
   });
 });
 
