@@ -17,6 +17,8 @@ export function hasVisibleText(value: ReactNode): boolean {
   const { label, children, dangerouslySetInnerHTML } = value.props;
   if (typeof label === "string" && label !== "") return label.trim() !== "";
   const markup = dangerouslySetInnerHTML?.__html;
-  if (markup !== undefined && markup !== null) return markup.toString().trim() !== "";
+  if (typeof markup === "string") return markup.trim() !== "";
+  // Trusted markup reads as its own text.
+  if (markup !== undefined) return (markup as { toString(): string }).toString().trim() !== "";
   return hasVisibleText(children);
 }
