@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useReducedMotion, type TargetAndTransition } from "motion/react";
+import { AnimatePresence, motion, type TargetAndTransition } from "motion/react";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { cn } from "../cn/cn";
 import { Icon, ICON_SPIN_CLASS, type ComponentSize } from "../icon/icon";
@@ -6,6 +6,7 @@ import { ButtonContent } from "./button-content";
 import { type ButtonColorScheme, type ButtonIcon, type ButtonPartClassNames, type ButtonVariant } from "./button-types";
 import { contentWrapperVariants } from "./button-variants";
 import { getStringFromChildrenProp } from "./children-text";
+import { usePrefersReducedMotion } from "./use-prefers-reduced-motion";
 
 export type ButtonIconSide = "none" | "left" | "right" | "both";
 
@@ -75,7 +76,7 @@ export function useButtonParts({
   isSizeAnimated = true,
   partClassNames = {},
 }: ButtonPartsInput): ButtonParts {
-  const reduceMotion = useReducedMotion() ?? false;
+  const reduceMotion = usePrefersReducedMotion();
   const copyRef = useRef<HTMLSpanElement>(null);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const iconSide = iconSideOf(iconLeft, iconRight);
@@ -85,7 +86,8 @@ export function useButtonParts({
     const copy = copyRef.current;
     const button = copy?.parentElement;
     if (!isSizeAnimated || !copy || !button) return;
-    const next = Math.ceil(copy.offsetWidth + 2 * borderWidthOf(button));
+    // Rounded up, so the minimum never falls below the copy's fractional width.
+    const next = Math.ceil(copy.getBoundingClientRect().width + 2 * borderWidthOf(button));
     // Layout is only known after commit; an unchanged width stores nothing, so no new display follows.
     setMeasured((previous) => (previous === next ? previous : next));
   }, [children, iconLeft, iconRight, size, isSizeAnimated]);
