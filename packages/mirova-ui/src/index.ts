@@ -58,3 +58,50 @@ export {
   type SwatchWithResolvedHexProps,
   type ThemeSwatchGridProps,
 } from "./swatch/theme-swatch-grid";
+export {
+  type ButtonColorScheme,
+  type ButtonIcon,
+  type ButtonOwnProps,
+  type ButtonPartClassNames,
+  type ButtonProps,
+  type ButtonRenderFunction,
+  type ButtonRenderProps,
+  type ButtonRenderState,
+  type ButtonTwinProps,
+  type ButtonVariant,
+} from "./button/button-types";
+export { baseUiButtonVariants, buttonIconVariants, buttonVariants, contentWrapperVariants } from "./button/button-variants";
+export { ButtonContent, type ButtonContentProps } from "./button/button-content";
+export { getStringFromChildrenProp } from "./button/children-text";
+export { useButtonParts, type ButtonIconSide, type ButtonParts, type ButtonPartsInput } from "./button/use-button-parts";
+export { BaseUiButton } from "./button/base-ui-button";
+export { LegacyButton } from "./button/legacy-button";
+export { Button } from "./button/button";
+export { IconButton, iconButtonVariants, type IconButtonProps } from "./icon-button/icon-button";
+export {
+  themableButtonVariants,
+  themableIconButtonVariants,
+  type ThemableButtonVariant,
+} from "./themable-button/themable-button-variants";
+export { type ThemableButtonProps, type ThemableButtonRenderFunction } from "./themable-button/themable-button-types";
+export { themableButtonContent, type ThemableButtonContentInput } from "./themable-button/themable-button-content";
+export { BaseUiThemableButton } from "./themable-button/base-ui-themable-button";
+export { LegacyThemableButton } from "./themable-button/legacy-themable-button";
+export { ThemableButton } from "./themable-button/themable-button";
+export {
+  ThemeableIconButton,
+  type ThemeableIconButtonProps,
+  type ThemeableIconButtonSize,
+} from "./themable-button/themeable-icon-button";
+export {
+  auxiliaryLabelVariants,
+  labelTooltipTriggerVariants,
+  labelVariants,
+  promptVariants,
+  type ThemeVariant,
+} from "./field/field-variants";
+export { hasVisibleText } from "./field/visible-text";
+export { useCalculatedErrorColor } from "./field/use-calculated-error-color";
+export { Label, type LabelProps } from "./field/label";
+export { Prompt, type PromptProps, type PromptState } from "./field/prompt";
+export { FieldSet, type FieldSetProps } from "./field/field-set";

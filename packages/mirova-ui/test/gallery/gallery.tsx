@@ -5,6 +5,13 @@ import { Swatch } from "../../src/swatch/swatch";
 import { swatches } from "../../src/swatch/swatches";
 import { ThemeSwatchGrid } from "../../src/swatch/theme-swatch-grid";
 import { Tooltip } from "../../src/tooltip/tooltip";
+import { Button } from "../../src/button/button";
+import { FieldSet } from "../../src/field/field-set";
+import { Label } from "../../src/field/label";
+import { Prompt } from "../../src/field/prompt";
+import { IconButton } from "../../src/icon-button/icon-button";
+import { ThemableButton } from "../../src/themable-button/themable-button";
+import { ThemeableIconButton } from "../../src/themable-button/themeable-icon-button";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 
@@ -127,8 +134,130 @@ function GlassSwatchGrid() {
   );
 }
 
+const VARIANTS = ["solid", "outline", "ghost"] as const;
+const SCHEMES = ["gray", "brand", "red"] as const;
+const SIZES = ["xs", "sm", "md", "lg"] as const;
+
+function ButtonSection() {
+  return (
+    <GallerySection id="button" title="Button">
+      {() => (
+        <div className="grid gap-3">
+          {VARIANTS.map((variant) =>
+            SCHEMES.map((colorScheme) => (
+              <GalleryState key={`${variant}-${colorScheme}`} label={`${variant} ${colorScheme}: rest, loading, disabled, active`}>
+                <Button variant={variant} colorScheme={colorScheme}>Save</Button>
+                <Button variant={variant} colorScheme={colorScheme} isLoading>Save</Button>
+                <Button variant={variant} colorScheme={colorScheme} isDisabled>Save</Button>
+                <Button variant={variant} colorScheme={colorScheme} isActive>Save</Button>
+              </GalleryState>
+            )),
+          )}
+          <GalleryState label="Sizes xs to lg; icons left, right, both">
+            {SIZES.map((size) => (
+              <Button key={size} size={size} iconLeft="plus">New</Button>
+            ))}
+            <Button iconRight="chevron-right">Next</Button>
+            <Button iconLeft="mic" iconRight="chevron-down">Mic</Button>
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
+function IconButtonSection() {
+  return (
+    <GallerySection id="icon-button" title="Icon button">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes xs to lg; solid brand; ghost red; loading; disabled">
+            {SIZES.map((size) => (
+              <IconButton key={size} size={size} icon="mic" aria-label="Mute" />
+            ))}
+            <IconButton icon="plus" variant="solid" colorScheme="brand" aria-label="Add" />
+            <IconButton icon="x" variant="ghost" colorScheme="red" aria-label="Discard" />
+            <IconButton icon="mic" isLoading aria-label="Muting" />
+            <IconButton icon="mic-off" isDisabled aria-label="Unmute" />
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
+const THEMABLE_VARIANTS = ["primary", "secondary", "launcher", "banner", "escape", "demoHubHeader"] as const;
+
+function ThemableButtonSection() {
+  return (
+    <GallerySection id="themable-button" title="Themable button">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Variants on the glass surface; loading; disabled; icon buttons">
+            <GlassSurface>
+              <div className="flex flex-wrap items-center gap-2">
+                {THEMABLE_VARIANTS.map((variant) => (
+                  <ThemableButton key={variant} variant={variant}>{variant}</ThemableButton>
+                ))}
+                <ThemableButton variant="primary" isLoading>Sending</ThemableButton>
+                <ThemableButton variant="primary" isDisabled>Send</ThemableButton>
+                <ThemeableIconButton variant="primary" icon="arrow-right" />
+                <ThemeableIconButton variant="primary" icon="arrow-right" size="xl" tooltip="Start" />
+              </div>
+            </GlassSurface>
+          </GalleryState>
+          <GalleryState label="Without tokens">
+            <ThemableButton variant="primary">Send</ThemableButton>
+            <ThemableButton variant="primary" size="sm">Send small</ThemableButton>
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
+function FieldSection() {
+  return (
+    <GallerySection id="field" title="Field caption and prompt">
+      {(engine) => (
+        <div className="grid gap-3">
+          <GalleryState label="Required, optional, disabled, tooltip">
+            <FieldSet label={{ children: "Name", htmlFor: `${engine}-name`, isRequired: true }} promptText="Shown to your team">
+              <input id={`${engine}-name`} className="rounded-md border border-gray-300 px-2 py-1 text-sm" aria-describedby={`${engine}-name-help`} />
+            </FieldSet>
+            <Label htmlFor={`${engine}-title`} isOptional tooltip="Appears on the card">Title</Label>
+            <input id={`${engine}-title`} className="w-24 rounded-md border border-gray-300 px-2 py-1 text-sm" />
+          </GalleryState>
+          <GalleryState label="Prompts: help, error, no icon, disabled">
+            <Prompt>Use at least eight characters</Prompt>
+            <Prompt state="error">This name is taken</Prompt>
+            <Prompt showIcon={false}>No icon</Prompt>
+            <Prompt isDisabled>Disabled</Prompt>
+          </GalleryState>
+          <GalleryState label="Themable on the glass surface">
+            <GlassSurface>
+              <FieldSet
+                variant="themable"
+                state="error"
+                label={{ children: "Question", htmlFor: `${engine}-question`, isRequired: true }}
+                promptText="Ask something first"
+              >
+                <input id={`${engine}-question`} required className="rounded-md border border-gray-500 bg-transparent px-2 py-1 text-sm" />
+              </FieldSet>
+            </GlassSurface>
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
 export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon", title: "Icon", render: () => <IconSection /> },
   { id: "tooltip", title: "Tooltip", render: () => <TooltipSection /> },
   { id: "swatch", title: "Swatch", render: () => <SwatchSection /> },
+  { id: "button", title: "Button", render: () => <ButtonSection /> },
+  { id: "icon-button", title: "Icon button", render: () => <IconButtonSection /> },
+  { id: "themable-button", title: "Themable button", render: () => <ThemableButtonSection /> },
+  { id: "field", title: "Field caption and prompt", render: () => <FieldSection /> },
 ];
