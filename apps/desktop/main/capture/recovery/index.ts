@@ -1,7 +1,7 @@
 // Probing of capture files left behind in the temporary directory: what each
 // one is and its size in pixels, read from the file itself.
 export { readFourCc, readUint, readUint32, vintLength } from "./byte-readers";
-export type { MediaDimensions } from "./media-dimensions";
+export type { MediaDimensions } from "./video-dimensions";
 export {
   EBML_HEADER_ID,
   MASTER_IDS,
@@ -16,17 +16,17 @@ export {
   TRACK_ENTRY_ID,
   TRACKS_ID,
   VIDEO_ID,
-} from "./webm-dimensions";
-export type { ElementId, ElementSize } from "./webm-dimensions";
-export { BOX_HEADER_SIZE, LARGE_BOX_HEADER_SIZE, readBoxHeader } from "./mp4-box-header";
-export type { BoxHeader } from "./mp4-box-header";
+} from "./video-dimensions";
+export type { ElementId, ElementSize } from "./video-dimensions";
+export { BOX_HEADER_SIZE, LARGE_BOX_HEADER_SIZE, readBoxHeader } from "./video-dimensions";
+export type { BoxHeader } from "./video-dimensions";
 export {
   MAX_BOX_DEPTH,
   PARENT_BY_BOX_TYPE,
   readMp4Dimensions,
   readTrackHeaderDimensions,
   TKHD_DIMENSIONS_OFFSET,
-} from "./mp4-dimensions";
+} from "./video-dimensions";
 export { readRecoverableMedia } from "./recoverable-media";
 export type { MediaProbe, RecoverableContentType, RecoverableMedia } from "./recoverable-media";
 export {
@@ -36,15 +36,15 @@ export {
   UNREADABLE_CAPTURE_REASON,
   UNRECOGNIZED_CAPTURE_REASON,
   unsupportedTypeReason,
-} from "./skip-reasons";
+} from "./recoverable-media";
 export { HEAD_WINDOW_BYTES, MAX_PNG_BYTES, probeCaptureFile } from "./probe-capture-file";
-export { MAX_FTYP_BYTES, MAX_MOOV_BYTES, MAX_TOP_LEVEL_BOXES } from "./mp4-file-boxes";
-export { CaptureTooLargeError } from "./capture-file-reader";
-export { scanOrphanedCaptures } from "./scan-orphaned-captures";
-export { buildTitle } from "./capture-title";
-export { emptyResult } from "./recovery-result";
-export { prepareCaptures, type PreparedCapture, type PreparedCaptures } from "./prepare-captures";
-export { createRecoveryDemo, type RecoveryDemo } from "./recovery-demo";
+export { MAX_FTYP_BYTES, MAX_MOOV_BYTES, MAX_TOP_LEVEL_BOXES } from "./probe-capture-file";
+export { CaptureTooLargeError } from "./probe-capture-file";
+export { scanOrphanedCaptures } from "./recover-orphaned-captures";
+export { buildTitle } from "./recover-orphaned-captures";
+export { emptyResult } from "./recover-orphaned-captures";
+export { prepareCaptures, type PreparedCapture, type PreparedCaptures } from "./recover-orphaned-captures";
+export { createRecoveryDemo, type RecoveryDemo } from "./recover-orphaned-captures";
 export { recoverOrphanedCaptures } from "./recover-orphaned-captures";
 export {
   ALREADY_RUNNING_ERROR,
@@ -54,5 +54,5 @@ export {
   UPLOAD_FAILED_REASON,
   UPLOAD_UNFINISHED_REASON,
   demoFailedError,
-} from "./recovery-texts";
+} from "./recover-orphaned-captures";
 export { CAPTURE_RECOVERY_ROUTE, handleCaptureRecoveryMessage } from "./capture-recovery-route";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { formatCaptureTimestamp } from "../capture-session/capture-timestamp";
-import { buildTitle } from "./capture-title";
+import { buildTitle } from "./recover-orphaned-captures";
 
 const MS = 1_700_000_000_000;
 const TIMED = formatCaptureTimestamp(new Date(MS));
