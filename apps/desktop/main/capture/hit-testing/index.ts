@@ -1,18 +1,18 @@
 // What lies under a point of the screen while a capture source is chosen.
 export { WindowHitTester, type WindowHitMode } from "./window-hit-tester";
-export type { ScreenSelectionSource, WindowSelectionSource } from "./selection-sources";
-export type { WindowCandidate } from "./window-candidate";
+export type { ScreenSelectionSource, WindowSelectionSource } from "./hit-test-environment";
+export type { WindowCandidate } from "./hit-test-environment";
 export type { DisplayArea, HitTestEnvironment, HitTestLog, Point, ProcessRules } from "./hit-test-environment";
 export { WINDOW_SELECTION_LOG_PREFIX } from "./hit-test-environment";
-export { containsPoint, formatBounds, FULLSCREEN_TOLERANCE_PX, isFullScreenWindow, unionBounds } from "./bounds";
+export { containsPoint, formatBounds, FULLSCREEN_TOLERANCE_PX, isFullScreenWindow, unionBounds } from "./geometry";
 export {
   ADJACENCY_TOLERANCE_PX,
   CONTAINMENT_TOLERANCE_PX,
   POPUP_SIZE_RATIO_THRESHOLD,
   shouldCombineWindows,
   STRIP_DIMENSION_RATIO_THRESHOLD,
-} from "./combine-windows";
-export { findConnectedWindows } from "./connected-windows";
+} from "./geometry";
+export { findConnectedWindows } from "./geometry";
 export {
   DEVICE_HOST_PROCESSES,
   DEVICE_MIRROR_PROCESSES,
@@ -22,7 +22,7 @@ export {
   QUICKTIME_DEVICE_TITLE,
   QUICKTIME_PROCESS,
   startsWithDeviceName,
-} from "./device-windows";
+} from "./process-rules";
 export {
   collectDeviceScanEntries,
   describeDeviceScan,
@@ -31,7 +31,7 @@ export {
   findDeviceWindow,
   type DeviceScanEntry,
   type DeviceScanLog,
-} from "./device-window-scan";
+} from "./process-rules";
 export {
   DWM_BORDER_PX,
   isMenuBarWindow,
@@ -39,9 +39,9 @@ export {
   MENU_BAR_ZONE_PX,
   snapMenuBarClippedBounds,
   trimResizeBorder,
-} from "./frame-adjustments";
-export { extractProcessName } from "./process-name";
-export { findScreenAtPoint, type ListedDisplay, type ScreenAtPointInput } from "./screen-at-point";
+} from "./geometry";
+export { extractProcessName } from "./process-rules";
+export { findScreenAtPoint, type ListedDisplay, type ScreenAtPointInput } from "./window-at-point";
 export {
   runtimeProcessName,
   shouldSkipProcess,
@@ -49,6 +49,6 @@ export {
   SKIP_PROCESSES,
   SKIP_TITLES,
   WINDOWS_SKIP_PROCESSES,
-} from "./skip-rules";
-export { findTopmostProcessAtPoint } from "./topmost-process";
+} from "./process-rules";
+export { findTopmostProcessAtPoint } from "./process-rules";
 export { collectCandidates, findWindowAtPoint, MIN_WINDOW_SIZE_PX, type WindowAtPointInput } from "./window-at-point";
