@@ -1,10 +1,8 @@
-import { screen, type BrowserWindow, type Display } from "electron";
-import { getAreaSelectionBounds, log, setAreaSelectionBounds, type Bounds } from "../../shell";
-import { watchDisplays } from "../overlay-pages/display-watch";
-import { toDisplayRelative, toScreenBounds } from "../overlay-pages/display-relative";
+import { type BrowserWindow, type Display, screen } from "electron";
+import { type Bounds, getAreaSelectionBounds, log, setAreaSelectionBounds } from "../../shell";
 import { isFiniteBounds, pickBounds } from "../overlay-pages/finite-bounds";
-import { areBoundsVisible, centredDefaultArea, DEFAULT_SIZE } from "./area-bounds";
-import { createAreaWindow, loadAreaPage } from "./area-window";
+import { toDisplayRelative, toScreenBounds, watchDisplays } from "../overlay-pages/overlay-windows";
+import { areBoundsVisible, centredDefaultArea, createAreaWindow, DEFAULT_SIZE, loadAreaPage } from "./area-window";
 import { listenForBoundsReports, sendAreaBounds } from "./bridge/area-bounds-channel";
 
 /** The drawn area in screen coordinates, with the id and scale factor of the display nearest its centre. */

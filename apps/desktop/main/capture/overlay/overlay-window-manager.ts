@@ -1,13 +1,10 @@
-import { screen, type BrowserWindow, type Display } from "electron";
-import { isMac, kernelRelease, log, type Bounds } from "../../shell";
-import { watchDisplays } from "../overlay-pages/display-watch";
-import { toDisplayRelative } from "../overlay-pages/display-relative";
+import { type BrowserWindow, type Display, screen } from "electron";
+import { type Bounds, isMac, kernelRelease, log } from "../../shell";
+import { toDisplayRelative, watchDisplays } from "../overlay-pages/overlay-windows";
+import { getBorderRadius, getWindowCornerRadii, hasFiniteBounds, type WindowCornerRadii } from "./border-radius";
+import type { OverlayUpdate } from "./bridge/overlay-api";
 import { sendOverlayUpdate } from "./bridge/send-overlay-update";
-import { getBorderRadius } from "./border-radius";
-import { getWindowCornerRadii, type WindowCornerRadii } from "./corner-radii";
-import { hasFiniteBounds } from "./fullscreen-bounds";
 import { createOverlayWindow, loadOverlayPage } from "./overlay-window";
-import type { OverlayUpdate } from "./overlay-update";
 
 
 /**

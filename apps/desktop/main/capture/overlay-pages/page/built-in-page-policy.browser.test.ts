@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AREA_PAGE_URL } from "../../area-selection/area-page";
-import { HANDLE_SIZE } from "../../area-selection/area-bounds";
-import { OVERLAY_PAGE_URL } from "../../overlay/overlay-page";
+import { AREA_PAGE_URL, HANDLE_SIZE } from "../../area-selection/area-window";
+import { OVERLAY_PAGE_URL } from "../../overlay/overlay-window";
 import { openPageInFrame, type PageInFrame } from "./page-frame";
 
 const DISPLAY = { width: 640, height: 480 };
