@@ -2,7 +2,8 @@ import { type BrowserWindow, type Display, screen } from "electron";
 import { type Bounds, getAreaSelectionBounds, log, setAreaSelectionBounds } from "../../shell";
 import { isFiniteBounds, pickBounds } from "../overlay-pages/finite-bounds";
 import { toDisplayRelative, toScreenBounds, watchDisplays } from "../overlay-pages/overlay-windows";
-import { areBoundsVisible, centredDefaultArea, createAreaWindow, DEFAULT_SIZE, loadAreaPage } from "./area-window";
+import { areBoundsVisible, centredDefaultArea, DEFAULT_SIZE } from "./area-page";
+import { createAreaWindow, loadAreaPage } from "./area-window";
 import { listenForBoundsReports, sendAreaBounds } from "./bridge/area-bounds-channel";
 
 /** The drawn area in screen coordinates, with the id and scale factor of the display nearest its centre. */

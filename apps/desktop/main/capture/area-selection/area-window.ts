@@ -1,10 +1,7 @@
 import type { BrowserWindow, Display } from "electron";
-import { type Bounds, createAppWindow, isMac, isWindows, loadAppWindow } from "../../shell";
-import { buildHtmlPage, toHtmlDataUrl } from "../overlay-pages/html-page";
+import { createAppWindow, isMac, isWindows, loadAppWindow } from "../../shell";
 import { MAC_PANEL_TYPE, OVERLAY_WINDOW_FRAME } from "../overlay-pages/overlay-windows";
-import style from "./page/area-page.css?raw";
-import markup from "./page/area-page.html?raw";
-import script from "./page/area-page.js?raw";
+import { AREA_PAGE_URL } from "./area-page";
 
 /**
  * An area window over one whole display, hidden until shown. Unlike the
@@ -26,44 +23,3 @@ export function createAreaWindow(display: Display): BrowserWindow {
 export function loadAreaPage(window: BrowserWindow): Promise<void> {
   return loadAppWindow(window);
 }
-
-/** Diameter in px of the corner handles. */
-export const HANDLE_SIZE = 12;
-/** Smallest width and height while resizing; a saved area narrower or lower than this is not reused. */
-export const MIN_SIZE = 100;
-/** Overlap in px, on both axes, a saved area needs with some display to be reused (enough to grab it). */
-export const MIN_VISIBLE_OVERLAP = 16;
-/** The area offered when none can be reused. */
-export const DEFAULT_SIZE = { width: 800, height: 500 } as const;
-
-/**
- * True when the area is at least `MIN_SIZE` both ways and overlaps the
- * display by at least `MIN_VISIBLE_OVERLAP` on both axes.
- */
-export function areBoundsVisible(bounds: Bounds, displayBounds: Bounds): boolean {
-  if (bounds.width < MIN_SIZE || bounds.height < MIN_SIZE) return false;
-  const overlapX = Math.min(bounds.x + bounds.width, displayBounds.x + displayBounds.width) - Math.max(bounds.x, displayBounds.x);
-  const overlapY =
-    Math.min(bounds.y + bounds.height, displayBounds.y + displayBounds.height) - Math.max(bounds.y, displayBounds.y);
-  return overlapX >= MIN_VISIBLE_OVERLAP && overlapY >= MIN_VISIBLE_OVERLAP;
-}
-
-/** The default area centred on a display's full bounds (not its work area), halves rounded up. */
-export function centredDefaultArea(displayBounds: Bounds): Bounds {
-  return {
-    x: displayBounds.x + Math.round((displayBounds.width - DEFAULT_SIZE.width) / 2),
-    y: displayBounds.y + Math.round((displayBounds.height - DEFAULT_SIZE.height) / 2),
-    width: DEFAULT_SIZE.width,
-    height: DEFAULT_SIZE.height,
-  };
-}
-
-/** The area page every area window loads, as a data URL: it is built in and loads nothing else. */
-export const AREA_PAGE_URL = toHtmlDataUrl(
-  buildHtmlPage({
-    cssVariables: { "--handle-size": `${HANDLE_SIZE}px`, "--min-size": String(MIN_SIZE) },
-    style,
-    body: markup,
-    script,
-  }),
-);

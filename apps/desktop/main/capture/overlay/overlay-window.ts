@@ -1,10 +1,7 @@
 import type { BrowserWindow, Display } from "electron";
 import { createAppWindow, isMac, loadAppWindow } from "../../shell";
-import { buildHtmlPage, toHtmlDataUrl } from "../overlay-pages/html-page";
 import { MAC_PANEL_TYPE, OVERLAY_WINDOW_FRAME } from "../overlay-pages/overlay-windows";
-import style from "./page/overlay-page.css?raw";
-import markup from "./page/overlay-page.html?raw";
-import script from "./page/overlay-page.js?raw";
+import { OVERLAY_PAGE_URL } from "./overlay-page";
 
 export const OVERLAY_WINDOW_TITLE = "Zelvora Source Selection Overlay";
 
@@ -31,6 +28,3 @@ export function createOverlayWindow(display: Display): BrowserWindow {
 export function loadOverlayPage(window: BrowserWindow): Promise<void> {
   return loadAppWindow(window);
 }
-
-/** The highlight page every overlay window loads, as a data URL: it is built in and loads nothing else. */
-export const OVERLAY_PAGE_URL = toHtmlDataUrl(buildHtmlPage({ style, body: markup, script }));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AREA_PAGE_URL, HANDLE_SIZE } from "../../area-selection/area-window";
-import { OVERLAY_PAGE_URL } from "../../overlay/overlay-window";
+import { AREA_PAGE_URL, HANDLE_SIZE } from "../../area-selection/area-page";
+import { OVERLAY_PAGE_URL } from "../../overlay/overlay-page";
 import { openPageInFrame, type PageInFrame } from "./page-frame";
 
 const DISPLAY = { width: 640, height: 480 };
