@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isTrustedFeedUrl, updateFeedUrl } from "./feed-url";
+import { isTrustedFeedUrl, updateFeedUrl } from "./update-rules";
 
 describe("updateFeedUrl", () => {
   it.each([
