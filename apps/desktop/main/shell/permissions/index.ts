@@ -1,4 +1,4 @@
-export { getIsAudioTapAvailable } from "./audio-tap";
+export { getIsAudioTapAvailable } from "./permission-status";
 export {
   getAccessibilityGranted,
   getMicrophoneGranted,

@@ -1,6 +1,6 @@
 import type { BrowserWindow, Size } from "electron";
 import type { BridgeScriptName } from "../security/app-paths";
-import { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-size";
+import { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-placement";
 
 /** Every kind of window the app makes; each is made by `createAppWindow` from its row below. */
 export type WindowKind = "main" | "hud" | "highlight-overlay" | "area-selection" | "tolvix-widget" | "tolvix-welcome";

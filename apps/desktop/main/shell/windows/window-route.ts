@@ -1,14 +1,13 @@
-import { app, screen, type BrowserWindow } from "electron";
+import { app, type BrowserWindow, screen } from "electron";
 import { z } from "zod";
-import { WINDOW_LEVELS, WINDOW_PREFIX, type IpcResponse, type WindowMessages } from "../../../shared/ipc";
-import { defineIpcRoute, NO_FIELDS, type FieldsOf, type RouteRow } from "../ipc/define-route";
-import type { IpcRoute } from "../ipc/route";
+import { type IpcResponse, WINDOW_LEVELS, WINDOW_PREFIX, type WindowMessages } from "../../../shared/ipc";
+import { defineIpcRoute, type FieldsOf, NO_FIELDS, type RouteRow } from "../ipc/define-route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
+import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
-import { openExternalLink } from "./open-external";
-import { fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
+import { openExternalLink } from "../security/external-links";
+import { exceedsMaximumSize, fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
 import { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
-import { exceedsMaximumSize } from "./window-size";
 
 type WindowType = keyof WindowMessages;
 type WindowFields<T extends WindowType> = FieldsOf<WindowMessages, T>;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getAppPointedUrl } from "./app-pointed-url";
+import { getAppPointedUrl } from "./external-links";
 
 // A web-app origin with a path, to show that only its origin is used.
 vi.mock("@zelvora/keys", () => ({ keys: { APP_URL: "https://web.zelvora.test/dashboard" } }));

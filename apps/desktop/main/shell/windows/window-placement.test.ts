@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
-import { reassertMainWindowProperties } from "./reassert-window-properties";
+import { reassertMainWindowProperties } from "./window-placement";
 
 let warn: MockInstance<typeof log.warn>;
 
