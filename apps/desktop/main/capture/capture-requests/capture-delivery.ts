@@ -1,5 +1,7 @@
 import type { CaptureResult, CaptureSession } from "../../../shared/ipc";
-import { log, setWorkspacePreference, type CaptureType } from "../../shell";
+import { AsyncQueue, type CaptureType, log, setWorkspacePreference, UNLIMITED_WORKERS } from "../../shell";
+import { captureSessionManager } from "../capture-session";
+import { sourceSelectionService } from "../source-selection";
 import type { DeviceFrame } from "../upload";
 import { uploadQueue } from "../upload-queue";
 
@@ -76,4 +78,34 @@ export function deliverCapture(capture: FinishedCapture, session: CaptureSession
     size,
     ...(duration === undefined ? {} : { duration }),
   };
+}
+
+// Captures never wait for one another; the queue only lets a session's end wait for those in flight.
+const captureQueue = new AsyncQueue({ workers: UNLIMITED_WORKERS });
+
+/** Runs one capture as a job of the capture queue; answers the job's result. */
+export function runCapture<T>(job: () => Promise<T>): Promise<T> {
+  return captureQueue.enqueue(job);
+}
+
+/** Resolves once every capture accepted so far has ended (at once when none runs). */
+export function waitForCaptures(): Promise<void> {
+  return captureQueue.done();
+}
+
+/** What a capture request learns when it arrives; it holds whatever happens to the session slot or the selection later. */
+export interface CaptureContext {
+  /** Waits for a session start in progress; null when there is none or the start failed. */
+  session: Promise<CaptureSession | null>;
+  deviceCaptureActive: boolean;
+}
+
+/** Takes the request's session and device-mode snapshot, at once. */
+export function captureContextNow(): CaptureContext {
+  return { session: captureSessionNow(), deviceCaptureActive: sourceSelectionService.isDeviceCaptureActive() };
+}
+
+/** Only the session, for requests that attach no device frame. */
+export function captureSessionNow(): Promise<CaptureSession | null> {
+  return captureSessionManager.getSession();
 }

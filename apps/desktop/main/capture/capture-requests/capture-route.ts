@@ -15,8 +15,7 @@ import {
   handleOpenDeviceInFinder,
   handleUsbAppleDeviceCount,
 } from "./device-requests";
-import { handleScreenshot } from "./screenshot-request";
-import { handleGetSources } from "./sources-request";
+import { handleGetSources, handleScreenshot } from "./screen-requests";
 
 type CaptureType = keyof CaptureMessages;
 

@@ -11,9 +11,9 @@ export {
   postGraphqlRequest,
   type CreateProjectResult,
 } from "./capture-graphql";
-export { getGraphqlErrorCode } from "./graphql-error-code";
-export { CAPTURE_TIMESTAMP_FORMAT, formatCaptureTimestamp } from "./capture-timestamp";
-export { getCaptureCollectionUrl } from "./collection-url";
-export { isDisplaySourceId } from "./session-destination";
+export { getGraphqlErrorCode } from "./capture-graphql";
+export { CAPTURE_TIMESTAMP_FORMAT, formatCaptureTimestamp } from "./capture-session-manager";
+export { getCaptureCollectionUrl } from "./session-end";
+export { isDisplaySourceId } from "./capture-session-manager";
 export { endCaptureSession, type CaptureInFlightWaiter, type SessionEndParts } from "./session-end";
 export { createCaptureSessionRoute, type CaptureSessionRouteParts } from "./capture-session-route";

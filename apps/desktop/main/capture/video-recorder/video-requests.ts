@@ -1,8 +1,14 @@
 import type { CaptureResult } from "../../../shared/ipc";
-import { cleanupTempFile, ipcError, ipcSuccess, log, setRecordingContentProtection, track, type IpcResponse } from "../../shell";
-// Deep imports: the capture-requests index routes to this module.
-import { captureSessionNow } from "../capture-requests/capture-context";
-import { deliverCapture } from "../capture-requests/capture-delivery";
+import {
+  cleanupTempFile,
+  ipcError,
+  type IpcResponse,
+  ipcSuccess,
+  log,
+  setRecordingContentProtection,
+  track,
+} from "../../shell";
+import { captureSessionNow, deliverCapture } from "../capture-requests/capture-delivery";
 import { isDisplaySourceId } from "../capture-session";
 import {
   abortVideoRecording,

@@ -44,5 +44,5 @@ export {
   loadTokenExpiry,
   saveToken,
 } from "./token-store";
-export { EXPIRY_BUFFER_MS } from "./token-expiry";
+export { EXPIRY_BUFFER_MS } from "./token-store";
 export { AUTH_ROUTE, handleAuthMessage } from "./auth-route";

@@ -36,5 +36,5 @@ export {
   setOnToolbarCaptureExclusionChange,
   setToolbarCaptureExclusion,
   type ToolbarCaptureExclusionListener,
-} from "./toolbar-capture-exclusion";
+} from "./config-store";
 export { CONFIG_ROUTE, handleConfigMessage } from "./config-route";

@@ -1,7 +1,9 @@
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, resetElectronRuntime } from "../../../test/runtime/electron";
-import { AUTH_DEEP_LINK_ROUTE, type DeepLinkRoute, handleDeepLink, processPendingAuthCallback } from "./deep-links";
+import { AUTH_DEEP_LINK_ROUTE } from "./auth-deep-link-route";
+import type { DeepLinkRoute } from "./deep-link-route";
+import { handleDeepLink, processPendingAuthCallback } from "./deep-links";
 import { deferred, type LogSpies, restorePlatform, setPlatform, settle, spyOnLog } from "./test/fixtures";
 
 const CODE = "sign-in-code-8d1f";

@@ -1,16 +1,8 @@
 import { PROTOCOL } from "@zelvora/keys";
-import { app } from "electron";
 import { handleAuthCallback } from "../auth";
 import { log } from "../logging/log";
 import { bringAppToFront } from "../windows/window-placement";
-
-/** One entry of the deep-link route list: the links whose host name is `name`, or whose path is "/" and `name`. */
-export interface DeepLinkRoute {
-  /** The route's word ("auth", "capture"). */
-  name: string;
-  /** Called with the parsed link; its query may hold secrets, so it is never logged. */
-  handleLink: (url: URL) => void;
-}
+import type { DeepLinkRoute } from "./deep-link-route";
 
 /**
  * A caught error as it may be logged: its name, message and stack only. A URL
@@ -90,24 +82,3 @@ export async function processPendingAuthCallback(): Promise<boolean> {
   bringAppToFront();
   return true;
 }
-
-/** The shell's own route, first in every route list: the browser sign-in's return with `code` and `state`. */
-export const AUTH_DEEP_LINK_ROUTE: Readonly<DeepLinkRoute> = Object.freeze({
-  name: "auth",
-  handleLink(url: URL): void {
-    const code = url.searchParams.get("code");
-    const state = url.searchParams.get("state");
-    if (!code || !state) {
-      log.error("Missing code or state in auth callback");
-      return;
-    }
-    log.info("Processing auth callback");
-    setPendingAuthCallback({ code, state });
-
-    // Before readiness the auth manager is not up yet; start-up's last step takes it.
-    if (!app.isReady()) return;
-    processPendingAuthCallback().catch((error: unknown) => {
-      log.error("Failed to process auth callback from deep link:", error);
-    });
-  },
-});

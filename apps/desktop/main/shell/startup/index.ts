@@ -1,9 +1,7 @@
 export { APP_NAME } from "./app-name";
-export { AUTH_DEEP_LINK_ROUTE } from "./deep-links";
-export type { DeepLinkRoute } from "./deep-links";
-export { handleDeepLink } from "./deep-links";
-export { processPendingAuthCallback } from "./deep-links";
-export type { PendingAuthCallback } from "./deep-links";
+export { AUTH_DEEP_LINK_ROUTE } from "./auth-deep-link-route";
+export type { DeepLinkRoute } from "./deep-link-route";
+export { handleDeepLink, processPendingAuthCallback, type PendingAuthCallback } from "./deep-links";
 export { registerProtocolHandler } from "./protocol-handler";
 export type { ProtocolHandlerOptions } from "./protocol-handler";
 export { startDesktopApp } from "./start-desktop-app";

@@ -1,8 +1,10 @@
+import path from "node:path";
 import { PROTOCOL } from "@zelvora/keys";
 import { app } from "electron";
-import path from "node:path";
 import { log } from "../logging/log";
-import { AUTH_DEEP_LINK_ROUTE, type DeepLinkRoute, handleDeepLink } from "./deep-links";
+import { AUTH_DEEP_LINK_ROUTE } from "./auth-deep-link-route";
+import type { DeepLinkRoute } from "./deep-link-route";
+import { handleDeepLink } from "./deep-links";
 
 /** What `registerProtocolHandler` is given by start-up. */
 export interface ProtocolHandlerOptions {

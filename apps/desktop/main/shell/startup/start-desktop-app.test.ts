@@ -1,21 +1,17 @@
-import { PROTOCOL } from "@zelvora/keys";
 import path from "node:path";
+import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
 import { CONFIG_STORE_NAME, setWindowBounds } from "../config";
 import { readStoreFile } from "../config/test/store-files";
 import type { IpcRoute } from "../ipc/route";
 import type * as Security from "../security";
-import {
-  registerAssetProtocol,
-  type SecurityOptions,
-  setupAssetProtocolHandler,
-  setupSessionSecurityHandlers,
-} from "../security";
-import { type DeepLinkRoute, processPendingAuthCallback } from "./deep-links";
+import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
+import type { DeepLinkRoute } from "./deep-link-route";
+import { processPendingAuthCallback } from "./deep-links";
 import { registerProtocolHandler } from "./protocol-handler";
 import { runReadySteps, startDesktopApp, type StartDesktopAppOptions } from "./start-desktop-app";
-import { deferred, type Deferred, type LogSpies, settle, spyOnLog } from "./test/fixtures";
+import { deferred, settle, spyOnLog, type Deferred, type LogSpies } from "./test/fixtures";
 
 const mocks = vi.hoisted(() => ({
   initializeAuthManager: vi.fn<() => Promise<void>>(),

@@ -2,18 +2,19 @@ import { app } from "electron";
 import { track } from "../analytics";
 import { initializeAuthManager, startAuthValidationPoll, stopAuthValidationPoll } from "../auth";
 import { flushConfigStore } from "../config";
-import { registerIPCHandlers } from "../ipc/register";
 import type { IpcRoute } from "../ipc/route";
+import { registerIPCHandlers } from "../ipc/register";
 import { log } from "../logging/log";
 import {
   installWebContentsGuard,
   registerAssetProtocol,
-  type SecurityOptions,
   setupAssetProtocolHandler,
   setupSessionSecurityHandlers,
+  type SecurityOptions,
 } from "../security";
 import { APP_NAME } from "./app-name";
-import { type DeepLinkRoute, processPendingAuthCallback } from "./deep-links";
+import type { DeepLinkRoute } from "./deep-link-route";
+import { processPendingAuthCallback } from "./deep-links";
 import { registerProtocolHandler } from "./protocol-handler";
 
 /** What an app mode's entry gives start-up. */

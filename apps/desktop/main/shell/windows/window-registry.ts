@@ -1,5 +1,5 @@
 import type { BrowserWindow } from "electron";
-import { getToolbarCaptureExclusion } from "../config/toolbar-capture-exclusion";
+import { getToolbarCaptureExclusion } from "../config/config-store";
 import { log } from "../logging/log";
 import { isMac } from "./platform";
 import { REGISTERED_WINDOW_KINDS, type RegisteredWindowKind, WINDOW_SLOT_POLICIES } from "./window-kinds";

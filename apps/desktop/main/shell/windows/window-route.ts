@@ -1,9 +1,9 @@
-import { app, type BrowserWindow, screen } from "electron";
+import { app, screen, type BrowserWindow } from "electron";
 import { z } from "zod";
-import { type IpcResponse, WINDOW_LEVELS, WINDOW_PREFIX, type WindowMessages } from "../../../shared/ipc";
-import { defineIpcRoute, type FieldsOf, NO_FIELDS, type RouteRow } from "../ipc/define-route";
-import { ipcError, ipcSuccess } from "../ipc/replies";
+import { WINDOW_LEVELS, WINDOW_PREFIX, type IpcResponse, type WindowMessages } from "../../../shared/ipc";
+import { defineIpcRoute, NO_FIELDS, type FieldsOf, type RouteRow } from "../ipc/define-route";
 import type { IpcRoute } from "../ipc/route";
+import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
 import { openExternalLink } from "../security/external-links";
 import { exceedsMaximumSize, fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";

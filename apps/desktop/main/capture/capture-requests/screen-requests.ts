@@ -1,8 +1,6 @@
-import type { CaptureResult, SourceBounds } from "../../../shared/ipc";
-import { captureScreenshot, ipcError, ipcSuccess, log, track, type IpcResponse } from "../../shell";
-import { captureContextNow } from "./capture-context";
-import { deliverCapture } from "./capture-delivery";
-import { runCapture } from "./capture-queue";
+import type { CaptureResult, CaptureSourceInfo, SourceBounds } from "../../../shared/ipc";
+import { captureScreenshot, getCaptureSources, ipcError, type IpcResponse, ipcSuccess, log, track } from "../../shell";
+import { captureContextNow, deliverCapture, runCapture } from "./capture-delivery";
 import { resolveDeviceFrame } from "./device-frame";
 
 const FAILED = "Failed to capture screenshot";
@@ -45,5 +43,15 @@ export async function handleScreenshot(
   } catch (error) {
     log.error(FAILED, error);
     return ipcError(error, FAILED);
+  }
+}
+
+/** The OS's capture sources of the given kinds; the shell logs the request and the count. */
+export async function handleGetSources(types: ReadonlyArray<"screen" | "window">): Promise<IpcResponse<{ sources: CaptureSourceInfo[] }>> {
+  try {
+    return ipcSuccess({ sources: await getCaptureSources(types) });
+  } catch (error) {
+    log.error("Failed to get capture sources", error);
+    return ipcError(error, "Failed to get sources");
   }
 }
