@@ -1,19 +1,28 @@
 // Capture sessions: where the captures of one run go, and the demo and collection made for them.
 export { captureSessionManager } from "./capture-session";
-export { CaptureSessionManager, DEFAULT_COLLECTION_NAME, type SessionSlot } from "./capture-session-manager";
 export {
-  NOT_AUTHORIZED_MESSAGE,
-  RETRY_DELAY_MS,
+  CAPTURE_TIMESTAMP_FORMAT,
+  CaptureSessionManager,
+  DEFAULT_COLLECTION_NAME,
+  formatCaptureTimestamp,
+  isDisplaySourceId,
+  type SessionSlot,
+} from "./capture-session-manager";
+export {
   createCaptureCollection,
   createCaptureProject,
+  type CreateProjectResult,
+  getGraphqlErrorCode,
   isNotAuthorizedResult,
+  NOT_AUTHORIZED_MESSAGE,
   notAuthorizedError,
   postGraphqlRequest,
-  type CreateProjectResult,
+  RETRY_DELAY_MS,
 } from "./capture-graphql";
-export { getGraphqlErrorCode } from "./capture-graphql";
-export { CAPTURE_TIMESTAMP_FORMAT, formatCaptureTimestamp } from "./capture-session-manager";
-export { getCaptureCollectionUrl } from "./session-end";
-export { isDisplaySourceId } from "./capture-session-manager";
-export { endCaptureSession, type CaptureInFlightWaiter, type SessionEndParts } from "./session-end";
+export {
+  type CaptureInFlightWaiter,
+  endCaptureSession,
+  getCaptureCollectionUrl,
+  type SessionEndParts,
+} from "./session-end";
 export { createCaptureSessionRoute, type CaptureSessionRouteParts } from "./capture-session-route";

@@ -1,7 +1,12 @@
 import { screen } from "electron";
 import { isWindows, log } from "../../shell";
-import type { NativeInputHook, NativePressHandler } from "./native-input-hook";
-import { toSourceClick, type ScreenPoint, type SourceClick } from "./source-click";
+import {
+  type NativeInputHook,
+  type NativePressHandler,
+  type ScreenPoint,
+  type SourceClick,
+  toSourceClick,
+} from "./source-click";
 import { createUiohookInputHook } from "./uiohook-input-hook";
 
 /** One native hook and the number of `GlobalMouseHook`s listening through it. */

@@ -1,5 +1,5 @@
 import type * as Uiohook from "uiohook-napi";
-import type { NativeInputHook } from "./native-input-hook";
+import type { NativeInputHook } from "./source-click";
 
 const UIOHOOK_PACKAGE = "uiohook-napi";
 

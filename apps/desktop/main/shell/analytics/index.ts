@@ -1,8 +1,12 @@
-export { track, identify } from "./analytics";
-export { ANALYTICS_SHUTDOWN_LIMIT_MS, getClient, shutdownAnalytics } from "./client";
-export type { AnalyticsClient } from "./client";
-export { getDefaultProperties } from "./analytics";
-export { clearIdentity, identity, setIdentity } from "./analytics";
-export type { AnalyticsIdentity } from "./analytics";
-export { getInstallId } from "./analytics";
+export {
+  type AnalyticsIdentity,
+  clearIdentity,
+  getDefaultProperties,
+  getInstallId,
+  identify,
+  identity,
+  setIdentity,
+  track,
+} from "./analytics";
+export { ANALYTICS_SHUTDOWN_LIMIT_MS, type AnalyticsClient, getClient, shutdownAnalytics } from "./client";
 export { ANALYTICS_ROUTE, handleAnalyticsMessage } from "./analytics-route";

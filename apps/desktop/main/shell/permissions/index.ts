@@ -1,6 +1,6 @@
-export { getIsAudioTapAvailable } from "./permission-status";
 export {
   getAccessibilityGranted,
+  getIsAudioTapAvailable,
   getMicrophoneGranted,
   getPermissionsStatus,
   getScreenRecordingGranted,

@@ -4,7 +4,7 @@ import { windowListControls } from "../../../test/runtime/window-list";
 /** The adapter as a fresh process loads it: the library not yet required. */
 async function freshList() {
   vi.resetModules();
-  return (await import("./node-window-manager-list")).nodeWindowManagerList;
+  return (await import("./window-list")).nodeWindowManagerList;
 }
 
 beforeEach(() => windowListControls.reset());
