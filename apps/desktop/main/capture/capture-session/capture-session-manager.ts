@@ -1,6 +1,7 @@
 import type { CaptureSession, SessionDestination } from "../../../shared/ipc";
 import { getAuthToken } from "../../shell";
 import { createCaptureCollection, createCaptureProject } from "./capture-graphql";
+import { formatCaptureTimestamp } from "./capture-timestamp";
 
 /** The name of every collection the app creates without a given one (video runs too). */
 export const DEFAULT_COLLECTION_NAME = "Screenshots";
@@ -98,19 +99,6 @@ export class CaptureSessionManager {
       throw error;
     }
   }
-}
-
-/** How a run's date and time read in the names the app gives demos and titles, e.g. "Dec 21, 7:58 PM". */
-export const CAPTURE_TIMESTAMP_FORMAT = {
-  month: "short",
-  day: "numeric",
-  hour: "numeric",
-  minute: "2-digit",
-} as const satisfies Intl.DateTimeFormatOptions;
-
-/** The date and time in local time, in the "en-US" form of `CAPTURE_TIMESTAMP_FORMAT`. */
-export function formatCaptureTimestamp(date: Date = new Date()): string {
-  return new Intl.DateTimeFormat("en-US", CAPTURE_TIMESTAMP_FORMAT).format(date);
 }
 
 /** The slot key of a start: the workspace, then the destination with its fields as received. */

@@ -1,13 +1,12 @@
 // Capture sessions: where the captures of one run go, and the demo and collection made for them.
 export { captureSessionManager } from "./capture-session";
 export {
-  CAPTURE_TIMESTAMP_FORMAT,
   CaptureSessionManager,
   DEFAULT_COLLECTION_NAME,
-  formatCaptureTimestamp,
   isDisplaySourceId,
   type SessionSlot,
 } from "./capture-session-manager";
+export { CAPTURE_TIMESTAMP_FORMAT, formatCaptureTimestamp } from "./capture-timestamp";
 export {
   createCaptureCollection,
   createCaptureProject,

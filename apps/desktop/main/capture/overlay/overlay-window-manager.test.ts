@@ -6,8 +6,7 @@ import { log } from "../../shell";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
 import { restorePlatform, setPlatform } from "../test/platform";
 import { OVERLAY_UPDATE_CHANNEL, type OverlayUpdate } from "./bridge/overlay-api";
-import { OVERLAY_WINDOW_TITLE } from "./overlay-window";
-import { OverlayWindowManager } from "./overlay-window-manager";
+import { OVERLAY_WINDOW_TITLE, OverlayWindowManager } from "./overlay-window-manager";
 
 type Window = InstanceType<typeof BrowserWindow>;
 

@@ -1,5 +1,5 @@
-// Probing of capture files left behind in the temporary directory: what each
-// one is and its size in pixels, read from the file itself.
+// Capture files left behind in the temporary directory: what each one is and
+// its size in pixels, read from the file itself, and their upload into a recovery demo.
 export { readFourCc, readUint, readUint32, vintLength } from "./byte-readers";
 export {
   BOX_HEADER_SIZE,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatCaptureTimestamp } from "../capture-session/capture-session-manager";
+import { formatCaptureTimestamp } from "../capture-session/capture-timestamp";
 import { buildTitle } from "./recover-orphaned-captures";
 
 const MS = 1_700_000_000_000;

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { IpcRequest, RecoveryResult } from "../../../shared/ipc";
 import { opened } from "../../../test/runtime/electron";
 // Only the pure timestamp module at load: the keys must be read after the suite points them at the stand-in.
-import { formatCaptureTimestamp } from "../capture-session/capture-session-manager";
+import { formatCaptureTimestamp } from "../capture-session/capture-timestamp";
 import { gate, until } from "../upload-queue/test/queue-harness";
 import { screenshotPath, useQueueSuite, videoPath } from "../upload-queue/test/queue-suite";
 import type * as Recovery from ".";
