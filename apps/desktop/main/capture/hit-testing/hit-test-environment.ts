@@ -1,5 +1,5 @@
 import type { Bounds } from "../../shell";
-import type { ListedWindow } from "../window-list";
+import type { ListedWindow } from "../window-list/window-list";
 
 /** A point on the desktop, in device-independent screen pixels. */
 export interface Point {

@@ -1,6 +1,6 @@
 // Which processes and windows hit-testing passes over, and how a mirrored
 // phone's window is told apart from the rest.
-import type { ListedWindow } from "../window-list";
+import type { ListedWindow } from "../window-list/window-list";
 import { containsPoint } from "./geometry";
 import type { Point, ProcessRules } from "./hit-test-environment";
 

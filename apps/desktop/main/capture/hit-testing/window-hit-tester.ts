@@ -1,6 +1,6 @@
 import { desktopCapturer, type Display, screen, type SourcesOptions } from "electron";
 import { deviceLog, isMac, isWindows, log, parseWindowSourceId, reassertMainWindowProperties } from "../../shell";
-import { type ListedWindow, nodeWindowManagerList, type WindowList } from "../window-list";
+import { type ListedWindow, nodeWindowManagerList, type WindowList } from "../window-list/window-list";
 import type { HitTestEnvironment, Point, ScreenSelectionSource, WindowSelectionSource } from "./hit-test-environment";
 import {
   collectDeviceScanEntries,

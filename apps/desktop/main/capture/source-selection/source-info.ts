@@ -5,7 +5,7 @@ import type {
   SelectionSource,
   SourceSelectionStateView,
 } from "../../../shared/ipc";
-import type { AreaSelectionBounds } from "../area-selection";
+import type { AreaSelectionBounds } from "../area-selection/area-selection-overlay-window";
 import type { SelectionServiceState } from "./selection-state";
 
 /** What pages see of a source: a window without its process id, an area or a screen with their own fields only. */

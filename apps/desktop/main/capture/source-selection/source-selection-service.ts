@@ -8,9 +8,9 @@ import type {
   SourceType,
 } from "../../../shared/ipc";
 import { log, reassertMainWindowProperties, sendEventToWindow, SOURCE_SELECTION_EVENT_CHANNEL } from "../../shell";
-import { type AreaSelectionBounds, AreaSelectionOverlayWindow } from "../area-selection";
+import { type AreaSelectionBounds, AreaSelectionOverlayWindow } from "../area-selection/area-selection-overlay-window";
 import { GlobalMouseHook, type SharedInputHook } from "../mouse-hook";
-import { OverlayWindowManager } from "../overlay";
+import { OverlayWindowManager } from "../overlay/overlay-window-manager";
 import { HoverTracker } from "./hover-tracker";
 import {
   choosesWindow,

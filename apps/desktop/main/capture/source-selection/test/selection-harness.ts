@@ -17,10 +17,10 @@ import {
 } from "../../../../test/runtime/electron";
 import { FakeInputHook } from "../../../../test/runtime/input-hook";
 import { windowListControls, type WindowListEntry } from "../../../../test/runtime/window-list";
-import { AreaSelectionOverlayWindow } from "../../area-selection";
+import { AreaSelectionOverlayWindow } from "../../area-selection/area-selection-overlay-window";
 import { AREA_SELECTION_BOUNDS_CHANGED_CHANNEL } from "../../area-selection/bridge/area-selection-channels";
 import { SharedInputHook } from "../../mouse-hook";
-import { OverlayWindowManager } from "../../overlay";
+import { OverlayWindowManager } from "../../overlay/overlay-window-manager";
 import { type LogSpies, spyOnLog } from "../../test/log-spies";
 import { POLL_INTERVAL_MS, SingleFlightHitTester } from "../selection-inputs";
 import { createSourceSelectionRoute } from "../source-selection-route";
