@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page, type Route } from "playwright-core";
 import { build, createServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { serveAsset } from "../main/shell/security/asset-protocol";
-import { getPagePolicy } from "../main/shell/security/page-policy";
+import { getPagePolicy } from "../main/shell/security/content-security-policy";
 import { log } from "../main/shell/logging/log";
 import { chromiumLaunchOptions } from "../test/browser/chromium-launch.mjs";
 import type { IpcRequest } from "../shared/ipc";

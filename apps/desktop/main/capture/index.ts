@@ -1,8 +1,8 @@
 // The capture engine's public names: what the capture app's entry uses of it.
 export { CAPTURE_IPC_ROUTES, captureAppParts, createCaptureApp, type CaptureApp, type CaptureAppParts } from "./app";
 export { CAPTURE_ROUTE_PREFIXES, type CaptureIpcRoute, type CaptureRoutePrefix } from "./capture-ipc-route";
-export { OverlayWindowManager } from "./overlay";
-export { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection";
+export { OverlayWindowManager } from "./overlay/overlay-window-manager";
+export { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection/area-selection-overlay-window";
 export {
   UploadError,
   createMediaCaptureEntry,

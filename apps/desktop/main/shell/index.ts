@@ -61,7 +61,7 @@ export {
   kernelRelease,
 } from "./windows";
 export type { AppWindowOptions, WindowKind } from "./windows";
-export { bringAppToFront } from "./windows/bring-app-to-front";
+export { bringAppToFront } from "./windows/window-placement";
 export { setOnToolbarCaptureExclusionChange } from "./config";
 export { getScreenRecordingGranted, getIsAudioTapAvailable } from "./permissions";
 export { getAuthStatus, getAuthToken, onAuthChange, validateAuth, signOut, deauthenticate } from "./auth";

@@ -1,11 +1,45 @@
-import { screen, type BrowserWindow, type Display } from "electron";
-import { getAreaSelectionBounds, log, setAreaSelectionBounds, type Bounds } from "../../shell";
-import { watchDisplays } from "../overlay-pages/display-watch";
-import { toDisplayRelative, toScreenBounds } from "../overlay-pages/display-relative";
+import { type BrowserWindow, type Display, screen } from "electron";
+import {
+  type Bounds,
+  createAppWindow,
+  getAreaSelectionBounds,
+  isMac,
+  isWindows,
+  loadAppWindow,
+  log,
+  setAreaSelectionBounds,
+} from "../../shell";
 import { isFiniteBounds, pickBounds } from "../overlay-pages/finite-bounds";
-import { areBoundsVisible, centredDefaultArea, DEFAULT_SIZE } from "./area-bounds";
-import { createAreaWindow, loadAreaPage } from "./area-window";
+import {
+  MAC_PANEL_TYPE,
+  OVERLAY_WINDOW_FRAME,
+  toDisplayRelative,
+  toScreenBounds,
+  watchDisplays,
+} from "../overlay-pages/overlay-windows";
+import { AREA_PAGE_URL, areBoundsVisible, centredDefaultArea, DEFAULT_SIZE } from "./area-page";
 import { listenForBoundsReports, sendAreaBounds } from "./bridge/area-bounds-channel";
+
+/**
+ * An area window over one whole display, hidden until shown. Unlike the
+ * highlight it takes the mouse. On Windows it never takes focus, so that
+ * dragging the area leaves the capture app's main window in front; on macOS
+ * it floats on every workspace, over full-screen apps too.
+ */
+export function createAreaWindow(display: Display): BrowserWindow {
+  return createAppWindow("area-selection", {
+    ...display.bounds,
+    ...OVERLAY_WINDOW_FRAME,
+    focusable: !isWindows(),
+    ...(isMac() ? { type: MAC_PANEL_TYPE } : {}),
+    page: AREA_PAGE_URL,
+  });
+}
+
+/** Loads the area page into the window. */
+export function loadAreaPage(window: BrowserWindow): Promise<void> {
+  return loadAppWindow(window);
+}
 
 /** The drawn area in screen coordinates, with the id and scale factor of the display nearest its centre. */
 export interface AreaSelectionBounds extends Bounds {

@@ -1,7 +1,20 @@
 import type { CaptureResult, CaptureSession } from "../../../shared/ipc";
-import { log, setWorkspacePreference, type CaptureType } from "../../shell";
+import { AsyncQueue, type CaptureType, log, setWorkspacePreference, UNLIMITED_WORKERS } from "../../shell";
+import type { CaptureSessionManager } from "../capture-session";
+import type { SourceSelectionService } from "../source-selection";
 import type { DeviceFrame } from "../upload";
-import type { CaptureDeliveryParts } from "./capture-context";
+import type { UploadQueueManager } from "../upload-queue";
+
+/** What a finished capture goes through: the session slot it is filed under and the queue that uploads it. */
+export interface CaptureDeliveryParts {
+  captureSessionManager: Pick<CaptureSessionManager, "getSession">;
+  uploadQueue: Pick<UploadQueueManager, "enqueue">;
+}
+
+/** The delivery parts, and the source picker whose device mode frames a screenshot. */
+export interface CaptureContextParts extends CaptureDeliveryParts {
+  sourceSelectionService: Pick<SourceSelectionService, "isDeviceCaptureActive">;
+}
 
 /** A finished capture's file and what its upload needs. */
 export interface FinishedCapture {
@@ -80,4 +93,34 @@ export function deliverCapture(
     size,
     ...(duration === undefined ? {} : { duration }),
   };
+}
+
+// Captures never wait for one another; the queue only lets a session's end wait for those in flight.
+const captureQueue = new AsyncQueue({ workers: UNLIMITED_WORKERS });
+
+/** Runs one capture as a job of the capture queue; answers the job's result. */
+export function runCapture<T>(job: () => Promise<T>): Promise<T> {
+  return captureQueue.enqueue(job);
+}
+
+/** Resolves once every capture accepted so far has ended (at once when none runs). */
+export function waitForCaptures(): Promise<void> {
+  return captureQueue.done();
+}
+
+/** What a capture request learns when it arrives; it holds whatever happens to the session slot or the selection later. */
+export interface CaptureContext {
+  /** Waits for a session start in progress; null when there is none or the start failed. */
+  session: Promise<CaptureSession | null>;
+  deviceCaptureActive: boolean;
+}
+
+/** Takes the request's session and device-mode snapshot, at once. */
+export function captureContextNow(parts: CaptureContextParts): CaptureContext {
+  return { session: captureSessionNow(parts), deviceCaptureActive: parts.sourceSelectionService.isDeviceCaptureActive() };
+}
+
+/** Only the session, for requests that attach no device frame. */
+export function captureSessionNow(parts: Pick<CaptureDeliveryParts, "captureSessionManager">): Promise<CaptureSession | null> {
+  return parts.captureSessionManager.getSession();
 }

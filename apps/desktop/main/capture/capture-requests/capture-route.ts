@@ -10,15 +10,14 @@ import {
   handleVideoStart,
   type VideoRequestParts,
 } from "../video-recorder";
-import type { CaptureContextParts } from "./capture-context";
+import type { CaptureContextParts } from "./capture-delivery";
 import {
   handleDeviceList,
   handleDeviceScreenshot,
   handleOpenDeviceInFinder,
   handleUsbAppleDeviceCount,
 } from "./device-requests";
-import { handleScreenshot } from "./screenshot-request";
-import { handleGetSources } from "./sources-request";
+import { handleGetSources, handleScreenshot } from "./screen-requests";
 
 type CaptureType = keyof CaptureMessages;
 

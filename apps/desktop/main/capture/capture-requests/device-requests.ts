@@ -1,21 +1,19 @@
-import os from "node:os";
 import { shell } from "electron";
+import os from "node:os";
 import type { CaptureResult, IosDeviceInfo } from "../../../shared/ipc";
 import {
   captureIosDevice,
   deviceLog,
   ipcError,
+  type IpcResponse,
   ipcSuccess,
   listIosDevices,
   log,
   track,
   usbAppleDeviceCount,
   writeTempFile,
-  type IpcResponse,
 } from "../../shell";
-import { captureSessionNow, type CaptureDeliveryParts } from "./capture-context";
-import { deliverCapture } from "./capture-delivery";
-import { runCapture } from "./capture-queue";
+import { captureSessionNow, deliverCapture, runCapture, type CaptureDeliveryParts } from "./capture-delivery";
 import { resolveDeviceFrame } from "./device-frame";
 
 const DEVICE_CAPTURE_FAILED = "Device capture failed";

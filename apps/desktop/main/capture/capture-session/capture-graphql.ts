@@ -1,7 +1,12 @@
+import {
+  CREATE_COLLECTION_QUERY,
+  CREATE_PROJECT_QUERY,
+  type CreateCaptureCollectionVariables,
+  type CreateProjectVariables,
+} from "@zelvora/graphql";
 import { z } from "zod";
-import { CREATE_COLLECTION_QUERY, CREATE_PROJECT_QUERY, type CreateCaptureCollectionVariables, type CreateProjectVariables } from "@zelvora/graphql";
-import type { GraphQLRequestData, GraphQLResult } from "../../../shared/ipc";
-import { fetchGraphQL, getIsNetworkError, log, sleep } from "../../shell";
+import type { GraphqlErrorCode, GraphQLRequestData, GraphQLResult } from "../../../shared/ipc";
+import { fetchGraphQL, getIsNetworkError, getIsUnauthorizedError, GraphQLTimeoutError, log, sleep } from "../../shell";
 
 /** The GraphQL error that means the sign-in is no longer valid. */
 export const NOT_AUTHORIZED_MESSAGE = "Not authorized";
@@ -93,4 +98,12 @@ export async function createCaptureCollection(token: string, { projectId, name }
   if (collectionId !== undefined) return collectionId;
   log.error("Failed to create collection:", result.errors);
   return null;
+}
+
+/** Why a GraphQL call failed, tested in this order: the proxy's timeout, a 401 (or "Not authorized"), the network stack, anything else. */
+export function getGraphqlErrorCode(error: unknown): GraphqlErrorCode {
+  if (error instanceof GraphQLTimeoutError) return "TIMEOUT";
+  if (getIsUnauthorizedError(error)) return "AUTH_EXPIRED";
+  if (getIsNetworkError(error)) return "NETWORK";
+  return "UNKNOWN";
 }

@@ -2,7 +2,6 @@ import type { CaptureSession, SessionDestination } from "../../../shared/ipc";
 import { getAuthToken } from "../../shell";
 import { createCaptureCollection, createCaptureProject } from "./capture-graphql";
 import { formatCaptureTimestamp } from "./capture-timestamp";
-import { nonEmpty, sessionKey } from "./session-destination";
 
 /** The name of every collection the app creates without a given one (video runs too). */
 export const DEFAULT_COLLECTION_NAME = "Screenshots";
@@ -100,4 +99,19 @@ export class CaptureSessionManager {
       throw error;
     }
   }
+}
+
+/** The slot key of a start: the workspace, then the destination with its fields as received. */
+export function sessionKey(workspaceId: string, destination: SessionDestination): string {
+  return JSON.stringify({ workspaceId, destination });
+}
+
+/** A text that says something, or nothing. */
+export function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value === "" ? undefined : value;
+}
+
+/** Whether a capture source id names a display ("screen:<display id>:<index>"). */
+export function isDisplaySourceId(sourceId: string): boolean {
+  return sourceId.startsWith("screen:");
 }

@@ -9,7 +9,7 @@ import {
 import { createRouteHandler, deauthenticate, ipcError, ipcSuccess, log, NO_FIELDS } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 import type { CaptureSessionManager } from "./capture-session-manager";
-import { getGraphqlErrorCode } from "./graphql-error-code";
+import { getGraphqlErrorCode } from "./capture-graphql";
 import { endCaptureSession, type SessionEndParts } from "./session-end";
 
 /** What the "capture_session:" requests act on: the session slot, and what its end waits for. */

@@ -1,3 +1,5 @@
+// Pure and apart from the session manager, so tests name captures with it
+// without loading the shell.
 /** How a run's date and time read in the names the app gives demos and titles, e.g. "Dec 21, 7:58 PM". */
 export const CAPTURE_TIMESTAMP_FORMAT = {
   month: "short",

@@ -1,19 +1,27 @@
 // Capture sessions: where the captures of one run go, and the demo and collection made for them.
 export { captureSessionManager } from "./capture-session";
-export { CaptureSessionManager, DEFAULT_COLLECTION_NAME, type SessionSlot } from "./capture-session-manager";
 export {
-  NOT_AUTHORIZED_MESSAGE,
-  RETRY_DELAY_MS,
+  CaptureSessionManager,
+  DEFAULT_COLLECTION_NAME,
+  isDisplaySourceId,
+  type SessionSlot,
+} from "./capture-session-manager";
+export { CAPTURE_TIMESTAMP_FORMAT, formatCaptureTimestamp } from "./capture-timestamp";
+export {
   createCaptureCollection,
   createCaptureProject,
+  type CreateProjectResult,
+  getGraphqlErrorCode,
   isNotAuthorizedResult,
+  NOT_AUTHORIZED_MESSAGE,
   notAuthorizedError,
   postGraphqlRequest,
-  type CreateProjectResult,
+  RETRY_DELAY_MS,
 } from "./capture-graphql";
-export { getGraphqlErrorCode } from "./graphql-error-code";
-export { CAPTURE_TIMESTAMP_FORMAT, formatCaptureTimestamp } from "./capture-timestamp";
-export { getCaptureCollectionUrl } from "./collection-url";
-export { isDisplaySourceId } from "./session-destination";
-export { endCaptureSession, type CaptureInFlightWaiter, type SessionEndParts } from "./session-end";
+export {
+  type CaptureInFlightWaiter,
+  endCaptureSession,
+  getCaptureCollectionUrl,
+  type SessionEndParts,
+} from "./session-end";
 export { createCaptureSessionRoute, type CaptureSessionRouteParts } from "./capture-session-route";

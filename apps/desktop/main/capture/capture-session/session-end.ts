@@ -1,8 +1,7 @@
 import { shell } from "electron";
 import type { CaptureSession } from "../../../shared/ipc";
-import { log } from "../../shell";
+import { APP_URL, log } from "../../shell";
 import type { UploadQueueManager } from "../upload-queue";
-import { getCaptureCollectionUrl } from "./collection-url";
 import type { CaptureSessionManager } from "./capture-session-manager";
 
 /** Resolves once no screenshot or device-screenshot job is waiting or running. */
@@ -37,4 +36,19 @@ export async function endCaptureSession(
   }
   manager.clearSession();
   return session;
+}
+
+/** The workspace slug that lets the web app pick the user's workspace from the demo itself. */
+const ANY_WORKSPACE_SLUG = "_";
+
+/** The web app's page of a product demo: a path on its origin, each segment encoded. */
+export function workspaceSlugProductDemosIdRoute({ workspace_slug, id }: { workspace_slug: string; id: string }): string {
+  return `/${encodeURIComponent(workspace_slug)}/product-demos/${encodeURIComponent(id)}`;
+}
+
+/** The collection's page in the web app, which turns the new captures into a flow. */
+export function getCaptureCollectionUrl(projectId: string, collectionId: string): string {
+  const url = new URL(workspaceSlugProductDemosIdRoute({ workspace_slug: ANY_WORKSPACE_SLUG, id: projectId }), APP_URL);
+  url.search = new URLSearchParams({ collectionId, "generate-flow": "true", source: "desktop" }).toString();
+  return url.toString();
 }

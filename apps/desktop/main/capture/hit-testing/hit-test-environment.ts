@@ -1,4 +1,5 @@
 import type { Bounds } from "../../shell";
+import type { ListedWindow } from "../window-list/window-list";
 
 /** A point on the desktop, in device-independent screen pixels. */
 export interface Point {
@@ -35,3 +36,19 @@ export interface HitTestEnvironment extends ProcessRules {
 
 /** The prefix of every window-selection log line. */
 export const WINDOW_SELECTION_LOG_PREFIX = "[WindowSelection] ";
+
+/** One usable window under consideration, in the window list's z-order. */
+export interface WindowCandidate {
+  win: ListedWindow;
+  title: string;
+  processName: string;
+  processId: number;
+  /** A copy of the window's bounds. */
+  bounds: Bounds;
+  containsCursor: boolean;
+  /** The runtime has a window capture source for it. */
+  isCapturable: boolean;
+}
+
+// The hovered and chosen source records cross to the pages; their one home is the shared message module.
+export type { ScreenSelectionSource, WindowSelectionSource } from "../../../shared/ipc";

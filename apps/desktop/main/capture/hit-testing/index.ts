@@ -1,54 +1,66 @@
 // What lies under a point of the screen while a capture source is chosen.
 export { WindowHitTester, type WindowHitMode } from "./window-hit-tester";
-export type { ScreenSelectionSource, WindowSelectionSource } from "./selection-sources";
-export type { WindowCandidate } from "./window-candidate";
-export type { DisplayArea, HitTestEnvironment, HitTestLog, Point, ProcessRules } from "./hit-test-environment";
-export { WINDOW_SELECTION_LOG_PREFIX } from "./hit-test-environment";
-export { containsPoint, formatBounds, FULLSCREEN_TOLERANCE_PX, isFullScreenWindow, unionBounds } from "./bounds";
+export {
+  type DisplayArea,
+  type HitTestEnvironment,
+  type HitTestLog,
+  type Point,
+  type ProcessRules,
+  type ScreenSelectionSource,
+  WINDOW_SELECTION_LOG_PREFIX,
+  type WindowCandidate,
+  type WindowSelectionSource,
+} from "./hit-test-environment";
 export {
   ADJACENCY_TOLERANCE_PX,
   CONTAINMENT_TOLERANCE_PX,
+  containsPoint,
+  DWM_BORDER_PX,
+  findConnectedWindows,
+  formatBounds,
+  FULLSCREEN_TOLERANCE_PX,
+  isFullScreenWindow,
+  isMenuBarWindow,
+  MENU_BAR_EXTRA_SHARE,
+  MENU_BAR_ZONE_PX,
   POPUP_SIZE_RATIO_THRESHOLD,
   shouldCombineWindows,
+  snapMenuBarClippedBounds,
   STRIP_DIMENSION_RATIO_THRESHOLD,
-} from "./combine-windows";
-export { findConnectedWindows } from "./connected-windows";
+  trimResizeBorder,
+  unionBounds,
+} from "./geometry";
 export {
+  collectDeviceScanEntries,
+  describeDeviceScan,
   DEVICE_HOST_PROCESSES,
   DEVICE_MIRROR_PROCESSES,
   DEVICE_NAMES,
   DEVICE_RECEIVER_TITLES,
+  DEVICE_WINDOW_LOG_LIMIT,
+  type DeviceScanEntry,
+  deviceScanFingerprint,
+  type DeviceScanLog,
+  extractProcessName,
+  findDeviceWindow,
+  findTopmostProcessAtPoint,
   isDeviceMirroringWindow,
   QUICKTIME_DEVICE_TITLE,
   QUICKTIME_PROCESS,
-  startsWithDeviceName,
-} from "./device-windows";
-export {
-  collectDeviceScanEntries,
-  describeDeviceScan,
-  DEVICE_WINDOW_LOG_LIMIT,
-  deviceScanFingerprint,
-  findDeviceWindow,
-  type DeviceScanEntry,
-  type DeviceScanLog,
-} from "./device-window-scan";
-export {
-  DWM_BORDER_PX,
-  isMenuBarWindow,
-  MENU_BAR_EXTRA_SHARE,
-  MENU_BAR_ZONE_PX,
-  snapMenuBarClippedBounds,
-  trimResizeBorder,
-} from "./frame-adjustments";
-export { extractProcessName } from "./process-name";
-export { findScreenAtPoint, type ListedDisplay, type ScreenAtPointInput } from "./screen-at-point";
-export {
   runtimeProcessName,
   shouldSkipProcess,
   shouldSkipWindow,
   SKIP_PROCESSES,
   SKIP_TITLES,
+  startsWithDeviceName,
   WINDOWS_SKIP_PROCESSES,
-} from "./skip-rules";
-export { findTopmostProcessAtPoint } from "./topmost-process";
-export { collectCandidates, findWindowAtPoint, MIN_WINDOW_SIZE_PX, type WindowAtPointInput } from "./window-at-point";
+} from "./process-rules";
+export {
+  collectCandidates,
+  findScreenAtPoint,
+  findWindowAtPoint,
+  type ListedDisplay,
+  MIN_WINDOW_SIZE_PX,
+  type ScreenAtPointInput,
+  type WindowAtPointInput,
+} from "./window-at-point";

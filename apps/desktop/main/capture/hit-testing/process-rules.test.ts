@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { isDeviceMirroringWindow, startsWithDeviceName } from "./device-windows";
-import { extractProcessName } from "./process-name";
-import { shouldSkipProcess, shouldSkipWindow } from "./skip-rules";
+import {
+  collectDeviceScanEntries,
+  describeDeviceScan,
+  deviceScanFingerprint,
+  extractProcessName,
+  findDeviceWindow,
+  findTopmostProcessAtPoint,
+  isDeviceMirroringWindow,
+  shouldSkipProcess,
+  shouldSkipWindow,
+  startsWithDeviceName,
+} from "./process-rules";
+import { listedWindow, macApp, rect, type WindowSpec, winExe } from "./test/fixtures";
 
 describe("extractProcessName", () => {
   it.each([
@@ -94,5 +104,116 @@ describe("device windows", () => {
     ["Connect to server", "Notepad.exe", "win32", false],
   ] as const)("%o of %o on %s: %s", (windowName, processName, platform, device) => {
     expect(isDeviceMirroringWindow(windowName, processName, platform)).toBe(device);
+  });
+});
+
+const bounds = rect(0, 0, 400, 800);
+const rules = { platform: "darwin" as const, ownProcessId: 1 };
+
+describe("device-window scan", () => {
+  it("lists visible, unskipped windows that have a capture source, by the source's name", () => {
+    const windows = [
+      listedWindow({ id: 1, pid: 10, path: macApp("Simulator"), title: "Simulator", bounds }),
+      listedWindow({ id: 2, pid: 11, path: macApp("Notes"), title: "Notes", bounds, visible: false }),
+      listedWindow({ id: 3, pid: 12, path: macApp("Dock"), title: "Dock", bounds }),
+      listedWindow({ id: 4, pid: 13, path: macApp("Mail"), title: "Inbox", bounds }),
+      listedWindow({ id: 5, pid: 14, path: macApp("Maps"), title: "Maps", bounds, gone: true }),
+      listedWindow({ id: 6, pid: 15, path: macApp("Music"), title: "Music", bounds }),
+    ];
+    const names = new Map([
+      [1, "iPhone 15 Pro"],
+      [2, "Notes"],
+      [3, "Dock"],
+      [4, "Inbox"],
+      [5, "Maps"],
+    ]);
+    expect(collectDeviceScanEntries(windows, names, rules)).toEqual([
+      { name: "iPhone 15 Pro", processName: "Simulator" },
+      { name: "Inbox", processName: "Mail" },
+    ]);
+  });
+
+  it("matches the first device window in z-order", () => {
+    const entries = [
+      { name: "Inbox", processName: "Mail" },
+      { name: "Connect", processName: "Notepad.exe" },
+      { name: "Pixel", processName: "scrcpy" },
+    ];
+    expect(findDeviceWindow(entries, "win32")?.name).toBe("Connect");
+    expect(findDeviceWindow(entries, "darwin")?.name).toBe("Pixel");
+    expect(findDeviceWindow(entries.slice(0, 1), "darwin")).toBeUndefined();
+  });
+
+  it("fingerprints the match and the windows whatever their order", () => {
+    const a = { name: "b", processName: "x" };
+    const b = { name: "a", processName: "y" };
+    expect(deviceScanFingerprint([a, b], b)).toBe("a|a/y,b/x");
+    expect(deviceScanFingerprint([b, a], b)).toBe("a|a/y,b/x");
+    expect(deviceScanFingerprint([a, b], undefined)).toBe("|a/y,b/x");
+  });
+
+  it("logs the match, or the first 15 windows considered", () => {
+    expect(describeDeviceScan([], { name: "iPhone", processName: "QuickTime Player" })).toEqual({
+      message: "Device window matched",
+      details: { name: "iPhone", process: "QuickTime Player" },
+    });
+    const entries = Array.from({ length: 17 }, (_, index) => ({ name: `W${index}`, processName: winExe("app.exe") }));
+    const { message, details } = describeDeviceScan(entries, undefined);
+    expect(message).toBe("No device window matched");
+    expect(details.considered).toBe(17);
+    expect(details.windows).toHaveLength(15);
+    expect((details.windows as string[])[14]).toBe(`W14 [${winExe("app.exe")}]`);
+  });
+});
+
+const point = { x: 200, y: 200 };
+const covering = rect(0, 0, 800, 600);
+
+function topmost(specs: WindowSpec[], platform: NodeJS.Platform = "darwin", capturable: number[] = []): number | null {
+  return findTopmostProcessAtPoint(specs.map(listedWindow), point, new Set(capturable), { platform, ownProcessId: 1 });
+}
+
+describe("findTopmostProcessAtPoint", () => {
+  const target: WindowSpec = { id: 9, pid: 90, path: macApp("Keynote"), bounds: covering };
+
+  it.each<[string, WindowSpec]>([
+    ["this app's own window", { id: 1, pid: 1, path: macApp("Helper"), bounds: covering }],
+    ["a window of this product", { id: 2, pid: 20, path: macApp("Zelvora Desktop"), bounds: covering }],
+    ["a system window", { id: 3, pid: 30, path: macApp("Dock"), bounds: covering }],
+    ["a hidden window", { id: 4, pid: 40, path: macApp("Notes"), bounds: covering, visible: false }],
+    ["a window without size", { id: 5, pid: 50, path: macApp("Notes"), bounds: { x: 0, y: 0, width: 0, height: 600 } }],
+    ["a window elsewhere", { id: 6, pid: 60, path: macApp("Notes"), bounds: rect(201, 0, 300, 300) }],
+  ])("passes over %s", (_case, above) => {
+    expect(topmost([above, target])).toBe(90);
+  });
+
+  it("takes the topmost window of another app even when it is no capture source", () => {
+    expect(topmost([{ id: 6, pid: 60, path: macApp("Notes"), bounds: covering }, target], "darwin", [9])).toBe(60);
+  });
+
+  it("takes a window whose edge holds the point", () => {
+    expect(topmost([{ id: 6, pid: 60, path: macApp("Notes"), bounds: rect(200, 200, 10, 10) }, target])).toBe(60);
+  });
+
+  it("is none where no other app's window lies", () => {
+    expect(topmost([{ id: 1, pid: 1, path: macApp("Helper"), bounds: covering }])).toBeNull();
+  });
+
+  describe("on Windows, while capture sources are known", () => {
+    const overlay: WindowSpec = { id: 3, pid: 30, path: winExe("overlay.exe"), bounds: covering };
+    const editor: WindowSpec = { id: 4, pid: 40, path: winExe("editor.exe"), bounds: covering };
+    const editorPanel: WindowSpec = { id: 5, pid: 40, path: winExe("editor.exe"), bounds: covering };
+
+    it("attributes a press to the next window below whose process owns a capture source", () => {
+      expect(topmost([overlay, editorPanel, editor], "win32", [4])).toBe(40);
+    });
+
+    it("considers every window when no capture source is known", () => {
+      expect(topmost([overlay, editor], "win32", [])).toBe(30);
+    });
+  });
+
+  it("lets a read of a window that has gone away reach the caller", () => {
+    expect(() => topmost([{ ...target, gone: true }])).toThrow("gone");
   });
 });

@@ -1,15 +1,24 @@
 import type { Bounds } from "../../shell";
-import type { ListedWindow } from "../window-list";
-import { containsPoint, isFullScreenWindow, unionBounds } from "./bounds";
-import { shouldCombineWindows } from "./combine-windows";
-import { findConnectedWindows } from "./connected-windows";
-import { isDeviceMirroringWindow } from "./device-windows";
-import { isMenuBarWindow, snapMenuBarClippedBounds, trimResizeBorder } from "./frame-adjustments";
-import { WINDOW_SELECTION_LOG_PREFIX, type HitTestEnvironment, type Point } from "./hit-test-environment";
-import { extractProcessName } from "./process-name";
-import type { WindowSelectionSource } from "./selection-sources";
-import { shouldSkipWindow } from "./skip-rules";
-import type { WindowCandidate } from "./window-candidate";
+import type { ListedWindow } from "../window-list/window-list";
+import {
+  containsPoint,
+  findConnectedWindows,
+  isFullScreenWindow,
+  isMenuBarWindow,
+  shouldCombineWindows,
+  snapMenuBarClippedBounds,
+  trimResizeBorder,
+  unionBounds,
+} from "./geometry";
+import {
+  type HitTestEnvironment,
+  type Point,
+  type ScreenSelectionSource,
+  WINDOW_SELECTION_LOG_PREFIX,
+  type WindowCandidate,
+  type WindowSelectionSource,
+} from "./hit-test-environment";
+import { extractProcessName, isDeviceMirroringWindow, shouldSkipWindow } from "./process-rules";
 
 /** Width and height below which a window is too small to be a source. */
 export const MIN_WINDOW_SIZE_PX = 100;
@@ -176,5 +185,57 @@ export function findWindowAtPoint(input: WindowAtPointInput, env: HitTestEnviron
     title: capturable.title || capturable.processName,
     processName: capturable.processName,
     bounds,
+  };
+}
+
+/** What the display under a point is told by. */
+export interface ListedDisplay {
+  id: number;
+  bounds: Bounds;
+  scaleFactor: number;
+}
+
+export interface ScreenAtPointInput {
+  point: Point;
+  /** The display nearest the point, as the runtime finds it; undefined when there is none. */
+  nearest: ListedDisplay | undefined;
+  primaryDisplayId: number;
+  /** The display list taken when display selection started. */
+  cachedDisplays: readonly ListedDisplay[];
+  /** The display list now, read only for a display connected since selection started. */
+  currentDisplays: () => readonly ListedDisplay[];
+  platform: NodeJS.Platform;
+}
+
+const PRIMARY_DISPLAY_NAME = "Primary Display";
+
+/** "Display " and the display's 1-based position, in the list taken at the start or else in today's. */
+function displayName(id: number, input: ScreenAtPointInput): string {
+  const positionIn = (list: readonly ListedDisplay[]) => list.findIndex((display) => display.id === id);
+  const cached = positionIn(input.cachedDisplays);
+  return `Display ${(cached >= 0 ? cached : positionIn(input.currentDisplays())) + 1}`;
+}
+
+/**
+ * The display source under a point; null when the point lies outside the
+ * nearest display. On macOS a primary display below the line y = 0 reaches up
+ * to it, so the area above it belongs to it.
+ */
+export function findScreenAtPoint(input: ScreenAtPointInput): ScreenSelectionSource | null {
+  const display = input.nearest;
+  if (!display || !containsPoint(display.bounds, input.point)) return null;
+  const isPrimary = display.id === input.primaryDisplayId;
+  const bounds = { ...display.bounds };
+  if (input.platform === "darwin" && isPrimary && bounds.y > 0) {
+    bounds.height += bounds.y;
+    bounds.y = 0;
+  }
+  return {
+    type: "screen",
+    id: display.id,
+    name: isPrimary ? PRIMARY_DISPLAY_NAME : displayName(display.id, input),
+    bounds,
+    isPrimary,
+    scaleFactor: display.scaleFactor,
   };
 }

@@ -1,18 +1,16 @@
-import { desktopCapturer, screen, type Display, type SourcesOptions } from "electron";
+import { desktopCapturer, type Display, screen, type SourcesOptions } from "electron";
 import { deviceLog, isMac, isWindows, log, parseWindowSourceId, reassertMainWindowProperties } from "../../shell";
-import { nodeWindowManagerList, type ListedWindow, type WindowList } from "../window-list";
+import { type ListedWindow, nodeWindowManagerList, type WindowList } from "../window-list/window-list";
+import type { HitTestEnvironment, Point, ScreenSelectionSource, WindowSelectionSource } from "./hit-test-environment";
 import {
   collectDeviceScanEntries,
   describeDeviceScan,
+  type DeviceScanEntry,
   deviceScanFingerprint,
   findDeviceWindow,
-  type DeviceScanEntry,
-} from "./device-window-scan";
-import type { HitTestEnvironment, Point } from "./hit-test-environment";
-import { findScreenAtPoint } from "./screen-at-point";
-import type { ScreenSelectionSource, WindowSelectionSource } from "./selection-sources";
-import { findTopmostProcessAtPoint } from "./topmost-process";
-import { findWindowAtPoint } from "./window-at-point";
+  findTopmostProcessAtPoint,
+} from "./process-rules";
+import { findScreenAtPoint, findWindowAtPoint } from "./window-at-point";
 
 /** Only the names are read: no icons, and empty thumbnails keep the fetch cheap. */
 const WINDOW_SOURCES_OPTIONS: SourcesOptions = { types: ["window"], fetchWindowIcons: false, thumbnailSize: { width: 0, height: 0 } };

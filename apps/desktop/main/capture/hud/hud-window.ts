@@ -1,9 +1,16 @@
-import type { BrowserWindow } from "electron";
-import type { HudEvent, HudState } from "../../../shared/ipc";
-import { loadAppWindow, log, sendEventToWindow, setHudWindowForHandlers } from "../../shell";
-import { buildHudWindow } from "./build-hud-window";
-import { HUD_SIZES } from "./hud-sizes";
-import { showHudWindow } from "./show-hud-window";
+import type { BrowserWindow, Size } from "electron";
+import type { HudEvent, HudScreen, HudState } from "../../../shared/ipc";
+import {
+  APP_NAME,
+  createAppWindow,
+  excludeWindowFromCapture,
+  getActiveMainWindow,
+  isWindows,
+  loadAppWindow,
+  log,
+  sendEventToWindow,
+  setHudWindowForHandlers,
+} from "../../shell";
 
 // One HUD per process: its window, that window's page load, and the state last asked for (null: no HUD wanted).
 let hudWindow: BrowserWindow | null = null;
@@ -79,4 +86,61 @@ export function closeHudWindow(): void {
     hudWindow.destroy();
   }
   forget();
+}
+
+/** The HUD window's size per view, in device-independent pixels: each view's layout is drawn for its size. */
+export const HUD_SIZES: { readonly [Screen in HudScreen]: Readonly<Size> } = {
+  countdown: { width: 280, height: 200 },
+  recording: { width: 200, height: 44 },
+  saving: { width: 200, height: 44 },
+};
+
+// Opens where the main window's top-left corner is, the window it stands in for; without one the runtime places it.
+function openingPosition(): { x: number; y: number } | Record<never, never> {
+  const main = getActiveMainWindow();
+  if (!main) return {};
+  const { x, y } = main.getBounds();
+  return { x, y };
+}
+
+/**
+ * Creates the HUD window hidden, at the countdown's size: frameless,
+ * transparent, above other windows, in the shell's HUD slot (which hides it
+ * from screen capture by the current rule) and, on macOS, left out of native
+ * display captures. `onClosed` hears when it has closed.
+ */
+export function buildHudWindow(onClosed: (window: BrowserWindow) => void): BrowserWindow {
+  const window = createAppWindow("hud", {
+    ...openingPosition(),
+    ...HUD_SIZES.countdown,
+    show: false,
+    frame: false,
+    transparent: true,
+    resizable: false,
+    maximizable: false,
+    skipTaskbar: true,
+    title: APP_NAME,
+  });
+  window.on("closed", () => onClosed(window));
+  setHudWindowForHandlers(window);
+  excludeWindowFromCapture(window);
+  return window;
+}
+
+/** Windows paints a transparent window's first frame opaque; the HUD stays invisible until its page has drawn over it. */
+export const WINDOWS_FADE_IN_DELAY_MS = 100;
+
+/** Shows the HUD with the focus; on Windows first fully transparent, opaque once the first frame is past. */
+export function showHudWindow(window: BrowserWindow): void {
+  if (!isWindows()) {
+    window.show();
+    window.focus();
+    return;
+  }
+  window.setOpacity(0);
+  window.show();
+  window.focus();
+  setTimeout(() => {
+    if (!window.isDestroyed()) window.setOpacity(1);
+  }, WINDOWS_FADE_IN_DELAY_MS);
 }

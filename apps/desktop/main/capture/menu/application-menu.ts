@@ -1,8 +1,82 @@
-import { app, Menu, shell, type BrowserWindow } from "electron";
+import { app, type BrowserWindow, dialog, Menu, type MenuItemConstructorOptions, shell } from "electron";
 import type { MenuEventType } from "../../../shared/ipc";
-import { getAuthStatus, keys, log, onAuthChange, sendEventToWindow } from "../../shell";
-import { applicationMenuTemplate, type ApplicationMenuCommands } from "./application-menu-template";
-import { confirmReloadDuringRecording } from "./reload-guard";
+import { APP_NAME, getAuthStatus, keys, log, onAuthChange, sendEventToWindow } from "../../shell";
+
+// Positions in the box's buttons: Cancel first, so the safe answer is also the default and the Escape answer.
+const CANCEL_BUTTON = 0;
+const RELOAD_BUTTON = 1;
+
+/**
+ * Asks, modal to the window, whether to reload while a recording is open.
+ * True only for "Reload anyway"; "Cancel" is the default and also the
+ * answer when the box is dismissed.
+ */
+export async function confirmReloadDuringRecording(window: BrowserWindow): Promise<boolean> {
+  const { response } = await dialog.showMessageBox(window, {
+    type: "warning",
+    message: "A recording is in progress",
+    detail: "Reloading stops the recording. Everything captured so far is kept and can be recovered, but recording will not continue.",
+    buttons: ["Cancel", "Reload anyway"],
+    defaultId: CANCEL_BUTTON,
+    cancelId: CANCEL_BUTTON,
+  });
+  return response === RELOAD_BUTTON;
+}
+
+/** What the application menu's items do; the menu module supplies them. */
+export interface ApplicationMenuCommands {
+  sendMenuAction(action: MenuEventType): void;
+  quit(): void;
+  openMainWindow(): void;
+  reloadMainPage(): void;
+  toggleDevTools(): void;
+  openDocs(): void;
+}
+
+/**
+ * The application menu: the app's menu, File (the capture commands, usable
+ * only when signed in), Window (with Reload and the developer tools hidden,
+ * reachable by their shortcuts only) and Help. Shortcuts use Command on
+ * macOS and Control elsewhere.
+ */
+export function applicationMenuTemplate(isAuthenticated: boolean, commands: ApplicationMenuCommands): MenuItemConstructorOptions[] {
+  return [
+    {
+      label: APP_NAME,
+      submenu: [
+        { label: `About ${APP_NAME}`, role: "about" },
+        { type: "separator" },
+        { label: `Quit ${APP_NAME}`, accelerator: "CmdOrCtrl+Q", click: () => commands.quit() },
+      ],
+    },
+    {
+      label: "File",
+      submenu: [
+        {
+          label: "Record demo",
+          accelerator: "CmdOrCtrl+R",
+          enabled: isAuthenticated,
+          click: () => commands.sendMenuAction("menu:record_demo"),
+        },
+        { label: "Select window to record", enabled: isAuthenticated, click: () => commands.sendMenuAction("menu:select_window") },
+        { label: "Select area to record", enabled: isAuthenticated, click: () => commands.sendMenuAction("menu:select_area") },
+      ],
+    },
+    {
+      label: "Window",
+      submenu: [
+        { label: "Open", accelerator: "CmdOrCtrl+O", click: () => commands.openMainWindow() },
+        { label: "Minimize", accelerator: "CmdOrCtrl+M", role: "minimize" },
+        { label: "Reload", accelerator: "CmdOrCtrl+Shift+R", visible: false, click: () => commands.reloadMainPage() },
+        { label: "Toggle Developer Tools", accelerator: "CmdOrCtrl+Shift+I", visible: false, click: () => commands.toggleDevTools() },
+      ],
+    },
+    {
+      label: "Help",
+      submenu: [{ label: "Zelvora docs", click: () => commands.openDocs() }],
+    },
+  ];
+}
 
 /** Whether a recording is open or still starting (the recorder answers it). */
 export type RecordingCheck = () => boolean;

@@ -1,3 +1,9 @@
 // The application menu: the capture commands, the main window's controls and the guarded reload.
-export { buildApplicationMenu, reloadMainPage, sendMenuAction, setupApplicationMenu, type RecordingCheck } from "./application-menu";
-export { confirmReloadDuringRecording } from "./reload-guard";
+export {
+  buildApplicationMenu,
+  confirmReloadDuringRecording,
+  type RecordingCheck,
+  reloadMainPage,
+  sendMenuAction,
+  setupApplicationMenu,
+} from "./application-menu";

@@ -1,3 +1,5 @@
+// The page alone, without the window code and the shell behind it, so the
+// browser tests load the very page the windows show.
 import { buildHtmlPage, toHtmlDataUrl } from "../overlay-pages/html-page";
 import markup from "./page/overlay-page.html?raw";
 import style from "./page/overlay-page.css?raw";

@@ -1,14 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BrowserWindow, resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
 import type * as Shell from "../../shell";
 import { log } from "../../shell";
-import { restorePlatform, setPlatform } from "../test/platform";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
-import { OVERLAY_UPDATE_CHANNEL } from "./bridge/overlay-channel";
-import { OVERLAY_WINDOW_TITLE } from "./overlay-window";
-import { OverlayWindowManager } from "./overlay-window-manager";
-import type { OverlayUpdate } from "./overlay-update";
+import { restorePlatform, setPlatform } from "../test/platform";
+import { OVERLAY_UPDATE_CHANNEL, type OverlayUpdate } from "./bridge/overlay-api";
+import { OVERLAY_WINDOW_TITLE, OverlayWindowManager } from "./overlay-window-manager";
 
 type Window = InstanceType<typeof BrowserWindow>;
 

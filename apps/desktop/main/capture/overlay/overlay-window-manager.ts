@@ -1,14 +1,41 @@
-import { screen, type BrowserWindow, type Display } from "electron";
-import { isMac, kernelRelease, log, type Bounds } from "../../shell";
-import { watchDisplays } from "../overlay-pages/display-watch";
-import { toDisplayRelative } from "../overlay-pages/display-relative";
+import { type BrowserWindow, type Display, screen } from "electron";
+import { type Bounds, createAppWindow, isMac, kernelRelease, loadAppWindow, log } from "../../shell";
+import {
+  MAC_PANEL_TYPE,
+  OVERLAY_WINDOW_FRAME,
+  toDisplayRelative,
+  watchDisplays,
+} from "../overlay-pages/overlay-windows";
+import { getBorderRadius, getWindowCornerRadii, hasFiniteBounds, type WindowCornerRadii } from "./border-radius";
+import type { OverlayUpdate } from "./bridge/overlay-api";
 import { sendOverlayUpdate } from "./bridge/send-overlay-update";
-import { getBorderRadius } from "./border-radius";
-import { getWindowCornerRadii, type WindowCornerRadii } from "./corner-radii";
-import { hasFiniteBounds } from "./fullscreen-bounds";
-import { createOverlayWindow, loadOverlayPage } from "./overlay-window";
-import type { OverlayUpdate } from "./overlay-update";
+import { OVERLAY_PAGE_URL } from "./overlay-page";
 
+export const OVERLAY_WINDOW_TITLE = "Zelvora Source Selection Overlay";
+
+/**
+ * A click-through highlight window over one whole display, hidden until
+ * shown. It never takes focus or mouse events; on macOS it floats at the
+ * screen-saver level on every workspace, over full-screen apps too.
+ */
+export function createOverlayWindow(display: Display): BrowserWindow {
+  const window = createAppWindow("highlight-overlay", {
+    ...display.bounds,
+    ...OVERLAY_WINDOW_FRAME,
+    title: OVERLAY_WINDOW_TITLE,
+    focusable: false,
+    ...(isMac() ? { type: MAC_PANEL_TYPE } : {}),
+    page: OVERLAY_PAGE_URL,
+  });
+  // Clicks reach whatever lies below, and the page hears no mouse at all.
+  window.setIgnoreMouseEvents(true);
+  return window;
+}
+
+/** Loads the highlight page into the window. */
+export function loadOverlayPage(window: BrowserWindow): Promise<void> {
+  return loadAppWindow(window);
+}
 
 /**
  * The hover highlight of source selection: one transparent, click-through

@@ -2,8 +2,7 @@ import { z } from "zod";
 import { CAPTURE_RECOVERY_PREFIX, type CaptureRecoveryMessages } from "../../../shared/ipc";
 import { createRouteHandler, ipcError, ipcSuccess, NO_FIELDS } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
-import { recoverOrphanedCaptures, type RecoveryUploads } from "./recover-orphaned-captures";
-import { scanOrphanedCaptures } from "./scan-orphaned-captures";
+import { recoverOrphanedCaptures, scanOrphanedCaptures, type RecoveryUploads } from "./recover-orphaned-captures";
 
 const RECOVER_FIELDS = z.object({ workspaceId: z.string(), boardId: z.string() });
 

@@ -1,58 +1,71 @@
-// Probing of capture files left behind in the temporary directory: what each
-// one is and its size in pixels, read from the file itself.
+// Capture files left behind in the temporary directory: what each one is and
+// its size in pixels, read from the file itself, and their upload into a recovery demo.
 export { readFourCc, readUint, readUint32, vintLength } from "./byte-readers";
-export type { MediaDimensions } from "./media-dimensions";
 export {
+  BOX_HEADER_SIZE,
+  type BoxHeader,
   EBML_HEADER_ID,
+  type ElementId,
+  type ElementSize,
+  LARGE_BOX_HEADER_SIZE,
   MASTER_IDS,
+  MAX_BOX_DEPTH,
   MAX_DIMENSION,
   MAX_EBML_DEPTH,
+  type MediaDimensions,
+  PARENT_BY_BOX_TYPE,
   PIXEL_HEIGHT_ID,
   PIXEL_WIDTH_ID,
+  readBoxHeader,
   readElementId,
   readElementSize,
+  readMp4Dimensions,
+  readTrackHeaderDimensions,
   readWebmDimensions,
   SEGMENT_ID,
+  TKHD_DIMENSIONS_OFFSET,
   TRACK_ENTRY_ID,
   TRACKS_ID,
   VIDEO_ID,
-} from "./webm-dimensions";
-export type { ElementId, ElementSize } from "./webm-dimensions";
-export { BOX_HEADER_SIZE, LARGE_BOX_HEADER_SIZE, readBoxHeader } from "./mp4-box-header";
-export type { BoxHeader } from "./mp4-box-header";
-export {
-  MAX_BOX_DEPTH,
-  PARENT_BY_BOX_TYPE,
-  readMp4Dimensions,
-  readTrackHeaderDimensions,
-  TKHD_DIMENSIONS_OFFSET,
-} from "./mp4-dimensions";
-export { readRecoverableMedia } from "./recoverable-media";
-export type { MediaProbe, RecoverableContentType, RecoverableMedia } from "./recoverable-media";
+} from "./video-dimensions";
 export {
   CORRUPT_PNG_REASON,
   EMPTY_CAPTURE_REASON,
+  type MediaProbe,
   PNG_WITHOUT_DIMENSIONS_REASON,
+  readRecoverableMedia,
+  type RecoverableContentType,
+  type RecoverableMedia,
   UNREADABLE_CAPTURE_REASON,
   UNRECOGNIZED_CAPTURE_REASON,
   unsupportedTypeReason,
-} from "./skip-reasons";
-export { HEAD_WINDOW_BYTES, MAX_PNG_BYTES, probeCaptureFile } from "./probe-capture-file";
-export { MAX_FTYP_BYTES, MAX_MOOV_BYTES, MAX_TOP_LEVEL_BOXES } from "./mp4-file-boxes";
-export { CaptureTooLargeError } from "./capture-file-reader";
-export { scanOrphanedCaptures } from "./scan-orphaned-captures";
-export { buildTitle } from "./capture-title";
-export { emptyResult } from "./recovery-result";
-export { prepareCaptures, type PreparedCapture, type PreparedCaptures } from "./prepare-captures";
-export { createRecoveryDemo, type RecoveryDemo } from "./recovery-demo";
-export { recoverOrphanedCaptures, type RecoveryUploads } from "./recover-orphaned-captures";
+} from "./recoverable-media";
+export {
+  CaptureTooLargeError,
+  HEAD_WINDOW_BYTES,
+  MAX_FTYP_BYTES,
+  MAX_MOOV_BYTES,
+  MAX_PNG_BYTES,
+  MAX_TOP_LEVEL_BOXES,
+  probeCaptureFile,
+} from "./probe-capture-file";
 export {
   ALREADY_RUNNING_ERROR,
+  buildTitle,
+  createRecoveryDemo,
   DEMO_FAILED_ERROR,
+  demoFailedError,
+  emptyResult,
   NOT_SIGNED_IN_ERROR,
+  prepareCaptures,
+  type PreparedCapture,
+  type PreparedCaptures,
   QUEUE_FAILED_REASON,
+  recoverOrphanedCaptures,
+  type RecoveryDemo,
+  scanOrphanedCaptures,
   UPLOAD_FAILED_REASON,
   UPLOAD_UNFINISHED_REASON,
-  demoFailedError,
-} from "./recovery-texts";
+  type RecoveryUploads,
+} from "./recover-orphaned-captures";
 export { createCaptureRecoveryRoute } from "./capture-recovery-route";

@@ -1,10 +1,14 @@
 import { appendFile, mkdir, mkdtemp, open, rm, truncate, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from "vitest";
-import { CaptureTooLargeError } from "./capture-file-reader";
-import { MAX_MOOV_BYTES } from "./mp4-file-boxes";
-import { HEAD_WINDOW_BYTES, MAX_PNG_BYTES, probeCaptureFile } from "./probe-capture-file";
+import { afterAll, afterEach, beforeAll, describe, expect, it, type MockInstance, vi } from "vitest";
+import {
+  CaptureTooLargeError,
+  HEAD_WINDOW_BYTES,
+  MAX_MOOV_BYTES,
+  MAX_PNG_BYTES,
+  probeCaptureFile,
+} from "./probe-capture-file";
 import { readRecoverableMedia } from "./recoverable-media";
 import {
   ascii,

@@ -1,16 +1,8 @@
 // Tells what a capture file is (a PNG screenshot, a WebM or an MP4 recording)
 // and its size in pixels, or why it cannot be recovered.
+import { nativeImage } from "electron";
 import { sniffMimeType } from "../../shell";
-import type { MediaDimensions } from "./media-dimensions";
-import { readMp4Dimensions } from "./mp4-dimensions";
-import { decodePngDimensions } from "./png-dimensions";
-import {
-  CORRUPT_PNG_REASON,
-  PNG_WITHOUT_DIMENSIONS_REASON,
-  UNRECOGNIZED_CAPTURE_REASON,
-  unsupportedTypeReason,
-} from "./skip-reasons";
-import { readWebmDimensions } from "./webm-dimensions";
+import { type MediaDimensions, readMp4Dimensions, readWebmDimensions } from "./video-dimensions";
 
 /** The content types a capture can be recovered as. */
 export type RecoverableContentType = "image/png" | "video/webm" | "video/mp4";
@@ -80,4 +72,31 @@ function found(contentType: RecoverableContentType, isVideo: boolean, { width, h
 
 function skip(reason: string): MediaProbe {
   return { ok: false, reason };
+}
+
+// Why a capture file left behind is not recovered, as the troubleshooting screen shows it.
+
+/** The file has no bytes. */
+export const EMPTY_CAPTURE_REASON = "Capture is empty";
+/** Reading or probing the file failed, or it is too large to read. */
+export const UNREADABLE_CAPTURE_REASON = "Could not read capture";
+/** Its first bytes are a PNG signature, but it does not decode. */
+export const CORRUPT_PNG_REASON = "PNG is corrupt or truncated";
+/** It decodes as a PNG without a width or a height. */
+export const PNG_WITHOUT_DIMENSIONS_REASON = "PNG has no readable dimensions";
+/** Neither its leading bytes nor a video size tell what it is. */
+export const UNRECOGNIZED_CAPTURE_REASON = "Unrecognized or corrupt capture";
+
+/** The type was recognised, but it is not an image and no video size was found in it. */
+export function unsupportedTypeReason(mimeType: string): string {
+  return `Unsupported type (${mimeType})`;
+}
+
+// Decodes a screenshot with the runtime's own image decoder, the one that made it.
+
+/** The decoded size of PNG bytes; nothing when they do not decode. */
+export function decodePngDimensions(bytes: Uint8Array): MediaDimensions | undefined {
+  // A view over the same memory: the decoder takes a Buffer, the probes hand out Uint8Arrays.
+  const image = nativeImage.createFromBuffer(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+  return image.isEmpty() ? undefined : image.getSize();
 }

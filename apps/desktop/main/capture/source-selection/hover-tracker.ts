@@ -1,7 +1,7 @@
 import type { ScreenSelectionSource, SourceBounds, WindowSelectionSource } from "../../../shared/ipc";
 import { log } from "../../shell";
 import { WINDOW_SELECTION_LOG_PREFIX } from "../hit-testing";
-import type { OverlayWindowManager } from "../overlay";
+import type { OverlayWindowManager } from "../overlay/overlay-window-manager";
 
 /** A jump this far between two ticks is a macOS Space switch, which reports windows at their destination early. */
 export const TRANSITION_POSITION_THRESHOLD_PX = 100;

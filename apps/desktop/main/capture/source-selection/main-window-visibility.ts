@@ -1,4 +1,5 @@
 import type { BrowserWindow } from "electron";
+import type { SourceClick, SourceType } from "../../../shared/ipc";
 import { isWindows } from "../../shell";
 
 /** On Windows a window shown again paints its last frame before its page redraws; it stays transparent this long. */
@@ -39,4 +40,17 @@ export function showMainWindow(window: BrowserWindow | null): void {
 export function raiseMainWindowAboveOverlay(window: BrowserWindow | null): void {
   const main = liveWindow(window);
   if (main && isWindows()) main.moveTop();
+}
+
+/** Window and device modes choose a window, so their presses are judged by the process under them. */
+export function choosesWindow(mode: SourceType): mode is "window" | "device" {
+  return mode === "window" || mode === "device";
+}
+
+/** Whether the press lies inside the main window's rectangle, edges included, shown or hidden; never without a live main window. */
+export function isClickInsideMainWindow(click: SourceClick, window: BrowserWindow | null): boolean {
+  const main = liveWindow(window);
+  if (!main) return false;
+  const { x, y, width, height } = main.getBounds();
+  return click.x >= x && click.x <= x + width && click.y >= y && click.y <= y + height;
 }

@@ -1,4 +1,11 @@
-import type { IPCSourceInfo, SelectionSource, SourceSelectionStateView } from "../../../shared/ipc";
+import { screen } from "electron";
+import type {
+  AreaSelectionSource,
+  IPCSourceInfo,
+  SelectionSource,
+  SourceSelectionStateView,
+} from "../../../shared/ipc";
+import type { AreaSelectionBounds } from "../area-selection/area-selection-overlay-window";
 import type { SelectionServiceState } from "./selection-state";
 
 /** What pages see of a source: a window without its process id, an area or a screen with their own fields only. */
@@ -32,4 +39,18 @@ export function toStateView(state: SelectionServiceState): SourceSelectionStateV
     case "listening":
       return { status: "listening", mode: state.mode, selectedSource: convertToIPCSourceInfo(state.source) };
   }
+}
+
+/** The area record of the area windows' area, with the bounds of the display nearest its centre. */
+export function toAreaSource(area: AreaSelectionBounds): AreaSelectionSource {
+  const { x, y, width, height } = area;
+  const centre = { x: x + width / 2, y: y + height / 2 };
+  return {
+    type: "area",
+    id: area.screenId,
+    name: `Area (${width}x${height})`,
+    bounds: { x, y, width, height },
+    screenBounds: { ...screen.getDisplayNearestPoint(centre).bounds },
+    scaleFactor: area.scaleFactor,
+  };
 }

@@ -1,4 +1,4 @@
-import { screen, type BrowserWindow } from "electron";
+import { type BrowserWindow, screen } from "electron";
 import type {
   AreaSelectionSource,
   SelectionSource,
@@ -7,20 +7,22 @@ import type {
   SourceSelectionStateView,
   SourceType,
 } from "../../../shared/ipc";
-import { log, reassertMainWindowProperties, SOURCE_SELECTION_EVENT_CHANNEL, sendEventToWindow } from "../../shell";
-import { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "../area-selection";
+import { log, reassertMainWindowProperties, sendEventToWindow, SOURCE_SELECTION_EVENT_CHANNEL } from "../../shell";
+import { type AreaSelectionBounds, AreaSelectionOverlayWindow } from "../area-selection/area-selection-overlay-window";
 import { GlobalMouseHook, type SharedInputHook } from "../mouse-hook";
-import { OverlayWindowManager } from "../overlay";
-import { toAreaSource } from "./area-source";
-import { EscapeShortcut } from "./escape-shortcut";
+import { OverlayWindowManager } from "../overlay/overlay-window-manager";
 import { HoverTracker } from "./hover-tracker";
-import { liveWindow, raiseMainWindowAboveOverlay, revealHiddenMainWindow, showMainWindow } from "./main-window-visibility";
-import { choosesWindow, isClickInsideMainWindow } from "./press-filter";
-import { safeCleanup } from "./safe-cleanup";
+import {
+  choosesWindow,
+  isClickInsideMainWindow,
+  liveWindow,
+  raiseMainWindowAboveOverlay,
+  revealHiddenMainWindow,
+  showMainWindow,
+} from "./main-window-visibility";
+import { EscapeShortcut, safeCleanup, SelectionTimers, SingleFlightHitTester } from "./selection-inputs";
 import { SelectionStateMachine, type StartTicket } from "./selection-state";
-import { SelectionTimers } from "./selection-timers";
-import { SingleFlightHitTester } from "./single-flight-hit-tester";
-import { convertToIPCSourceInfo, toStateView } from "./source-info";
+import { convertToIPCSourceInfo, toAreaSource, toStateView } from "./source-info";
 
 /** The parts the service drives, made with it and kept as long as it lives; tests hand in their own. */
 export interface SourceSelectionParts {

@@ -1,6 +1,19 @@
-import { nativeImage, type NativeImage } from "electron";
+import { app, nativeImage, type NativeImage } from "electron";
+import path from "node:path";
 import { isMac, log } from "../../shell";
-import { getResourcePath } from "./resource-path";
+
+// The build compiles in the desktop app's icons folder (build.config.mjs), so a
+// development run finds the icons wherever it was started from.
+declare const __ZELVORA_DESKTOP_RESOURCES_DIR__: string;
+
+/**
+ * Where one of the app's icon files lives: the packaged app's resources
+ * directory, or the desktop app's "resources" folder in a development run.
+ */
+export function getResourcePath(filename: string): string {
+  if (app.isPackaged) return path.join(process.resourcesPath, filename);
+  return path.join(__ZELVORA_DESKTOP_RESOURCES_DIR__, filename);
+}
 
 /** The idle icon: one colour on transparency, so macOS can tint it as a template and Windows shows it as drawn. */
 export const IDLE_ICON_FILE = "trayIcon.png";

@@ -1,9 +1,34 @@
-import { app, Menu, Tray, type BrowserWindow, type MenuItemConstructorOptions, type NativeImage } from "electron";
-import type { MenuEvent } from "../../../shared/ipc";
-import { getAuthStatus, isMac, log, onAuthChange, sendEventToWindow, track } from "../../shell";
-import { IDLE_ICON_FILE, RECORDING_ICON_FILE, loadTrayIcon } from "./tray-icon";
-import { trayMenuEntries, type TrayAction, type TrayMenuEntry } from "./tray-menu-entries";
-import { recordingTooltip } from "./tray-tooltip";
+import { app, type BrowserWindow, Menu, type MenuItemConstructorOptions, type NativeImage, Tray } from "electron";
+import type { AnalyticsEventMap, MenuEvent } from "../../../shared/ipc";
+import { APP_NAME, getAuthStatus, isMac, log, onAuthChange, sendEventToWindow, track } from "../../shell";
+import { IDLE_ICON_FILE, loadTrayIcon, RECORDING_ICON_FILE } from "./tray-icon";
+
+/** What a tray item does; also the `action` its analytics event names. */
+export type TrayAction = AnalyticsEventMap["desktop_tray_action"]["action"];
+
+/** What the tray menu follows. */
+export interface TrayMenuState {
+  isRecording: boolean;
+  isSignedIn: boolean;
+}
+
+/** One row of the tray menu: an item with its action, or a separator. */
+export type TrayMenuEntry = { label: string; action: TrayAction } | "separator";
+
+const item = (label: string, action: TrayAction): TrayMenuEntry => ({ label, action });
+
+/** The tray menu, top to bottom: a running recording comes first, then the sign-in state. */
+export function trayMenuEntries({ isRecording, isSignedIn }: TrayMenuState): TrayMenuEntry[] {
+  if (isRecording) return [item("Stop Recording", "stop_recording"), "separator", item("Quit", "quit")];
+  if (isSignedIn) return [item("Record demo", "record_demo"), "separator", item("Sign out", "sign_out"), item("Quit", "quit")];
+  return [item("Sign in", "sign_in"), "separator", item("Quit", "quit")];
+}
+
+/** The tray's tooltip: the app's name, with the recording's state while one runs. */
+export function recordingTooltip(recording: boolean, paused: boolean): string {
+  if (!recording) return APP_NAME;
+  return paused ? `${APP_NAME} - Paused` : `${APP_NAME} - Recording`;
+}
 
 // One tray per process, with what its menu follows.
 let tray: Tray | null = null;

@@ -1,8 +1,7 @@
 import type { CaptureResult, VideoContentType } from "../../../shared/ipc";
 import { cleanupTempFile, ipcError, ipcSuccess, log, setRecordingContentProtection, track, type IpcResponse } from "../../shell";
-// Deep imports: the capture-requests index routes to this module.
-import { captureSessionNow, type CaptureDeliveryParts } from "../capture-requests/capture-context";
-import { deliverCapture } from "../capture-requests/capture-delivery";
+// Deep import: the capture-requests index routes to this module.
+import { captureSessionNow, deliverCapture, type CaptureDeliveryParts } from "../capture-requests/capture-delivery";
 import { isDisplaySourceId } from "../capture-session";
 import type { VideoRecorder } from "./video-recorder";
 

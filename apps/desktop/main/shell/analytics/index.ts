@@ -1,8 +1,12 @@
-export { track, identify } from "./analytics";
-export { ANALYTICS_SHUTDOWN_LIMIT_MS, getClient, shutdownAnalytics } from "./client";
-export type { AnalyticsClient } from "./client";
-export { getDefaultProperties } from "./default-properties";
-export { clearIdentity, identity, setIdentity } from "./identity";
-export type { AnalyticsIdentity } from "./identity";
-export { getInstallId } from "./install-id";
+export {
+  type AnalyticsIdentity,
+  clearIdentity,
+  getDefaultProperties,
+  getInstallId,
+  identify,
+  identity,
+  setIdentity,
+  track,
+} from "./analytics";
+export { ANALYTICS_SHUTDOWN_LIMIT_MS, type AnalyticsClient, getClient, shutdownAnalytics } from "./client";
 export { ANALYTICS_ROUTE, handleAnalyticsMessage } from "./analytics-route";

@@ -1,12 +1,11 @@
-import { randomBytes, timingSafeEqual } from "node:crypto";
 import { shell } from "electron";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import { clearIdentity, identify, track } from "../analytics";
 import { getIsUnauthorizedError } from "../http/http-errors";
 import { log } from "../logging/log";
 import { buildAuthPageUrl, exchangeCodeForToken, fetchUserInfo } from "./auth-api";
 import { getAuthState, notifyAuthChange, setAuthState } from "./auth-state";
-import { clearToken, hasStoredToken, loadToken, loadTokenExpiry, saveToken } from "./token-store";
-import { isExpiredLocally } from "./token-expiry";
+import { clearToken, hasStoredToken, isExpiredLocally, loadToken, loadTokenExpiry, saveToken } from "./token-store";
 
 /** Least time between two validations that ask the network, so focus changes cannot flood the web app. */
 export const MIN_REVALIDATE_INTERVAL_MS = 5 * 60 * 1000;

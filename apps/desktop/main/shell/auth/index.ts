@@ -37,12 +37,12 @@ export {
 export {
   AUTH_STORE_KEY,
   AUTH_STORE_NAME,
-  EXPIRES_AT_KEY,
   clearToken,
+  EXPIRES_AT_KEY,
+  EXPIRY_BUFFER_MS,
   hasStoredToken,
   loadToken,
   loadTokenExpiry,
   saveToken,
 } from "./token-store";
-export { EXPIRY_BUFFER_MS } from "./token-expiry";
 export { AUTH_ROUTE, handleAuthMessage } from "./auth-route";

@@ -21,7 +21,7 @@ import {
   getToolbarCaptureExclusion,
   notifyToolbarCaptureExclusionChange,
   setToolbarCaptureExclusion,
-} from "./toolbar-capture-exclusion";
+} from "./config-store";
 
 type ConfigType = keyof ConfigMessages;
 type ConfigReply<T extends ConfigType> = IpcResponse<ReplyOf<ConfigMessages, T>>;

@@ -1,18 +1,19 @@
 import { log } from "../logging/log";
 import {
+  type Bounds,
+  type CaptureType,
   CONFIG_DEFAULTS,
   CONFIG_STORE_NAME,
   DEFAULT_OVELIN_SETTINGS,
-  schema,
-  type Bounds,
-  type CaptureType,
+  DEFAULT_TOOLBAR_CAPTURE_EXCLUSION,
   type DesktopConfig,
   type LastWorkspace,
   type OvelinSettings,
+  schema,
+  type ToolbarCaptureExclusion,
   type WindowPosition,
   type WorkspacePreference,
 } from "./config-schema";
-import { definedFields, withEntry } from "./records";
 import { PersistedStore } from "./persisted-store";
 
 /** The desktop app's settings; both app modes open the same file. */
@@ -110,4 +111,63 @@ export function setOvelinSettings(settings: Partial<OvelinSettings>): OvelinSett
   const next: OvelinSettings = { ...getOvelinSettings(), ...definedFields(settings) };
   store.set("ovelinSettings", next);
   return next;
+}
+
+/** The record without its undefined fields, so that laying it over another keeps the other's values. */
+export function definedFields<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+/**
+ * A copy of a map with one entry set. Built from entries, so a key such as
+ * "__proto__" becomes an ordinary own entry instead of reaching the prototype.
+ */
+export function withEntry<K extends string, V, M extends Partial<Record<K, V>>>(map: M | undefined, key: K, value: V): M {
+  return Object.fromEntries([...Object.entries(map ?? {}), [key, value]]) as M;
+}
+
+/** Told of every change a page makes to the setting. */
+export type ToolbarCaptureExclusionListener = (settings: ToolbarCaptureExclusion) => void;
+
+// A stored value counts only when it was stored to persist; read once, at start.
+function loadSession(): ToolbarCaptureExclusion {
+  const stored = store.get("toolbarCaptureExclusion") ?? {};
+  const loaded: ToolbarCaptureExclusion = {
+    showInCaptures: stored.showInCaptures === true,
+    persist: stored.persist === true,
+  };
+  return loaded.persist ? loaded : { ...DEFAULT_TOOLBAR_CAPTURE_EXCLUSION };
+}
+
+let session: ToolbarCaptureExclusion = loadSession();
+let onChange: ToolbarCaptureExclusionListener | undefined;
+
+/** The setting in force for this run. */
+export function getToolbarCaptureExclusion(): ToolbarCaptureExclusion {
+  return { ...session };
+}
+
+/**
+ * Lays the given fields over the value in force. With `persist` the result is
+ * stored for the next start; without it the stored value is removed, so the
+ * change lasts until the app quits. Returns the new value.
+ */
+export function setToolbarCaptureExclusion(settings: Partial<ToolbarCaptureExclusion>): ToolbarCaptureExclusion {
+  log.info("Updating toolbar capture exclusion", settings);
+  const next: ToolbarCaptureExclusion = { ...session, ...definedFields(settings) };
+  // Written first: a failed write leaves the value in force as it was.
+  if (next.persist) store.set("toolbarCaptureExclusion", next);
+  else store.delete("toolbarCaptureExclusion");
+  session = next;
+  return { ...next };
+}
+
+/** Keeps one listener; a later call replaces it. */
+export function setOnToolbarCaptureExclusionChange(listener: ToolbarCaptureExclusionListener): void {
+  onChange = listener;
+}
+
+/** Tells the listener, if any, of a new value. */
+export function notifyToolbarCaptureExclusionChange(settings: ToolbarCaptureExclusion): void {
+  onChange?.({ ...settings });
 }

@@ -15,26 +15,24 @@ export {
   type WorkspacePreference,
 } from "./config-schema";
 export {
-  store,
   flushConfigStore,
   getAreaSelectionBounds,
   getLastUsedBoardId,
   getLastUsedWorkspace,
   getOvelinSettings,
   getScreenRecordingPrompted,
+  getToolbarCaptureExclusion,
   getWindowBounds,
   setAreaSelectionBounds,
   setLastUsedBoardId,
   setLastUsedWorkspace,
+  setOnToolbarCaptureExclusionChange,
   setOvelinSettings,
   setScreenRecordingPrompted,
+  setToolbarCaptureExclusion,
   setWindowBounds,
   setWorkspacePreference,
-} from "./config-store";
-export {
-  getToolbarCaptureExclusion,
-  setOnToolbarCaptureExclusionChange,
-  setToolbarCaptureExclusion,
+  store,
   type ToolbarCaptureExclusionListener,
-} from "./toolbar-capture-exclusion";
+} from "./config-store";
 export { CONFIG_ROUTE, handleConfigMessage } from "./config-route";

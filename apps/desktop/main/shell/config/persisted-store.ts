@@ -4,8 +4,7 @@ import { Ajv, type ValidateFunction } from "ajv";
 import { app } from "electron";
 import type { JSONSchema } from "json-schema-typed/draft-07";
 import { log } from "../logging/log";
-import { writeFileAtomically } from "./atomic-file";
-import { moveAsideUnusableFile } from "./unusable-store-file";
+import { moveAsideUnusableFile, writeFileAtomically } from "./store-file";
 
 /** The record a store keeps: one JSON value per key. */
 export type StoreRecord = Record<string, unknown>;

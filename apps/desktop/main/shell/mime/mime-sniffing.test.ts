@@ -1,13 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
+  audioMimeTypes,
+  fontMimeTypes,
   getMaxMimePatternLength,
+  imageMimeTypes,
   indexOfPattern,
   isSvgContent,
   matchesMp4Signature,
   sniffAudioOrVideoMimeType,
   sniffMimeType,
 } from "./mime-sniffing";
-import { audioMimeTypes, fontMimeTypes, imageMimeTypes } from "./mime-tables";
 
 const bytes = (...parts: Array<string | number[]>) =>
   Uint8Array.from(parts.flatMap((part) => (typeof part === "string" ? [...part].map((c) => c.charCodeAt(0)) : part)));

@@ -6,8 +6,13 @@ import { loadCompiledModule } from "../../../../../packages/display-capture/src/
 import { displayCaptureControls } from "../../../test/runtime/display-capture";
 import { app } from "../../../test/runtime/electron";
 import { deviceLog, log } from "../logging/log";
-import { captureIosDevice, listIosDevices, loadDisplayCapture, withDeviceDiagnostics } from "./display-capture";
-import { nativeLoadError } from "./load-failure";
+import {
+  captureIosDevice,
+  listIosDevices,
+  loadDisplayCapture,
+  nativeLoadError,
+  withDeviceDiagnostics,
+} from "./display-capture";
 
 const FIRST_LINE = "Failed to load @zelvora/display-capture native binding.";
 

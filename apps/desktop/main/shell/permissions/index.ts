@@ -1,6 +1,6 @@
-export { getIsAudioTapAvailable } from "./audio-tap";
 export {
   getAccessibilityGranted,
+  getIsAudioTapAvailable,
   getMicrophoneGranted,
   getPermissionsStatus,
   getScreenRecordingGranted,

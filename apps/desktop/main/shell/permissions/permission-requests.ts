@@ -1,18 +1,15 @@
-import { systemPreferences } from "electron";
+import { desktopCapturer, shell, systemPreferences } from "electron";
 import type { PermissionRequestResult } from "../../../shared/ipc";
 import { getScreenRecordingPrompted, setScreenRecordingPrompted } from "../config/config-store";
 import { log } from "../logging/log";
 import { loadDisplayCapture } from "../native/display-capture";
 import { isMac, isWindows } from "../windows/platform";
-import { getIsAudioTapAvailable } from "./audio-tap";
-import { getMicrophoneGranted, getScreenRecordingGranted, isGrantedAudioAccess } from "./permission-status";
-import { promptByListingScreenSources } from "./screen-source-prompt";
 import {
-  MAC_MICROPHONE_SETTINGS,
-  MAC_SCREEN_CAPTURE_SETTINGS,
-  openSystemSettings,
-  WINDOWS_MICROPHONE_SETTINGS,
-} from "./system-settings";
+  getIsAudioTapAvailable,
+  getMicrophoneGranted,
+  getScreenRecordingGranted,
+  isGrantedAudioAccess,
+} from "./permission-status";
 
 const answered = (granted: boolean): PermissionRequestResult => ({ granted, hasOpenedSystemSettings: false });
 
@@ -68,4 +65,34 @@ export async function requestSystemAudio(): Promise<PermissionRequestResult> {
   if (access === "not-determined") return answered((await binding.requestSystemAudioAccess()) ?? true);
   log.info("system audio recording previously denied, opening System Preferences");
   return sentToSettings(MAC_SCREEN_CAPTURE_SETTINGS);
+}
+
+// Nothing is drawn: only the listing itself matters.
+const NO_THUMBNAIL = { width: 0, height: 0 };
+
+/**
+ * Lists the OS screen sources once; on macOS the first listing makes the OS
+ * show its screen-recording prompt. A failed listing changes nothing here.
+ */
+export async function promptByListingScreenSources(): Promise<void> {
+  try {
+    await desktopCapturer.getSources({ types: ["screen"], thumbnailSize: NO_THUMBNAIL });
+  } catch {
+    // The prompt is best effort; the status read afterwards tells the caller what happened.
+  }
+}
+
+/** macOS privacy pane for screen recording; it also grants system audio recorded through screen capture. */
+export const MAC_SCREEN_CAPTURE_SETTINGS = "x-apple.systempreferences:com.apple.preference.security?Privacy_ScreenCapture";
+/** macOS privacy pane for the microphone. */
+export const MAC_MICROPHONE_SETTINGS = "x-apple.systempreferences:com.apple.preference.security?Privacy_Microphone";
+/** Windows privacy page for the microphone. */
+export const WINDOWS_MICROPHONE_SETTINGS = "ms-settings:privacy-microphone";
+
+/**
+ * Opens an OS privacy page through the system's URL handler without waiting:
+ * the user grants the permission there, and the page polls for it.
+ */
+export function openSystemSettings(url: string): void {
+  shell.openExternal(url).catch((error: unknown) => log.warn("Could not open the system settings:", error));
 }

@@ -1,9 +1,8 @@
-import { systemPreferences } from "electron";
 import type { SystemAudioAccess } from "@zelvora/display-capture";
+import { systemPreferences } from "electron";
 import type { PermissionsStatus } from "../../../shared/ipc";
 import { loadDisplayCapture } from "../native/display-capture";
-import { isMac, isWindows } from "../windows/platform";
-import { getIsAudioTapAvailable } from "./audio-tap";
+import { isMac, isWindows, kernelRelease } from "../windows/platform";
 
 /** The Windows microphone statuses that count as not granted; "not-determined" lets the microphone work. */
 export const WINDOWS_BLOCKED_STATUSES: ReadonlySet<string> = new Set(["denied", "restricted"]);
@@ -47,4 +46,20 @@ export function getPermissionsStatus(): PermissionsStatus {
     microphone: getMicrophoneGranted(),
     systemAudio: getSystemAudioGranted(),
   };
+}
+
+// Core Audio process taps arrived with macOS 14.2, whose kernel release is 23.2.
+const AUDIO_TAP_MIN_KERNEL = { major: 23, minor: 2 };
+
+/**
+ * Whether the native module records system audio through its own macOS tap
+ * (with its own OS permission); otherwise system audio comes through screen
+ * capture and needs the screen-recording permission.
+ */
+export function getIsAudioTapAvailable(): boolean {
+  if (!isMac()) return false;
+  const [major, minor] = kernelRelease().split(".").map(Number);
+  if (major === undefined || !Number.isInteger(major)) return false;
+  if (major !== AUDIO_TAP_MIN_KERNEL.major) return major > AUDIO_TAP_MIN_KERNEL.major;
+  return (minor ?? 0) >= AUDIO_TAP_MIN_KERNEL.minor;
 }

@@ -1,5 +1,5 @@
-import path from "node:path";
 import { app } from "electron";
+import path from "node:path";
 
 /** The page URL every window loads; fragments and queries pick the page's root. */
 export const APP_URL = "app://./index.html";
@@ -26,4 +26,14 @@ export function getBridgeScriptPath(name: BridgeScriptName): string {
 /** The page URL; the scheme's handler serves "index.html" for it whatever fragment or query follows. */
 export function getAppUrl(): string {
   return APP_URL;
+}
+
+/**
+ * The development page server the windows load instead of the page bundle
+ * (`RENDERER_DEV_SERVER_URL`), or undefined. A development aid only: a
+ * packaged app never loads its pages from elsewhere, whatever the environment says.
+ */
+export function getDevServerUrl(): string | undefined {
+  if (app.isPackaged) return undefined;
+  return process.env.RENDERER_DEV_SERVER_URL || undefined;
 }

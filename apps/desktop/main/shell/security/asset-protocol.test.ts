@@ -1,11 +1,11 @@
 import fs from "node:fs/promises";
 import path from "node:path";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { app, BrowserWindow, net, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import type * as AssetProtocol from "./asset-protocol";
 import type * as Policy from "./content-security-policy";
-import type * as PagePolicy from "./page-policy";
+import type * as PagePolicy from "./content-security-policy";
 import type * as SessionSecurity from "./session-security";
 
 // RENDERER_DIR is fixed when the module loads; loading it as a packaged app
@@ -24,7 +24,7 @@ beforeAll(async () => {
   assets = await import("./asset-protocol");
   policy = await import("./content-security-policy");
   sessionSecurity = await import("./session-security");
-  pagePolicy = await import("./page-policy");
+  pagePolicy = await import("./content-security-policy");
   ({ getAppUrl, RENDERER_DIR: rendererDir } = await import("./app-paths"));
   distDir = path.dirname(rendererDir);
 });

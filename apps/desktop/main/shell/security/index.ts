@@ -5,5 +5,5 @@ export { buildContentSecurityPolicy } from "./content-security-policy";
 export { setupSessionSecurityHandlers } from "./session-security";
 export type { PagePermission, SecurityOptions } from "./session-security";
 export { installWebContentsGuard, setupWindowSecurityHandlers } from "./window-security";
-export { getDevServerUrl } from "./dev-server";
-export { getAppPointedUrl } from "./app-pointed-url";
+export { getDevServerUrl } from "./app-paths";
+export { getAppPointedUrl } from "./external-links";

@@ -1,8 +1,7 @@
 import { session, type Session, type WebContents } from "electron";
 import { isTrustedSource } from "../ipc/trusted-source";
 import { log } from "../logging/log";
-import { buildContentSecurityPolicy, CONTENT_SECURITY_POLICY_HEADER } from "./content-security-policy";
-import { setPagePolicy } from "./page-policy";
+import { buildContentSecurityPolicy, CONTENT_SECURITY_POLICY_HEADER, setPagePolicy } from "./content-security-policy";
 
 type PermissionRequestHandler = NonNullable<Parameters<Session["setPermissionRequestHandler"]>[0]>;
 

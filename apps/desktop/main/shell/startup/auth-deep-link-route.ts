@@ -1,7 +1,7 @@
 import { app } from "electron";
 import { log } from "../logging/log";
 import type { DeepLinkRoute } from "./deep-link-route";
-import { processPendingAuthCallback, setPendingAuthCallback } from "./pending-auth-callback";
+import { processPendingAuthCallback, setPendingAuthCallback } from "./deep-links";
 
 /** The shell's own route, first in every route list: the browser sign-in's return with `code` and `state`. */
 export const AUTH_DEEP_LINK_ROUTE: Readonly<DeepLinkRoute> = Object.freeze({

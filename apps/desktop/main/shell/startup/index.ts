@@ -1,10 +1,6 @@
 export { APP_NAME } from "./app-name";
 export { AUTH_DEEP_LINK_ROUTE } from "./auth-deep-link-route";
 export type { DeepLinkRoute } from "./deep-link-route";
-export { handleDeepLink } from "./handle-deep-link";
-export { processPendingAuthCallback } from "./pending-auth-callback";
-export type { PendingAuthCallback } from "./pending-auth-callback";
-export { registerProtocolHandler } from "./protocol-handler";
-export type { ProtocolHandlerOptions } from "./protocol-handler";
-export { startDesktopApp } from "./start-desktop-app";
-export type { StartDesktopAppOptions } from "./start-desktop-app";
+export { handleDeepLink, processPendingAuthCallback, type PendingAuthCallback } from "./deep-links";
+export { type ProtocolHandlerOptions, registerProtocolHandler } from "./protocol-handler";
+export { startDesktopApp, type StartDesktopAppOptions } from "./start-desktop-app";

@@ -4,7 +4,7 @@ import { app } from "electron";
 import { log } from "../logging/log";
 import { AUTH_DEEP_LINK_ROUTE } from "./auth-deep-link-route";
 import type { DeepLinkRoute } from "./deep-link-route";
-import { handleDeepLink } from "./handle-deep-link";
+import { handleDeepLink } from "./deep-links";
 
 /** What `registerProtocolHandler` is given by start-up. */
 export interface ProtocolHandlerOptions {

@@ -8,7 +8,7 @@ import type { IpcRoute } from "../ipc/route";
 import type * as Security from "../security";
 import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
 import type { DeepLinkRoute } from "./deep-link-route";
-import { processPendingAuthCallback } from "./pending-auth-callback";
+import { processPendingAuthCallback } from "./deep-links";
 import { registerProtocolHandler } from "./protocol-handler";
 import { runReadySteps, startDesktopApp, type StartDesktopAppOptions } from "./start-desktop-app";
 import { deferred, settle, spyOnLog, type Deferred, type LogSpies } from "./test/fixtures";

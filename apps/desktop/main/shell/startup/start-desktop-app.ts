@@ -14,7 +14,7 @@ import {
 } from "../security";
 import { APP_NAME } from "./app-name";
 import type { DeepLinkRoute } from "./deep-link-route";
-import { processPendingAuthCallback } from "./pending-auth-callback";
+import { processPendingAuthCallback } from "./deep-links";
 import { registerProtocolHandler } from "./protocol-handler";
 
 /** What an app mode's entry gives start-up. */

@@ -7,7 +7,7 @@ import { log } from "../logging/log";
 import { forcePlatform } from "./test/forced-platform";
 import type * as UpdaterModule from "./index";
 import { layOutPackagedApp, type PackagedApp } from "./test/packaged-app";
-import { INITIAL_CHECK_DELAY_MS } from "./update-schedule";
+import { INITIAL_CHECK_DELAY_MS } from "./update-rules";
 
 type Updater = typeof UpdaterModule;
 

@@ -4,7 +4,7 @@ import { app, BrowserWindow, resetElectronRuntime } from "../../../test/runtime/
 import { log } from "../logging/log";
 import type * as UpdaterModule from "./index";
 import type { FakeUpdateClient } from "./test/fake-update-client";
-import { INITIAL_CHECK_DELAY_MS, RECHECK_AFTER_MS, UPDATE_CHECK_INTERVAL_MS } from "./update-schedule";
+import { INITIAL_CHECK_DELAY_MS, RECHECK_AFTER_MS, UPDATE_CHECK_INTERVAL_MS } from "./update-rules";
 
 const { created, track } = vi.hoisted(() => ({ created: [] as FakeUpdateClient[], track: vi.fn() }));
 

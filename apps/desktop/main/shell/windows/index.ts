@@ -11,7 +11,7 @@ export {
 } from "./window-kinds";
 export { createAppWindow, loadAppWindow, type AppWindowOptions } from "./window-factory";
 export { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
-export { setHudWindowForHandlers, setMainWindow } from "./window-registration";
+export { setHudWindowForHandlers, setMainWindow } from "./window-registry";
 export {
   applyContentProtection,
   computeContentProtection,
@@ -19,8 +19,8 @@ export {
   setRecordingContentProtection,
   shouldProtectContent,
   type ContentProtectionInputs,
-} from "./content-protection";
+} from "./window-registry";
 export { fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
-export { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-size";
-export { reassertMainWindowProperties } from "./reassert-window-properties";
+export { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-placement";
+export { reassertMainWindowProperties } from "./window-placement";
 export { handleWindowMessage, WINDOW_ROUTE } from "./window-route";

@@ -1,10 +1,9 @@
 import { BrowserWindow, type BrowserWindowConstructorOptions } from "electron";
-import { getAppUrl, getBridgeScriptPath } from "../security/app-paths";
-import { getDevServerUrl } from "../security/dev-server";
+import { getAppUrl, getBridgeScriptPath, getDevServerUrl } from "../security/app-paths";
 import { setupWindowSecurityHandlers } from "../security/window-security";
-import { applyContentProtection } from "./content-protection";
 import { isMac } from "./platform";
 import { WINDOW_KIND_POLICIES, type WindowKind, type WindowKindPolicy, type WindowPage } from "./window-kinds";
+import { applyContentProtection } from "./window-registry";
 
 /**
  * A window's look and place (frame, title, position, size, ...). The page

@@ -1,6 +1,6 @@
 import type { BrowserWindow, Size } from "electron";
 import type { BridgeScriptName } from "../security/app-paths";
-import { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-size";
+import { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-placement";
 
 /** Every kind of window the app makes; each is made by `createAppWindow` from its row below. */
 export type WindowKind = "main" | "hud" | "highlight-overlay" | "area-selection" | "tolvix-widget" | "tolvix-welcome";
@@ -17,7 +17,7 @@ export type WindowPage = { source: "bundle"; suffix: "" | "#hud" | `?mode=${stri
 
 /**
  * Whether the window is hidden from screen capture: by the shell's rule
- * (content-protection.ts) from the moment it is made, by its owner's own
+ * (window-registry.ts) from the moment it is made, by its owner's own
  * setting, or never (pages that are hidden before any capture is taken).
  */
 export type ContentProtectionPolicy = "rule" | "owner" | "none";
@@ -112,7 +112,7 @@ export type RegisteredWindowKind = "main" | "hud";
 
 /** How the shell treats a window it holds in a slot. */
 export interface WindowSlotPolicy {
-  /** Hidden from screen capture by the content-protection rule (see content-protection.ts). */
+  /** Hidden from screen capture by the content-protection rule (see window-registry.ts). */
   followsContentProtection: boolean;
   /** The rule is applied the moment the window is registered, not only at the next refresh. */
   protectOnRegister: boolean;

@@ -5,10 +5,9 @@ import { defineIpcRoute, NO_FIELDS, type FieldsOf, type RouteRow } from "../ipc/
 import type { IpcRoute } from "../ipc/route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
-import { openExternalLink } from "./open-external";
-import { fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
+import { openExternalLink } from "../security/external-links";
+import { exceedsMaximumSize, fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
 import { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
-import { exceedsMaximumSize } from "./window-size";
 
 type WindowType = keyof WindowMessages;
 type WindowFields<T extends WindowType> = FieldsOf<WindowMessages, T>;

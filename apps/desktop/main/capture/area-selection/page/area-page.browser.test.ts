@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { commands } from "vitest/browser";
 import type { PlainBounds } from "../../overlay-pages/finite-bounds";
 import { openPageInFrame, type PageInFrame } from "../../overlay-pages/page/page-frame";
-import { HANDLE_SIZE, MIN_SIZE } from "../area-bounds";
-import { AREA_PAGE_URL } from "../area-page";
+import { AREA_PAGE_URL, HANDLE_SIZE, MIN_SIZE } from "../area-page";
 import type { AreaSelectionApi } from "../bridge/area-selection-api";
 
 const DISPLAY = { width: 1000, height: 700 };

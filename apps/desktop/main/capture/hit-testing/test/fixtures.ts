@@ -1,5 +1,5 @@
 import type { Bounds } from "../../../shell";
-import type { ListedWindow } from "../../window-list";
+import type { ListedWindow } from "../../window-list/window-list";
 import type { DisplayArea, HitTestEnvironment, Point } from "../hit-test-environment";
 
 /** A window of the list as a test describes it. */

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AREA_PAGE_URL } from "../../area-selection/area-page";
-import { HANDLE_SIZE } from "../../area-selection/area-bounds";
+import { AREA_PAGE_URL, HANDLE_SIZE } from "../../area-selection/area-page";
 import { OVERLAY_PAGE_URL } from "../../overlay/overlay-page";
 import { openPageInFrame, type PageInFrame } from "./page-frame";
 

@@ -1,9 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createPageContext, resetElectronRuntime } from "../../../../test/runtime/electron";
 import { buildBridge, runBridge } from "../../overlay-pages/test/bridge-page-host";
-import type { OverlayUpdate } from "../overlay-update";
-import type { OverlayApi } from "./overlay-api";
-import { OVERLAY_UPDATE_CHANNEL } from "./overlay-channel";
+import { OVERLAY_UPDATE_CHANNEL, type OverlayApi, type OverlayUpdate } from "./overlay-api";
 
 let bundle: string;
 beforeAll(async () => {

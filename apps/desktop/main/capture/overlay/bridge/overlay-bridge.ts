@@ -1,7 +1,5 @@
 import { contextBridge, ipcRenderer, type IpcRendererEvent } from "electron";
-import type { OverlayUpdate } from "../overlay-update";
-import type { OverlayApi } from "./overlay-api";
-import { OVERLAY_UPDATE_CHANNEL } from "./overlay-channel";
+import { OVERLAY_UPDATE_CHANNEL, type OverlayApi, type OverlayUpdate } from "./overlay-api";
 
 // The highlight page only listens; it has nothing to send.
 const overlayApi: OverlayApi = {

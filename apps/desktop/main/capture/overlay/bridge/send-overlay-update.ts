@@ -1,6 +1,5 @@
 import type { BrowserWindow } from "electron";
-import type { OverlayUpdate } from "../overlay-update";
-import { OVERLAY_UPDATE_CHANNEL } from "./overlay-channel";
+import { OVERLAY_UPDATE_CHANNEL, type OverlayUpdate } from "./overlay-api";
 
 /** Pushes one update to a highlight window's page; a destroyed window gets nothing. */
 export function sendOverlayUpdate(window: BrowserWindow, update: OverlayUpdate): void {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { openPageInFrame, type PageInFrame } from "../../overlay-pages/page/page-frame";
-import type { OverlayApi } from "../bridge/overlay-api";
+import type { OverlayApi, OverlayUpdate } from "../bridge/overlay-api";
 import { OVERLAY_PAGE_URL } from "../overlay-page";
-import type { OverlayUpdate } from "../overlay-update";
 
 const DISPLAY = { width: 800, height: 600 };
 const HOVER_FILL = "rgba(59, 130, 246, 0.2)";

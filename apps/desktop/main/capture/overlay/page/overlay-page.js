@@ -4,7 +4,7 @@
 "use strict";
 
 (() => {
-  /** @typedef {import("../overlay-update").OverlayUpdate} OverlayUpdate */
+  /** @typedef {import("../bridge/overlay-api").OverlayUpdate} OverlayUpdate */
 
   const highlight = document.getElementById("highlight");
   const { overlayApi } = window;

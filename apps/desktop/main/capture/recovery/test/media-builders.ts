@@ -8,7 +8,7 @@ import {
   TRACK_ENTRY_ID,
   TRACKS_ID,
   VIDEO_ID,
-} from "../webm-dimensions";
+} from "../video-dimensions";
 
 export const concat = (...parts: readonly Uint8Array[]): Uint8Array => {
   const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));

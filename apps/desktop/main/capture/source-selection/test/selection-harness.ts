@@ -1,25 +1,31 @@
 import type { BrowserWindow as RuntimeWindow } from "electron";
 import { vi } from "vitest";
-import { spyOnLog, type LogSpies } from "../../test/log-spies";
-import { shellState } from "./selection-shell";
 import {
   IPC_EVENT_CHANNEL,
-  SOURCE_SELECTION_EVENT_CHANNEL,
   type IpcResponse,
+  SOURCE_SELECTION_EVENT_CHANNEL,
   type SourceSelectionEvent,
   type SourceType,
 } from "../../../../shared/ipc";
-import { BrowserWindow, desktopCapturer, ipcMain, resetElectronRuntime, screen, setPageHost } from "../../../../test/runtime/electron";
+import {
+  BrowserWindow,
+  desktopCapturer,
+  ipcMain,
+  resetElectronRuntime,
+  screen,
+  setPageHost,
+} from "../../../../test/runtime/electron";
 import { FakeInputHook } from "../../../../test/runtime/input-hook";
 import { windowListControls, type WindowListEntry } from "../../../../test/runtime/window-list";
-import { AreaSelectionOverlayWindow } from "../../area-selection";
+import { AreaSelectionOverlayWindow } from "../../area-selection/area-selection-overlay-window";
 import { AREA_SELECTION_BOUNDS_CHANGED_CHANNEL } from "../../area-selection/bridge/area-selection-channels";
 import { SharedInputHook } from "../../mouse-hook";
-import { OverlayWindowManager } from "../../overlay";
-import { POLL_INTERVAL_MS } from "../selection-timers";
-import { SingleFlightHitTester } from "../single-flight-hit-tester";
+import { OverlayWindowManager } from "../../overlay/overlay-window-manager";
+import { type LogSpies, spyOnLog } from "../../test/log-spies";
+import { POLL_INTERVAL_MS, SingleFlightHitTester } from "../selection-inputs";
 import { createSourceSelectionRoute } from "../source-selection-route";
 import { SourceSelectionService } from "../source-selection-service";
+import { shellState } from "./selection-shell";
 
 type FakeWindow = InstanceType<typeof BrowserWindow>;
 

@@ -1,1 +1,0 @@
-export { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection-overlay-window";

@@ -1,1 +1,0 @@
-export { OverlayWindowManager } from "./overlay-window-manager";
