@@ -1,12 +1,12 @@
-import { EventEmitter } from "node:events";
+import type { EventEmitter } from "node:events";
 import { startPlatformStandIn, UPLOAD_TOKEN_PATH, type PlatformStandIn } from "@zelvora/platform-stand-in";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow, dialog, ipcMain, Menu, resetElectronRuntime, shell, Tray } from "../test/runtime/electron";
 import { startInPageBundleRoot } from "../test/runtime/electron/page-bundle";
+import { loadEntryWithDivertedProcessEvents } from "./capture/test/entry-loader";
 import { spyOnLog } from "./capture/test/log-spies";
 
 const PAGE = "app://./index.html";
-const PROCESS_EVENTS = ["SIGTERM", "SIGINT", "uncaughtException", "unhandledRejection", "exit"] as const;
 const SECOND_USER = { userId: "user-2", email: "user-2@example.test", workspaces: [{ id: "w-2", slug: "two", name: "Two" }] };
 
 let standIn: PlatformStandIn;
@@ -16,19 +16,7 @@ let main: BrowserWindow;
 
 /** Loads the entry as the runtime does (the real shell and capture parts), with its process handlers diverted. */
 async function loadEntry(): Promise<void> {
-  processHandlers = new EventEmitter();
-  const realOn = process.on.bind(process);
-  const diverted = new Set<string>(PROCESS_EVENTS);
-  const on = vi.spyOn(process, "on").mockImplementation(((event: string, listener: (...args: unknown[]) => void) => {
-    if (diverted.has(event)) processHandlers.on(event, listener);
-    else realOn(event, listener);
-    return process;
-  }) as typeof process.on);
-  try {
-    await import("./capture-app");
-  } finally {
-    on.mockRestore();
-  }
+  processHandlers = await loadEntryWithDivertedProcessEvents(() => import("./capture-app"));
 }
 
 /** Waits on the event loop (real I/O goes on) until `check` holds. */

@@ -1,7 +1,8 @@
-import { EventEmitter } from "node:events";
+import type { EventEmitter } from "node:events";
 import { PROTOCOL } from "@zelvora/keys";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../test/runtime/electron";
+import { loadEntryWithDivertedProcessEvents, PROCESS_EVENTS } from "./capture/test/entry-loader";
 import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
 
 vi.mock("./shell", async (importOriginal) => (await import("./capture/test/watched-shell")).withWatchedShell(await importOriginal()));
@@ -12,7 +13,6 @@ const restoreCwd = await vi.hoisted(async () => (await import("../test/runtime/e
 afterAll(() => restoreCwd());
 
 const PAGE = "app://./index.html";
-const PROCESS_EVENTS = ["SIGTERM", "SIGINT", "uncaughtException", "unhandledRejection", "exit"] as const;
 
 let logs: LogSpies;
 /** What the entry registered on `process`, kept here instead of on the real process. */
@@ -20,19 +20,7 @@ let processHandlers: EventEmitter;
 
 /** Loads the entry as the runtime does, with its process handlers diverted while it loads. */
 async function loadEntry(): Promise<void> {
-  processHandlers = new EventEmitter();
-  const realOn = process.on.bind(process);
-  const diverted = new Set<string>(PROCESS_EVENTS);
-  const on = vi.spyOn(process, "on").mockImplementation(((event: string, listener: (...args: unknown[]) => void) => {
-    if (diverted.has(event)) processHandlers.on(event, listener);
-    else realOn(event, listener);
-    return process;
-  }) as typeof process.on);
-  try {
-    await import("./capture-app");
-  } finally {
-    on.mockRestore();
-  }
+  processHandlers = await loadEntryWithDivertedProcessEvents(() => import("./capture-app"));
 }
 
 beforeEach(async () => {
