@@ -59,7 +59,7 @@ forEachEngine("IconButton", { "base-ui": null, radix: null }, (engine) => {
     expect(box.width).toBe({ xs: 24, sm: 28, md: 32, lg: 40 }[size]);
     const icon = (slot(button, "content").querySelector("svg") as SVGElement).getBoundingClientRect();
     expect([icon.width, icon.height]).toEqual(Array(2).fill({ xs: 12, sm: 14, md: 16, lg: 20 }[size]));
-    const [left, right] = expected.map(parseFloat);
+    const [left, right] = [parseFloat(expected[0]), parseFloat(expected[1])];
     expect(icon.left + icon.width / 2).toBeCloseTo(box.left + (box.width + left - right) / 2, 0);
   });
 });
