@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
 import { forEachEngine } from "../../test/for-each-engine";
 import { MirovaProviders } from "../../test/providers";
+import { nextTransitionEvent, paletteColour, runningTransition, transitionsEnded } from "../../test/transitions";
 import { type PrimitivesEngine } from "../engine/primitives-engine";
 import { Button } from "./button";
 import { type ButtonProps } from "./button-types";
@@ -97,6 +98,26 @@ forEachEngine(
       await expect.poll(() => [style(button()).outlineWidth, style(button()).outlineOffset]).toEqual(["2px", "2px"]);
     });
 
+    it.each([
+      ["solid", "gray", "blue-500"],
+      ["solid", "brand", "blue-500"],
+      ["solid", "red", "gray-900"],
+      ["outline", "gray", "blue-500"],
+      ["outline", "red", "gray-900"],
+      ["ghost", "gray", "blue-500"],
+    ] as const)("rings a %s %s button in %s after Tab, once the ring's transition has ended", async (variant, colorScheme, ring) => {
+      show(engine, <Button variant={variant} colorScheme={colorScheme}>Save</Button>);
+      await userEvent.click(button());
+      await transitionsEnded(button());
+      expect(style(button()).outlineStyle).toBe("none");
+      button().blur();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(button());
+      await transitionsEnded(button());
+      expect(style(button()).outlineColor).toBe(paletteColour(ring));
+      expect([style(button()).outlineStyle, style(button()).outlineWidth, style(button()).outlineOffset]).toEqual(["solid", "2px", "2px"]);
+    });
+
     it("shows the pressed look in a toggle group while on, even disabled", () => {
       const restShadow = (() => {
         const view = show(engine, <Button>Bold</Button>);
@@ -179,6 +200,34 @@ forEachEngine("Button width", { "base-ui": null, radix: null }, (engine) => {
     const narrow = Math.ceil(copyWidth() + 2);
     await expect.poll(minWidth).toBe(`${narrow}px`);
     await expect.poll(() => button().getBoundingClientRect().width).toBe(narrow);
+  });
+
+  it("narrows through a min-width transition that ends at the copy plus both borders", async () => {
+    const { rerenderWith } = show(engine, <Button>Save every change</Button>);
+    await expect.poll(minWidth).not.toBe("");
+    const wide = button().getBoundingClientRect().width;
+    const started = nextTransitionEvent(button(), "transitionrun", "min-width");
+    const ended = nextTransitionEvent(button(), "transitionend", "min-width");
+    rerenderWith(<Button>Save</Button>);
+    await started;
+    const narrow = Math.ceil(copyWidth() + 2 * parseFloat(style(button()).borderLeftWidth));
+    expect(narrow).toBeLessThan(wide);
+
+    // Held halfway, the button stands between its old and new widths.
+    const transition = runningTransition(button(), "min-width");
+    if (!transition) throw new Error("No min-width transition is running");
+    const duration = Number(transition.effect?.getComputedTiming().duration);
+    expect(duration).toBeGreaterThan(0);
+    transition.pause();
+    transition.currentTime = duration / 2;
+    const midway = button().getBoundingClientRect().width;
+    expect(midway).toBeGreaterThan(narrow);
+    expect(midway).toBeLessThan(wide);
+    transition.play();
+
+    await ended;
+    expect(minWidth()).toBe(`${narrow}px`);
+    expect(button().getBoundingClientRect().width).toBe(narrow);
   });
 
   it("cross-fades a variant change without measuring again", async () => {

@@ -1,13 +1,34 @@
 import { render, screen } from "@testing-library/react";
 import { type ReactElement } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { forEachEngine } from "../../test/for-each-engine";
 import { GlassSurface, setDarkRoot } from "../../test/glass-fixture";
 import { MirovaProviders } from "../../test/providers";
 import { Label } from "./label";
 import { Prompt } from "./prompt";
 
 const show = (element: ReactElement) => render(<MirovaProviders engine="radix">{element}</MirovaProviders>);
+
+afterEach(async () => {
+  await userEvent.hover(document.body, { position: { x: 1, y: 1 } }).catch(() => undefined);
+});
+
+forEachEngine("Label required mark", { "base-ui": null, radix: null }, (engine) => {
+  it("opens the tooltip Required when the pointer rests on the asterisk", async () => {
+    render(
+      <MirovaProviders engine={engine}>
+        <div className="p-20">
+          <Label isRequired>Name</Label>
+        </div>
+      </MirovaProviders>,
+    );
+    const mark = document.querySelector('[data-slot="required-mark"]') as HTMLElement;
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    await userEvent.hover(mark);
+    await expect.poll(() => screen.queryByRole("tooltip")?.textContent).toBe("Required");
+  });
+});
 
 describe("Label", () => {
   it.each<[string, ReactElement, "required" | "optional" | null]>([

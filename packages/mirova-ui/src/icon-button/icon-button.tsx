@@ -44,7 +44,8 @@ export const IconButton = forwardRef<HTMLButtonElement, IconButtonProps>(functio
       {...rest}
       isSizeAnimated={false}
     >
-      <Icon name={icon} size={size} />
+      {/* The square's content box is narrower than the icon once a plain button's padding applies; it must not squeeze it. */}
+      <Icon name={icon} size={size} className="shrink-0" />
     </Button>
   );
 });

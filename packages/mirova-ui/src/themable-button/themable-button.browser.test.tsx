@@ -1,15 +1,29 @@
 import { render, screen } from "@testing-library/react";
-import { type ReactElement } from "react";
-import { expect, it } from "vitest";
+import { type CSSProperties, type ReactElement } from "react";
+import { afterEach, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { forEachEngine } from "../../test/for-each-engine";
 import { GlassSurface } from "../../test/glass-fixture";
 import { MirovaProviders } from "../../test/providers";
+import { transitionsEnded } from "../../test/transitions";
 import { type PrimitivesEngine } from "../engine/primitives-engine";
 import { IconButton } from "../icon-button/icon-button";
 import { ThemableButton } from "./themable-button";
 import { ThemeableIconButton } from "./themeable-icon-button";
 
 const show = (engine: PrimitivesEngine, element: ReactElement) => render(<MirovaProviders engine={engine}>{element}</MirovaProviders>);
+const style = (element: Element) => getComputedStyle(element);
+
+/** Tokens the glass theme leaves unset, given here so that a state's colour is one the test can name. */
+const STATE_TOKENS = {
+  "--kt-button-bg-color-hover": "20 80 200",
+  "--kt-banner-button-color": "60 60 60",
+  "--kt-banner-focus-ring-color": "250 200 20",
+} as CSSProperties;
+
+afterEach(async () => {
+  await userEvent.hover(document.body, { position: { x: 1, y: 1 } }).catch(() => undefined);
+});
 
 forEachEngine("Icon and themable buttons", { "base-ui": null, radix: null }, (engine) => {
   it.each([
@@ -61,6 +75,56 @@ forEachEngine("Icon and themable buttons", { "base-ui": null, radix: null }, (en
     expect(plain.backgroundColor).toBe("rgba(0, 0, 0, 0)");
     expect(plain.borderTopColor).toBe(plain.color);
     expect(plain.paddingLeft).toBe("0px");
+  });
+
+  it("changes colour under the pointer on the glass surface, disabled or not", async () => {
+    show(
+      engine,
+      <GlassSurface>
+        <div style={STATE_TOKENS}>
+          <ThemableButton variant="primary">Send</ThemableButton>
+          <ThemableButton variant="primary" isDisabled>Later</ThemableButton>
+        </div>
+      </GlassSurface>,
+    );
+    expect(screen.getByRole("button", { name: "Later" })).toBeDisabled();
+    for (const name of ["Send", "Later"]) {
+      const button = screen.getByRole("button", { name });
+      expect(style(button).backgroundColor).toBe("rgb(40, 110, 240)");
+      await userEvent.hover(button);
+      await expect.poll(() => style(button).backgroundColor).toBe("rgb(20, 80, 200)");
+      await userEvent.hover(document.body, { position: { x: 1, y: 1 } });
+      await expect.poll(() => style(button).backgroundColor).toBe("rgb(40, 110, 240)");
+    }
+  });
+
+  it.each([
+    ["primary", "rgb(40, 110, 240)"],
+    ["banner", "rgb(250, 200, 20)"],
+  ] as const)("outlines a %s button in %s after Tab, not after a click", async (variant, ring) => {
+    show(
+      engine,
+      <GlassSurface>
+        <div style={STATE_TOKENS}>
+          <ThemableButton variant={variant}>Send</ThemableButton>
+        </div>
+      </GlassSurface>,
+    );
+    const button = screen.getByRole("button", { name: "Send" });
+    await userEvent.click(button);
+    expect(document.activeElement).toBe(button);
+    await transitionsEnded(button);
+    expect(style(button).outlineStyle).toBe("none");
+    button.blur();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(button);
+    await transitionsEnded(button);
+    expect([style(button).outlineStyle, style(button).outlineColor, style(button).outlineWidth, style(button).outlineOffset]).toEqual([
+      "solid",
+      ring,
+      "2px",
+      "2px",
+    ]);
   });
 
   it("never disables a render element and keeps a loading label's width", () => {
