@@ -112,7 +112,7 @@ function duplicateProjectFlow(value: unknown, _args: Variables, cache: Cache): v
   const editVersion = at(value, "editVersion");
   // A demo whose flow list is not cached gets it with the next fetch; writing the copy alone would show one flow.
   if (flowIds !== undefined && flowId !== undefined && isRecord(editVersion) && idAt(editVersion, "id") !== undefined) {
-    const listed = { ...value, editVersion: { ...editVersion, doc: summarizeFlowDocument(editVersion.doc) } };
+    const listed = { ...value, editVersion: { ...editVersion, doc: { __typename: "FlowDocument", ...summarizeFlowDocument(editVersion.doc) } } };
     writeEntity(cache, "Flow", flowId, listed);
     const flows = [...flowIds, flowId].map((id) => entityRef("Flow", id));
     cache.link(entityRef("Project", projectId), "flows", flows);
