@@ -280,3 +280,264 @@ describe("the flow and capture updaters", () => {
 });
 
 const read = <Data>(document: DocumentInput<Data, AnyVariables>, variables: AnyVariables) => bridge.read(document, variables);
+
+const UPDATE_FLOWS_ALWAYS = [...PUBLISH, "projectSlimFlowSteps", "archivedItems", "flowContentDetails", ...USAGE];
+const patch = (path: string, extra = "") => `updates: [{ id: "f1", documentPatches: { patches: [{ op: "replace", path: ${path}${extra} }] } }]`;
+
+describe("updateFlows and the demo's preview", () => {
+  it.each([
+    { name: "an order equal to the cached flows and an update without document or patches", input: 'order: ["f1", "f2"], updates: [{ id: "f1" }]', preview: false },
+    { name: "an order that differs at one place", input: 'order: ["f1", "f3"]', preview: true },
+    { name: "an order of another length", input: 'order: ["f1"]', preview: true },
+    { name: "an empty order", input: "order: []", preview: false },
+    { name: "a patch of a step's title", input: patch('["steps", 3, "title"]'), preview: false },
+    { name: "a patch of a whole step", input: patch('["steps", 3]'), preview: true },
+    { name: "a patch inside a step's capture", input: patch('["steps", 3, "capture", "x"]'), preview: true },
+    { name: "a move out of the step list", input: 'updates: [{ id: "f1", documentPatches: { patches: [{ op: "move", from: ["steps", 1], path: ["title"] }] } }]', preview: true },
+    { name: "a document set to null", input: 'updates: [{ id: "f1", document: null }]', preview: false },
+    { name: "a whole new document", input: 'updates: [{ id: "f1", document: {} }]', preview: true },
+    { name: "a created flow", input: "creates: [{}]", preview: true },
+    { name: "a deleted flow", input: 'deletes: ["f2"]', preview: true },
+  ])("$name", async ({ input, preview }) => {
+    await mutate("updateFlows", `input: { ${P1}, ${input} }`, "", true);
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted([...(preview ? ["preview p1"] : []), ...UPDATE_FLOWS_ALWAYS]));
+  });
+
+  it("drops exactly the three preview fields and keeps the rest of the demo", async () => {
+    await mutate("updateFlows", `input: { ${P1}, order: ["f2"] }`, "", true);
+    const ProjectDocument = gql`
+      query ProjectWithPreview {
+        project(id: "p1") {
+          id
+          name
+          flows {
+            id
+          }
+        }
+      }
+    `;
+    expect(await read(ProjectDocument, {})).toStrictEqual({ project: { id: "p1", name: "Demo p1", flows: [{ id: "f1" }, { id: "f2" }] } });
+  });
+
+  it("counts any order as changed for a demo that is not cached, and an empty one as unchanged", async () => {
+    await mutate("updateFlows", 'input: { projectId: "p9", order: [] }', "", true);
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(UPDATE_FLOWS_ALWAYS));
+    // The uncached demo's preview is dropped, which nothing shows; the cached demos keep theirs.
+    await mutate("updateFlows", 'input: { projectId: "p9", order: ["f1", "f2"] }', "", true);
+    expect(await changedSeeds()).not.toContain("preview p1");
+  });
+});
+
+const FlowCountDocument = CountProjectFlowsDocument;
+const DUPLICATE_SELECT = "{ id name projectId editVersion { id doc { themeId steps } } }";
+const ProjectFlowsDocument = gql`
+  query ProjectFlows($id: String!) {
+    project(id: $id) {
+      id
+      flows {
+        id
+        name
+        editVersion {
+          id
+          doc {
+            stepCount
+            hasForm
+            canRunInterests
+            themeId
+          }
+        }
+      }
+    }
+  }
+`;
+const FlowsDocument = gql`
+  query Flows($projectId: String!) {
+    flows(projectId: $projectId) {
+      id
+      name
+    }
+  }
+`;
+const runInterests = { actions: [{ type: "RUN_INTERESTS" }] };
+const duplicated = (projectId: string | null, editVersionId: string | null = "fv9") =>
+  flow("f9", {
+    projectId,
+    editVersion: editVersionId === null ? null : entity("FlowVersion", editVersionId, {
+      doc: {
+        __typename: "FlowDocument",
+        themeId: "t1",
+        steps: [{ appearance: "TOOLTIP", buttons: [{ actions: [{ type: "NEXT_STEP" }] }] }, { appearance: "ENHANCED_FORM", beacons: [runInterests] }, { appearance: "MODAL" }],
+      },
+    }),
+  });
+
+describe("duplicateProjectFlow", () => {
+  it("appends the copy with its document's four-field summary to the cached demo, and counts it", async () => {
+    await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, duplicated("p1"));
+    const shown = await read(ProjectFlowsDocument, { id: "p1" });
+    expect(shown?.project.flows.map(({ id }: { id: string }) => id)).toStrictEqual(["f1", "f2", "f9"]);
+    expect(shown?.project.flows[2]).toStrictEqual({
+      id: "f9",
+      name: "Flow f9",
+      editVersion: { id: "fv9", doc: { stepCount: 3, hasForm: true, canRunInterests: true, themeId: "t1" } },
+    });
+    expect(await read(FlowCountDocument, { projectId: "p1" })).toStrictEqual({ countProjectFlows: 5 });
+    expect((await read(FlowsDocument, { projectId: "p1" }))?.flows.map(({ id }: { id: string }) => id)).toStrictEqual(["f1", "f2", "f9"]);
+  });
+
+  it("summarizes a document without steps as none, without a form or interests", async () => {
+    const copy = flow("f9", { projectId: "p1", editVersion: entity("FlowVersion", "fv9", { doc: { __typename: "FlowDocument", themeId: null, steps: null } }) });
+    await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, copy);
+    const shown = await read(ProjectFlowsDocument, { id: "p1" });
+    expect(shown?.project.flows[2]?.editVersion.doc).toStrictEqual({ stepCount: 0, hasForm: false, canRunInterests: false, themeId: null });
+  });
+
+  it("leaves a count that is not cached uncached: the copy alone is not the demo's total", async () => {
+    await mutate("duplicateProjectFlow", 'flowId: "f2"', DUPLICATE_SELECT, flow("f9", { ...duplicated("p2"), id: "f9" }));
+    expect((await read(ProjectFlowsDocument, { id: "p2" }))?.project.flows).toHaveLength(3);
+    expect(await read(FlowCountDocument, { projectId: "p2" })).toBeNull();
+  });
+
+  it("still adds the copy to the cached flow list of a demo that is not cached, and writes no count", async () => {
+    bridge.script("Flows", () => ({ flows: [flow("f4")] }));
+    await bridge.seed(FlowsDocument, { projectId: "p9" });
+    await mutate("duplicateProjectFlow", 'flowId: "f4"', DUPLICATE_SELECT, duplicated("p9"));
+    expect((await read(FlowsDocument, { projectId: "p9" }))?.flows.map(({ id }: { id: string }) => id)).toStrictEqual(["f4", "f9"]);
+    expect(await read(FlowCountDocument, { projectId: "p9" })).toBeNull();
+    expect((await read(ProjectFlowsDocument, { id: "p9" }))?.project?.flows ?? null).toBeNull();
+  });
+
+  it("adds the copy to the lists but leaves the demo and its count when the copy has no edit version", async () => {
+    await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, duplicated("p1", null));
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(["flows", ...PUBLISH, "projectFlowsWithDocuments", "projectSlimFlowSteps", "navLinks"]));
+  });
+
+  it("does nothing for a copy without a demo", async () => {
+    await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, duplicated(null));
+    expect(await changedSeeds()).toStrictEqual([]);
+  });
+});
+
+const CaptureVersionsDocument = gql`
+  query CaptureVersions {
+    capture(id: "r1") {
+      id
+      version {
+        id
+      }
+      webData {
+        id
+        editVersion {
+          id
+          nodeKey
+        }
+        version {
+          id
+          nodeKey
+        }
+      }
+    }
+  }
+`;
+
+describe("publishWebBasedCaptureVersion", () => {
+  it("puts the new version first in the unpaged list, leaves the paged one, and links the capture and its page data", async () => {
+    bridge.script("ListVersionsForWebCapture", ({ recordId }) => ({
+      listVersionsForWebCapture: ["v1", "v2", "v3"].map((id) => ({ ...newVersion, ...version(id), recordId, nodeKey: `n${id.slice(1)}` })),
+    }));
+    await bridge.seed(ListVersionsForWebCaptureDocument, { recordId: "r1" });
+    await mutate("publishWebBasedCaptureVersion", 'input: { recordId: "r1" }', VERSION_SELECT, newVersion);
+
+    const versions = (await read(ListVersionsForWebCaptureDocument, { recordId: "r1" }))?.listVersionsForWebCapture;
+    expect(versions?.map((entry) => entry.id)).toStrictEqual(["v4", "v1", "v2", "v3"]);
+    const { __typename: _version, creator, ...fields } = newVersion;
+    const { __typename: _user, ...creatorFields } = creator;
+    expect(versions?.[0]).toStrictEqual({ ...fields, creator: creatorFields });
+    const paged = SEEDS.findIndex(({ label }) => label === "versions r1 paged");
+    expect(await read(seedDocuments[paged]!, {})).toStrictEqual(baseline[paged]);
+    expect(await read(CaptureVersionsDocument, {})).toStrictEqual({
+      capture: {
+        id: "r1",
+        version: { id: "v4" },
+        webData: { id: "r1", editVersion: { id: "v4", nodeKey: "n4" }, version: { id: "v4", nodeKey: "n4" } },
+      },
+    });
+    expect(cacheWarning).not.toHaveBeenCalled();
+  });
+
+  it("writes no version list that was not cached", async () => {
+    await mutate("publishWebBasedCaptureVersion", 'input: { recordId: "r2" }', VERSION_SELECT, { ...newVersion, recordId: "r2" });
+    expect(await read(ListVersionsForWebCaptureDocument, { recordId: "r2" })).toBeNull();
+  });
+});
+
+const MediaDataDocument = gql`
+  query MediaData {
+    capture(id: "m1") {
+      id
+      mediaData {
+        id
+        deviceScreenshot
+        version {
+          id
+        }
+      }
+    }
+  }
+`;
+const WebCaptureCollectionDocument = gql`
+  query WebCaptureCollectionUrl {
+    webCaptureCollection(id: "wc1") {
+      id
+      url
+    }
+  }
+`;
+
+describe("what the capture updaters write", () => {
+  it("forceReleaseCaptureLock writes the lock released even when the answer is empty", async () => {
+    await mutate("forceReleaseCaptureLock", 'captureId: "c1"', "", null);
+    expect(await read(GetCaptureLockStatusDocument, { captureId: "c1" })).toStrictEqual({ captureLockStatus: false });
+  });
+
+  it("startCollectionEditIntentApply locks every target capture, cached or not", async () => {
+    await mutate("startCollectionEditIntentApply", 'collectionId: "cc1", intent: "restyle", targetCaptureIds: ["c2", "c3"]', BACKGROUND_SELECT, background);
+    expect(await read(GetCaptureLockStatusDocument, { captureId: "c2" })).toStrictEqual({ captureLockStatus: true });
+    expect(await read(GetCaptureLockStatusDocument, { captureId: "c3" })).toStrictEqual({ captureLockStatus: true });
+    expect(bridge.sent).not.toContain("GetCaptureLockStatus");
+  });
+
+  it("publishMediaCaptureVersion links the new version and takes its device screenshot", async () => {
+    await mutate("publishMediaCaptureVersion", 'input: { id: "m1" }', "{ id deviceScreenshot }", entity("MediaCaptureVersion", "mv-new", { deviceScreenshot: "new.png" }));
+    expect(await read(MediaDataDocument, {})).toStrictEqual({ capture: { id: "m1", mediaData: { id: "m1", deviceScreenshot: "new.png", version: { id: "mv-new" } } } });
+  });
+
+  it("updateWebCaptureCollection writes the new address from its arguments", async () => {
+    await mutate("updateWebCaptureCollection", 'input: { id: "wc1", url: "https://new.example.com" }', "", null);
+    expect(await read(WebCaptureCollectionDocument, {})).toStrictEqual({ webCaptureCollection: { id: "wc1", url: "https://new.example.com" } });
+  });
+
+  it("updateWebCaptureCollection without an address keeps the cached one", async () => {
+    await mutate("updateWebCaptureCollection", 'input: { id: "wc1" }', "", null);
+    expect(sorted(await changedSeeds())).toStrictEqual(["archivedItems"]);
+  });
+});
+
+describe("the updaters that find a flow's demo in the cache", () => {
+  it.each([
+    { name: "unarchiveItem of another type than a flow", field: "unarchiveItem", args: 'input: { item: { id: "p1", type: "PROJECT" } }', changed: ["archivedItems"] },
+    { name: "unarchiveItem of a flow that is not cached", field: "unarchiveItem", args: 'input: { item: { id: "f9", type: "PROJECT_FLOW" } }', changed: ["archivedItems"] },
+    { name: "bulkUnarchiveItems of flows that are not cached", field: "bulkUnarchiveItems", args: 'input: { archivedItems: [{ id: "f9", type: "PROJECT_FLOW" }] }', changed: ["archivedItems"] },
+    { name: "updateEditFlowVersion of a flow that is not cached", field: "updateEditFlowVersion", args: 'flowId: "f9", doc: {}', changed: [] },
+  ])("$name", async ({ field, args, changed }) => {
+    await mutate(field, args, "", true);
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
+  });
+});
+
+describe("clearCaptureTranslationCache", () => {
+  it("changes nothing when no language was cleared", async () => {
+    await mutate("clearCaptureTranslationCache", 'captureId: "c1"', "{ id clearedLanguages }", entity("CaptureTranslationCacheClearResult", "c1", { clearedLanguages: [] }));
+    expect(await changedSeeds()).toStrictEqual([]);
+  });
+});
