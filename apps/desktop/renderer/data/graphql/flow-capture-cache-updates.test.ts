@@ -1,7 +1,7 @@
 // The flow and capture updaters through the page's own client: a small world of cached queries is seeded under
 // exact arguments, one mutation is answered, and every seeded query is read back from the cache alone to see
 // what the updater dropped or rewrote. Everything else must read back exactly as it was seeded.
-import { gql, type AnyVariables, type DocumentInput } from "@urql/core";
+import { gql, type AnyVariables, type DocumentInput, type TypedDocumentNode } from "@urql/core";
 import { CountProjectFlowsDocument, GetCaptureLockStatusDocument, ListVersionsForWebCaptureDocument } from "@zelvora/graphql";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { recordingBridge, removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
@@ -132,9 +132,11 @@ const VERSION_SELECT =
   "{ id createdAt creator { id email firstName lastName fullName } nodeKey recordId deviceTemplate customTemplateHeight customTemplateWidth deviceBgColor deviceBgImage deviceBgImageSize }";
 const BACKGROUND_SELECT = "{ id status }";
 const background = entity("BackgroundOperation", "o2", { status: "QUEUED" });
-const newVersion = entity("WebBasedCaptureVersion", "v4", {
+const versionCreator = entity("User", "u1", { email: "ada@example.com", firstName: "Ada", lastName: "L", fullName: "Ada L" });
+const newVersion = {
+  ...entity("WebBasedCaptureVersion", "v4"),
   createdAt: "2024-03-04",
-  creator: entity("User", "u1", { email: "ada@example.com", firstName: "Ada", lastName: "L", fullName: "Ada L" }),
+  creator: versionCreator,
   nodeKey: "n4",
   recordId: "r1",
   deviceTemplate: "DESKTOP",
@@ -143,7 +145,7 @@ const newVersion = entity("WebBasedCaptureVersion", "v4", {
   deviceBgColor: "#fff",
   deviceBgImage: null,
   deviceBgImageSize: null,
-});
+};
 
 interface Row {
   field: string;
@@ -330,7 +332,12 @@ describe("updateFlows and the demo's preview", () => {
 
 const FlowCountDocument = CountProjectFlowsDocument;
 const DUPLICATE_SELECT = "{ id name projectId editVersion { id doc { themeId steps } } }";
-const ProjectFlowsDocument = gql`
+interface ListedFlow {
+  id: string;
+  name: string;
+  editVersion: { id: string; doc: Record<string, unknown> | null } | null;
+}
+const ProjectFlowsDocument: TypedDocumentNode<{ project: { id: string; flows: ListedFlow[] | null } | null }, { id: string }> = gql`
   query ProjectFlows($id: String!) {
     project(id: $id) {
       id
@@ -350,7 +357,7 @@ const ProjectFlowsDocument = gql`
     }
   }
 `;
-const FlowsDocument = gql`
+const FlowsDocument: TypedDocumentNode<{ flows: { id: string; name: string }[] | null }, { projectId: string }> = gql`
   query Flows($projectId: String!) {
     flows(projectId: $projectId) {
       id
@@ -375,26 +382,26 @@ describe("duplicateProjectFlow", () => {
   it("appends the copy with its document's four-field summary to the cached demo, and counts it", async () => {
     await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, duplicated("p1"));
     const shown = await read(ProjectFlowsDocument, { id: "p1" });
-    expect(shown?.project.flows.map(({ id }: { id: string }) => id)).toStrictEqual(["f1", "f2", "f9"]);
-    expect(shown?.project.flows[2]).toStrictEqual({
+    expect(shown?.project?.flows?.map(({ id }) => id)).toStrictEqual(["f1", "f2", "f9"]);
+    expect(shown?.project?.flows?.[2]).toStrictEqual({
       id: "f9",
       name: "Flow f9",
       editVersion: { id: "fv9", doc: { stepCount: 3, hasForm: true, canRunInterests: true, themeId: "t1" } },
     });
     expect(await read(FlowCountDocument, { projectId: "p1" })).toStrictEqual({ countProjectFlows: 5 });
-    expect((await read(FlowsDocument, { projectId: "p1" }))?.flows.map(({ id }: { id: string }) => id)).toStrictEqual(["f1", "f2", "f9"]);
+    expect((await read(FlowsDocument, { projectId: "p1" }))?.flows?.map(({ id }) => id)).toStrictEqual(["f1", "f2", "f9"]);
   });
 
   it("summarizes a document without steps as none, without a form or interests", async () => {
     const copy = flow("f9", { projectId: "p1", editVersion: entity("FlowVersion", "fv9", { doc: { __typename: "FlowDocument", themeId: null, steps: null } }) });
     await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, copy);
     const shown = await read(ProjectFlowsDocument, { id: "p1" });
-    expect(shown?.project.flows[2]?.editVersion.doc).toStrictEqual({ stepCount: 0, hasForm: false, canRunInterests: false, themeId: null });
+    expect(shown?.project?.flows?.[2]?.editVersion?.doc).toStrictEqual({ stepCount: 0, hasForm: false, canRunInterests: false, themeId: null });
   });
 
   it("leaves a count that is not cached uncached: the copy alone is not the demo's total", async () => {
     await mutate("duplicateProjectFlow", 'flowId: "f2"', DUPLICATE_SELECT, flow("f9", { ...duplicated("p2"), id: "f9" }));
-    expect((await read(ProjectFlowsDocument, { id: "p2" }))?.project.flows).toHaveLength(3);
+    expect((await read(ProjectFlowsDocument, { id: "p2" }))?.project?.flows).toHaveLength(3);
     expect(await read(FlowCountDocument, { projectId: "p2" })).toBeNull();
   });
 
@@ -402,7 +409,7 @@ describe("duplicateProjectFlow", () => {
     bridge.script("Flows", () => ({ flows: [flow("f4")] }));
     await bridge.seed(FlowsDocument, { projectId: "p9" });
     await mutate("duplicateProjectFlow", 'flowId: "f4"', DUPLICATE_SELECT, duplicated("p9"));
-    expect((await read(FlowsDocument, { projectId: "p9" }))?.flows.map(({ id }: { id: string }) => id)).toStrictEqual(["f4", "f9"]);
+    expect((await read(FlowsDocument, { projectId: "p9" }))?.flows?.map(({ id }) => id)).toStrictEqual(["f4", "f9"]);
     expect(await read(FlowCountDocument, { projectId: "p9" })).toBeNull();
     expect((await read(ProjectFlowsDocument, { id: "p9" }))?.project?.flows ?? null).toBeNull();
   });
