@@ -83,6 +83,7 @@ const SEEDS: Seed[] = [
   seed("CaptureCollectionEdit e1", "captureCollectionEdit", 'id: "e1"', "{ id status }", entity("CaptureCollectionEdit", "e1", { status: "DRAFT" })),
   seed("Environment env1", "environment", 'id: "env1"', ID_NAME, entity("Environment", "env1", { name: "Staging" })),
   seed("Flow f1", "flow", 'id: "f1"', "{ id name projectId }", flow("f1", { projectId: "p1" })),
+  seed("Flow f3", "flow", 'id: "f3"', "{ id name projectId }", flow("f3", { projectId: "p2" })),
   ...["p1", "p2"].flatMap((id) => [
     seed(`Project ${id}`, "project", `id: "${id}"`, "{ id name flows { id } }", entity("Project", id, { name: `Demo ${id}`, flows: [flow("f1"), flow("f2")].map(({ __typename, id: flowId }) => ({ __typename, id: flowId })) })),
     seed(`preview ${id}`, "project", `id: "${id}"`, PREVIEW_SELECT, entity("Project", id, { screenshot: `${id}.png`, previewWebCapture: entity("WebCapture", `wc-${id}`), previewMediaCapture: null })),
@@ -212,7 +213,7 @@ const ROWS: Row[] = [
   { field: "updateFlows", args: `input: { ${P1}, order: ["f2", "f1"] }`, result: true, changed: ["preview p1", ...PUBLISH, "projectSlimFlowSteps", "archivedItems", "flowContentDetails", ...USAGE] },
   { field: "renameCapture", args: 'id: "c5", name: "Renamed"', select: "{ id }", result: entity("Capture", "c9"), changed: ["webCapture", "mediaCapture"] },
   { field: "unarchiveItem", args: 'input: { item: { id: "f1", type: "PROJECT_FLOW" } }', result: true, changed: ["archivedItems", "preview p1"] },
-  { field: "bulkUnarchiveItems", args: 'input: { archivedItems: [{ id: "p2", type: "PROJECT" }, { id: "f1", type: "PROJECT_FLOW" }] }', result: true, changed: ["archivedItems", "preview p1"] },
+  { field: "bulkUnarchiveItems", args: 'input: { archivedItems: [{ id: "f3", type: "PROJECT" }, { id: "f1", type: "PROJECT_FLOW" }] }', result: true, changed: ["archivedItems", "preview p1"] },
   { field: "archiveFlow", args: `projectId: "p2", flowId: "f2"`, result: true, changed: ["countProjectFlows", ...PUBLISH, "archivedItems", "projectFlowsWithDocuments", "preview p2"] },
   { field: "archiveFlows", args: `${P1}, flowIds: ["f2"]`, result: true, changed: ["Project p1", "preview p1", "countProjectFlows", ...PUBLISH, "archivedItems", "projectFlowsWithDocuments"] },
   { field: "archiveCaptureCollection", args: 'collectionId: "cc1"', result: true, changed: ["captureCollection cc1", "countProjectCaptureCollections", ...COLLECTION_LISTS, "archivedItems"], always: true },
@@ -414,6 +415,24 @@ describe("duplicateProjectFlow", () => {
     expect((await read(ProjectFlowsDocument, { id: "p9" }))?.project?.flows ?? null).toBeNull();
   });
 
+  it("writes no flow list for a cached demo whose flows are not cached: the copy alone would show as its only flow", async () => {
+    const DemoNameDocument = gql`
+      query DemoName {
+        project(id: "p4") {
+          id
+          name
+        }
+      }
+    `;
+    bridge.script("DemoName", () => ({ project: { __typename: "Project", id: "p4", name: "Demo p4" } }));
+    bridge.script("CountProjectFlows", () => ({ countProjectFlows: 7 }));
+    await bridge.seed(DemoNameDocument, {});
+    await bridge.seed(FlowCountDocument, { projectId: "p4" });
+    await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, duplicated("p4"));
+    expect((await read(ProjectFlowsDocument, { id: "p4" }))?.project?.flows ?? null).toBeNull();
+    expect(await read(FlowCountDocument, { projectId: "p4" })).toStrictEqual({ countProjectFlows: 7 });
+  });
+
   it("adds the copy to the lists but leaves the demo and its count when the copy has no edit version", async () => {
     await mutate("duplicateProjectFlow", 'flowId: "f1"', DUPLICATE_SELECT, duplicated("p1", null));
     expect(sorted(await changedSeeds())).toStrictEqual(sorted(["flows", ...PUBLISH, "projectFlowsWithDocuments", "projectSlimFlowSteps", "navLinks"]));
@@ -532,7 +551,7 @@ describe("what the capture updaters write", () => {
 
 describe("the updaters that find a flow's demo in the cache", () => {
   it.each([
-    { name: "unarchiveItem of another type than a flow", field: "unarchiveItem", args: 'input: { item: { id: "p1", type: "PROJECT" } }', changed: ["archivedItems"] },
+    { name: "unarchiveItem of another type than a flow", field: "unarchiveItem", args: 'input: { item: { id: "f1", type: "PROJECT" } }', changed: ["archivedItems"] },
     { name: "unarchiveItem of a flow that is not cached", field: "unarchiveItem", args: 'input: { item: { id: "f9", type: "PROJECT_FLOW" } }', changed: ["archivedItems"] },
     { name: "bulkUnarchiveItems of flows that are not cached", field: "bulkUnarchiveItems", args: 'input: { archivedItems: [{ id: "f9", type: "PROJECT_FLOW" }] }', changed: ["archivedItems"] },
     { name: "updateEditFlowVersion of a flow that is not cached", field: "updateEditFlowVersion", args: 'flowId: "f9", doc: {}', changed: [] },
