@@ -20,14 +20,17 @@ const printedDefinitionNames = (text: string): string[] =>
   [...text.matchAll(/^(?:fragment (\w+) on|(?:query|mutation) (\w+))/gm)].map((match) => match[1] ?? match[2] ?? "");
 
 describe("the exported documents", () => {
-  it("are the 50 fragments and 6 operations, each named after its own definition", () => {
+  it("are the 50 fragments and 9 operations, each named after its own definition", () => {
     expect(fragmentDocuments).toHaveLength(50);
     expect(operationDocuments.map(({ exportName }) => exportName).sort()).toEqual([
+      "CountProjectFlowsDocument",
       "CreateCaptureCollectionDocument",
       "CreateProjectDocument",
+      "GetCaptureLockStatusDocument",
       "GetInitialMembershipDocument",
       "GetProjectScaleStrategyDocument",
       "ListProjectBoardsDocument",
+      "ListVersionsForWebCaptureDocument",
       "ProjectCollaboratorsDocument",
     ]);
     expect(strayDocuments).toEqual([]);

@@ -34,6 +34,11 @@ export function invalidateCaptureCollectionLists(cache: Cache): void {
   invalidateCachedFields(cache, ["listCaptureCollections", "workspaceCaptureCollections"]);
 }
 
+/** Where captures are used and what deleting one would break. */
+export function invalidateCaptureUsageInfo(cache: Cache): void {
+  invalidateCachedFields(cache, ["captureUsageInformation", "capturesUsageInformation", "captureDeleteDependencies", "collectionsDeleteDependencies"]);
+}
+
 /** What a new demo changes: the counts, the usage, the demo lists. */
 export const PROJECT_LISTS_AFTER_CREATE = [
   "countProjects",
