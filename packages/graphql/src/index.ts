@@ -49,3 +49,5 @@ export * from "./cache-updates/preview-changes";
 export * from "./cache-updates/share-link-target";
 export * from "./cache-updates/project-cache-updates";
 export * from "./cache-updates/cache-update-registry";
+export * from "./cache-updates/workspace-cache-updates";
+export * from "./cache-updates/playbooks-cache-updates";
