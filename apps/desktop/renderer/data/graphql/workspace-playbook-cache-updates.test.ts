@@ -225,3 +225,82 @@ describe.each([
     expect(sorted(await changedSeeds())).toStrictEqual(sorted(always ? changed : []));
   });
 });
+
+describe("guards on the result's shape", () => {
+  it.each([
+    { name: "inviteToWorkspace without a results list", field: "inviteToWorkspace", args: `input: { ${W1}, emails: [] }`, select: "{ id results { id accepted } }", result: entity("InviteToWorkspaceResult", "inv2", { results: null }), changed: [] },
+    { name: "inviteToWorkspace with an empty results list", field: "inviteToWorkspace", args: `input: { ${W1}, emails: [] }`, select: "{ id results { id accepted } }", result: entity("InviteToWorkspaceResult", "inv3", { results: [] }), changed: ["workspaceUsage", "memberships w1", "memberships w2"] },
+    { name: "setDefaultCustomDomain without a workspace", field: "setDefaultCustomDomain", args: 'id: "cd1"', select: DOMAIN_SELECT, result: domain(null), changed: [] },
+    { name: "deleteCustomDomain without a workspace", field: "deleteCustomDomain", args: 'id: "cd1"', select: DOMAIN_SELECT, result: domain(null), changed: [] },
+    { name: "createSalesforceCustomObject answered false", field: "createSalesforceCustomObject", args: `${W1}, name: "Demo__c"`, select: "", result: false, changed: [] },
+    { name: "a trial without a workspace", field: "createWorkspaceFeatureFlagTrial", args: `${W1}, key: "KEY_f8"`, select: FLAG_SELECT, result: flag("f8", null), changed: ["workspaceFeatureFlagTrials"] },
+  ])("$name", async ({ field, args, select, result, changed }) => {
+    await mutate(field, args, select, result);
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
+  });
+});
+
+const WorkspaceFlagsDocument = gql`
+  query WorkspaceFlags {
+    workspaces {
+      id
+      featureFlags {
+        id
+      }
+    }
+  }
+`;
+const flagIdsOf = async (document = WorkspaceFlagsDocument) => {
+  const data = await bridge.read<Record<string, unknown>>(document, {});
+  return (data?.workspaces as { featureFlags: { id: string }[] }[] | undefined)?.[0]?.featureFlags.map(({ id }) => id);
+};
+
+describe("the workspace's feature flags", () => {
+  const on = (flagId: string, workspaceId = "w1") => ({ field: "updateWorkspaceFeatureFlag", args: `workspaceId: "${workspaceId}", key: "KEY_${flagId}", isOn: true`, result: flag(flagId, workspaceId) });
+  const off = (flagId: string, workspaceId = "w1") => ({ field: "updateWorkspaceFeatureFlag", args: `workspaceId: "${workspaceId}", key: "KEY_${flagId}", isOn: false`, result: flag(flagId, workspaceId) });
+  const trial = (flagId: string, workspaceId = "w1") => ({ field: "createWorkspaceFeatureFlagTrial", args: `workspaceId: "${workspaceId}", key: "KEY_${flagId}"`, result: flag(flagId, workspaceId) });
+
+  it.each([
+    { name: "switched on: after the cached flags", ...on("f5"), flags: ["f1", "f2", "f5"], changed: ["workspaceFeatureFlags", "Workspace w1"] },
+    { name: "switched on while already linked: not twice", ...on("f2"), flags: ["f1", "f2"], changed: ["workspaceFeatureFlags"] },
+    { name: "switched off: unlinked and dropped, the rest in order", ...off("f1"), flags: ["f2"], changed: ["workspaceFeatureFlags", "Workspace w1", "WorkspaceFeatureFlag f1"] },
+    { name: "switched on for a workspace not cached", ...on("f7", "w9"), flags: ["f1", "f2"], changed: ["workspaceFeatureFlags"] },
+    { name: "switched off for a workspace not cached", ...off("f7", "w9"), flags: ["f1", "f2"], changed: ["workspaceFeatureFlags"] },
+    { name: "a trial: after the cached flags", ...trial("f6"), flags: ["f1", "f2", "f6"], changed: ["Workspace w1", "workspaceFeatureFlagTrials"] },
+    { name: "a trial of a flag already linked: not twice", ...trial("f2"), flags: ["f1", "f2"], changed: ["workspaceFeatureFlagTrials"] },
+    { name: "a trial for a workspace not cached", ...trial("f6", "w9"), flags: ["f1", "f2"], changed: ["workspaceFeatureFlagTrials"] },
+  ])("$name", async ({ field, args, result, flags, changed }) => {
+    await mutate(field, args, FLAG_SELECT, result);
+    expect(await flagIdsOf()).toStrictEqual(flags);
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
+  });
+
+  it("switched off, unlinks every entry of the flag", async () => {
+    const WorkspaceDocument = gql`query Workspace4 { workspace(id: "w4") ${WORKSPACE_SELECT} }`;
+    bridge.script("Workspace4", () => ({ workspace: workspace("w4", { featureFlags: [flag("f9", "w4"), flag("f2", "w4"), flag("f9", "w4")] }) }));
+    await bridge.seed(WorkspaceDocument, {});
+    await mutate("updateWorkspaceFeatureFlag", 'workspaceId: "w4", key: "KEY_f9", isOn: false', FLAG_SELECT, flag("f9", "w4"));
+    const data = await bridge.read<Record<string, unknown>>(WorkspaceDocument, {});
+    expect((data?.workspace as { featureFlags: { id: string }[] }).featureFlags.map(({ id }) => id)).toStrictEqual(["f2"]);
+  });
+});
+
+describe("what the workspace updaters add to cached lists", () => {
+  const ListDocument = (field: string, args: string) => gql(`query List { ${field}(${args}) { id } }`);
+  const idsOf = async (field: string, args: string) =>
+    ((await bridge.read<Record<string, unknown>>(ListDocument(field, args), {}))?.[field] as { id: string }[] | undefined)?.map(({ id }) => id);
+
+  it.each([
+    { field: "createWorkspaceRole", args: `data: { ${W1}, name: "Editor" }`, select: "{ id name }", result: entity("WorkspaceRole", "r2", { name: "Editor" }), list: "workspaceRoles", ids: ["r1", "r2"] },
+    { field: "createTeam", args: `data: { ${W1}, name: "Marketing" }`, select: "{ id name workspaceId }", result: entity("Team", "t5", { name: "Marketing", workspaceId: "w1" }), list: "teams", ids: ["t1", "t5"] },
+    { field: "createWorkspaceDataDeletionRequest", args: W1, select: "{ id status }", result: entity("WorkspaceDataDeletionRequest", "dr2", { status: "OPEN" }), list: "workspaceDataDeletionRequests", ids: ["dr1", "dr2"] },
+  ])("$field: at the end of the workspace's own list", async ({ field, args, select, result, list, ids }) => {
+    await mutate(field, args, select, result);
+    expect(await idsOf(list, W1)).toStrictEqual(ids);
+  });
+
+  it("leaves another workspace's teams as they were", async () => {
+    await mutate("createTeam", `data: { ${W1}, name: "Marketing" }`, "{ id name workspaceId }", entity("Team", "t5", { name: "Marketing", workspaceId: "w1" }));
+    expect(await idsOf("teams", W2)).toStrictEqual(["t2"]);
+  });
+});
