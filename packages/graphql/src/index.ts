@@ -55,3 +55,5 @@ export * from "./cache-updates/project-preview";
 export * from "./cache-updates/flow-document-summary";
 export * from "./cache-updates/flow-capture-cache-updates";
 export * from "./cache-updates/cache-update-registry";
+export * from "./cache-updates/workspace-cache-updates";
+export * from "./cache-updates/playbooks-cache-updates";
