@@ -12,6 +12,7 @@ import { Prompt } from "../../src/field/prompt";
 import { IconButton } from "../../src/icon-button/icon-button";
 import { ThemableButton } from "../../src/themable-button/themable-button";
 import { ThemeableIconButton } from "../../src/themable-button/themeable-icon-button";
+import { Switch } from "../../src/switch/switch";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 
@@ -252,6 +253,32 @@ function FieldSection() {
   );
 }
 
+function SwitchSection() {
+  return (
+    <GallerySection id="switch" title="Switch">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes sm and md, off and on">
+            <Switch size="sm" aria-label="Small off" />
+            <Switch size="sm" defaultChecked aria-label="Small on" />
+            <Switch aria-label="Default off" />
+            <Switch defaultChecked aria-label="Default on" />
+          </GalleryState>
+          <GalleryState label="Captions right and left; disabled off and on">
+            <Switch label="Ovelin assistant" defaultChecked />
+            <Switch label="Show in screen shares" labelSide="left" />
+            <Switch label="Locked off" disabled />
+            <Switch label="Locked on" disabled defaultChecked />
+          </GalleryState>
+          <GalleryState label="With body">
+            <Switch label="Record audio" withBody defaultChecked />
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
 export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon", title: "Icon", render: () => <IconSection /> },
   { id: "tooltip", title: "Tooltip", render: () => <TooltipSection /> },
@@ -260,4 +287,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon-button", title: "Icon button", render: () => <IconButtonSection /> },
   { id: "themable-button", title: "Themable button", render: () => <ThemableButtonSection /> },
   { id: "field", title: "Field caption and prompt", render: () => <FieldSection /> },
+  { id: "switch", title: "Switch", render: () => <SwitchSection /> },
 ];
