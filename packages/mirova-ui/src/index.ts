@@ -111,3 +111,6 @@ export { getIsLabelProps } from "./switch/label-props";
 export { BaseUiSwitch } from "./switch/base-ui-switch";
 export { LegacySwitch } from "./switch/legacy-switch";
 export { Switch } from "./switch/switch";
+export { badgeIconStrokeWidth, badgeIconVariants, badgeVariants, type BadgeSize, type ColorScheme } from "./badge/badge-variants";
+export { BadgeIcon, type BadgeIconProps } from "./badge/badge-icon";
+export { BADGE_ATTRIBUTE, Badge, type BadgeProps } from "./badge/badge";

@@ -13,6 +13,8 @@ import { IconButton } from "../../src/icon-button/icon-button";
 import { ThemableButton } from "../../src/themable-button/themable-button";
 import { ThemeableIconButton } from "../../src/themable-button/themeable-icon-button";
 import { Switch } from "../../src/switch/switch";
+import { Badge } from "../../src/badge/badge";
+import { type ColorScheme } from "../../src/badge/badge-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 
@@ -279,6 +281,38 @@ function SwitchSection() {
   );
 }
 
+const COLOR_SCHEMES: readonly ColorScheme[] = ["gray", "brand", "green", "yellow", "orange", "red", "pink", "purple"];
+
+function BadgeSection() {
+  return (
+    <GallerySection id="badge" title="Badge">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes xs to lg; square; icons">
+            {SIZES.map((size) => (
+              <Badge key={size} size={size} iconLeft="check">Ready</Badge>
+            ))}
+            <Badge size="lg" isSquare>12</Badge>
+            <Badge iconRight="chevron-down">Filter</Badge>
+            <Badge iconLeft="mic" />
+          </GalleryState>
+          <GalleryState label="Colour schemes">
+            {COLOR_SCHEMES.map((colorScheme) => (
+              <Badge key={colorScheme} colorScheme={colorScheme}>{colorScheme}</Badge>
+            ))}
+          </GalleryState>
+          <GalleryState label="Themable on the glass surface; cut from outside">
+            <GlassSurface>
+              <Badge variant="themable" colorScheme="red">Live</Badge>
+            </GlassSurface>
+            <Badge className="max-w-20">A label far too long</Badge>
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
 export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon", title: "Icon", render: () => <IconSection /> },
   { id: "tooltip", title: "Tooltip", render: () => <TooltipSection /> },
@@ -288,4 +322,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "themable-button", title: "Themable button", render: () => <ThemableButtonSection /> },
   { id: "field", title: "Field caption and prompt", render: () => <FieldSection /> },
   { id: "switch", title: "Switch", render: () => <SwitchSection /> },
+  { id: "badge", title: "Badge", render: () => <BadgeSection /> },
 ];
