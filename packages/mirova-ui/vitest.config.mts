@@ -20,6 +20,8 @@ export default defineProject({
       "@base-ui/react/tooltip",
       "@base-ui/react/button",
       "@base-ui/react/toggle",
+      "@base-ui/react/switch",
+      "@base-ui/react/avatar",
       "@base-ui/react/use-render",
       "@base-ui/react/merge-props",
       "motion/react",

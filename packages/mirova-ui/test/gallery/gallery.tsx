@@ -15,6 +15,9 @@ import { ThemeableIconButton } from "../../src/themable-button/themeable-icon-bu
 import { Switch } from "../../src/switch/switch";
 import { Badge } from "../../src/badge/badge";
 import { type ColorScheme } from "../../src/badge/badge-variants";
+import { Avatar } from "../../src/avatar/avatar";
+import { type AvatarSize } from "../../src/avatar/avatar-variants";
+import { Indicator } from "../../src/indicator/indicator";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 
@@ -313,6 +316,47 @@ function BadgeSection() {
   );
 }
 
+const AVATAR_SIZES: readonly AvatarSize[] = [16, 20, 24, 32, 40, 48, 64];
+/** Drawn in place, so the gallery needs no picture files. */
+const AVATAR_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#286ef0"/><circle cx="32" cy="26" r="12" fill="#dbeafe"/><rect x="14" y="42" width="36" height="22" rx="11" fill="#dbeafe"/></svg>')}`;
+const COMPANY_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="#16a34a"/></svg>')}`;
+
+function AvatarSection() {
+  return (
+    <GallerySection id="avatar" title="Avatar and indicator">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes 16 to 64: picture, initials, circle icon, square icon">
+            <div className="grid gap-2">
+              {[{ src: AVATAR_PICTURE, initials: "JD" }, { initials: "JD" }, {}, { shape: "square" as const }].map((props, row) => (
+                <div key={row} className="flex items-end gap-2">
+                  {AVATAR_SIZES.map((size) => (
+                    <Avatar key={size} size={size} {...props} />
+                  ))}
+                </div>
+              ))}
+            </div>
+          </GalleryState>
+          <GalleryState label="Square with picture; corner pictures at 32, 48, 64; tooltip">
+            <Avatar shape="square" size={40} src={AVATAR_PICTURE} initials="AC" />
+            {([32, 48, 64] as const).map((size) => (
+              <Avatar key={size} size={size} initials="JD" indicatorSrc={COMPANY_PICTURE} />
+            ))}
+            <Avatar initials="JD" tooltipContent="Jane Doe" />
+          </GalleryState>
+          <GalleryState label="Indicators: dot, counts 0 and 12, corners, hidden">
+            {[{}, { count: 0 }, { count: 12, colorScheme: "red" as const, size: "lg" as const }, { position: "bottom-left" as const, colorScheme: "green" as const }, { hide: true }].map((props, index) => (
+              <Indicator key={index} {...props}>
+                <Avatar size={40} initials="JD" />
+              </Indicator>
+            ))}
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
 export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon", title: "Icon", render: () => <IconSection /> },
   { id: "tooltip", title: "Tooltip", render: () => <TooltipSection /> },
@@ -323,4 +367,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "field", title: "Field caption and prompt", render: () => <FieldSection /> },
   { id: "switch", title: "Switch", render: () => <SwitchSection /> },
   { id: "badge", title: "Badge", render: () => <BadgeSection /> },
+  { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
 ];
