@@ -121,3 +121,16 @@ export { type AvatarProps, type AvatarRootProps } from "./avatar/avatar-types";
 export { BaseUiAvatarRoot } from "./avatar/base-ui-avatar-root";
 export { LegacyAvatarRoot } from "./avatar/legacy-avatar-root";
 export { AVATAR_TOOLTIP_TEST_ID, Avatar } from "./avatar/avatar";
+export {
+  CHARACTER_COUNT_VISIBLE_RATIO,
+  SUBMIT_ICON_SIZE_MAP,
+  iconVariants,
+  inputVariants,
+  sideVariants,
+  submitButtonVariants,
+  wrapperVariants,
+  type InputVariant,
+} from "./input/input-variants";
+export { type InputProps, type InputStyles, type InputSubmitButton } from "./input/input-types";
+export { ElementLeft, ElementRight, type ElementSideProps } from "./input/element-side";
+export { Input } from "./input/input";

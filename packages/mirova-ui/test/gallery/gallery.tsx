@@ -18,6 +18,8 @@ import { type ColorScheme } from "../../src/badge/badge-variants";
 import { Avatar } from "../../src/avatar/avatar";
 import { type AvatarSize } from "../../src/avatar/avatar-variants";
 import { Indicator } from "../../src/indicator/indicator";
+import { Input } from "../../src/input/input";
+import { type InputVariant } from "../../src/input/input-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 
@@ -357,6 +359,51 @@ function AvatarSection() {
   );
 }
 
+const INPUT_VARIANTS: readonly InputVariant[] = ["default", "subtle", "ghost"];
+
+function InputSection() {
+  return (
+    <GallerySection id="input" title="Input">
+      {(engine) => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes xs to lg">
+            {SIZES.map((size) => (
+              <Input key={size} size={size} aria-label={`Size ${size}`} placeholder={size} className="w-20" />
+            ))}
+          </GalleryState>
+          <GalleryState label="Variants: default, subtle, ghost; disabled">
+            {INPUT_VARIANTS.map((variant) => (
+              <Input key={variant} variant={variant} aria-label={variant} defaultValue={variant} className="w-24" />
+            ))}
+            <Input aria-label="Disabled" defaultValue="Disabled" isDisabled className="w-24" />
+          </GalleryState>
+          <GalleryState label="Caption, icons, pills, add-ons">
+            <Input id={`${engine}-search`} label="Search" iconLeft="search" iconRight="x" placeholder="Find a demo" className="w-44" />
+            <Input aria-label="Recipients" pills={<Badge size="sm">Ana</Badge>} placeholder="Add people" className="w-44" />
+          </GalleryState>
+          <GalleryState label="Add-ons">
+            <Input aria-label="Link" elementLeft="https://" elementRight=".com" defaultValue="zelvora" className="w-64" />
+          </GalleryState>
+          <GalleryState label="Count, error with add-ons, help">
+            <Input id={`${engine}-name`} label="Collection name" defaultValue="Quarterly" maxLength={10} showCharacterCount className="w-36" />
+            <Input id={`${engine}-price`} label="Price" elementLeft="$" defaultValue="-4" error="Must be positive" className="w-36" />
+            <Input id={`${engine}-title`} label={{ children: "Demo name" }} isRequired help="Shown to viewers" className="w-36" />
+          </GalleryState>
+          <GalleryState label="Submit button; auto-resize">
+            <Input aria-label="Ask" defaultValue="What changed?" submitButton={{ onClick: () => undefined }} className="w-48" />
+            <Input aria-label="Tag" autoResize defaultValue="auto" />
+          </GalleryState>
+          <GalleryState label="Themable on the glass surface">
+            <GlassSurface>
+              <Input aria-label="Meeting link" isThemable size="sm" type="url" placeholder="Paste a meeting link" submitButton={{ onClick: () => undefined }} className="w-64" />
+            </GlassSurface>
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
 export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon", title: "Icon", render: () => <IconSection /> },
   { id: "tooltip", title: "Tooltip", render: () => <TooltipSection /> },
@@ -368,4 +415,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "switch", title: "Switch", render: () => <SwitchSection /> },
   { id: "badge", title: "Badge", render: () => <BadgeSection /> },
   { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
+  { id: "input", title: "Input", render: () => <InputSection /> },
 ];
