@@ -89,6 +89,12 @@ describe("Badge", () => {
   ])("at %i device pixels per CSS pixel a half-pixel border is drawn: %s", async (scale, bordered) => {
     await commands.emulateDeviceScale(scale);
     await expect.poll(() => window.devicePixelRatio).toBe(scale);
+    await expect.poll(() => matchMedia("(min-resolution: 2dppx)").matches).toBe(bordered);
+    // An emulated scale does not always reach a frame's cached media rules; re-enabling the sheets rebuilds them.
+    for (const sheet of [...document.styleSheets]) {
+      sheet.disabled = true;
+      sheet.disabled = false;
+    }
     show(<Badge colorScheme="red">Late</Badge>);
     // Chromium's emulated scale snaps a used half pixel up to one CSS pixel, so the declared width is read too.
     await expect.poll(() => style(badge()).borderTopWidth !== "0px").toBe(bordered);
