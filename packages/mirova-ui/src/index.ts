@@ -105,3 +105,32 @@ export { useCalculatedErrorColor } from "./field/use-calculated-error-color";
 export { Label, type LabelProps } from "./field/label";
 export { Prompt, type PromptProps, type PromptState } from "./field/prompt";
 export { FieldSet, type FieldSetProps } from "./field/field-set";
+export { type SwitchLabelSide, type SwitchProps, type SwitchSize, type SwitchStyles } from "./switch/switch-types";
+export { switchLabelVariants, switchRootVariants, switchThumbVariants, switchWrapperVariants } from "./switch/switch-variants";
+export { getIsLabelProps } from "./switch/label-props";
+export { BaseUiSwitch } from "./switch/base-ui-switch";
+export { LegacySwitch } from "./switch/legacy-switch";
+export { Switch } from "./switch/switch";
+export { badgeIconStrokeWidth, badgeIconVariants, badgeVariants, type BadgeSize, type ColorScheme } from "./badge/badge-variants";
+export { BadgeIcon, type BadgeIconProps } from "./badge/badge-icon";
+export { BADGE_ATTRIBUTE, Badge, type BadgeProps } from "./badge/badge";
+export { indicatorVariants, type IndicatorPosition, type IndicatorSize } from "./indicator/indicator-variants";
+export { cssUrl, getPositionStyles, Indicator, type IndicatorProps } from "./indicator/indicator";
+export { AVATAR_CORNER_MARKS, AVATAR_FALLBACK_ICON_CLASSES, avatarVariants, type AvatarShape, type AvatarSize } from "./avatar/avatar-variants";
+export { type AvatarProps, type AvatarRootProps } from "./avatar/avatar-types";
+export { BaseUiAvatarRoot } from "./avatar/base-ui-avatar-root";
+export { LegacyAvatarRoot } from "./avatar/legacy-avatar-root";
+export { AVATAR_TOOLTIP_TEST_ID, Avatar } from "./avatar/avatar";
+export {
+  CHARACTER_COUNT_VISIBLE_RATIO,
+  SUBMIT_ICON_SIZE_MAP,
+  iconVariants,
+  inputVariants,
+  sideVariants,
+  submitButtonVariants,
+  wrapperVariants,
+  type InputVariant,
+} from "./input/input-variants";
+export { type InputProps, type InputStyles, type InputSubmitButton } from "./input/input-types";
+export { ElementLeft, ElementRight, type ElementSideProps } from "./input/element-side";
+export { Input } from "./input/input";

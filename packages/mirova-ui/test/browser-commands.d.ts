@@ -5,5 +5,6 @@ declare module "vitest/browser" {
     emulateReducedMotion: (reduce: boolean) => Promise<void>;
     /** Returns the written file's path. */
     saveGalleryPicture: (selector: string, name: string) => Promise<string>;
+    emulateDeviceScale: (scale: number) => Promise<void>;
   }
 }

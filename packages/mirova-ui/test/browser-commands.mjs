@@ -27,3 +27,21 @@ export const saveGalleryPicture = async (context, selector, name) => {
   await context.iframe.locator(selector).screenshot({ path: file, animations: "disabled" });
   return path.relative(process.cwd(), file);
 };
+
+/**
+ * Draws the page at the given device pixels per CSS pixel, keeping the viewport's size.
+ * @type {import("vitest/node").BrowserCommand<[scale: number]>}
+ */
+export const emulateDeviceScale = async (context, scale) => {
+  const viewport = context.page.viewportSize();
+  if (!viewport) throw new Error("The test page has no fixed viewport to keep");
+  let session = scaleSessions.get(context.page);
+  if (!session) {
+    session = await context.page.context().newCDPSession(context.page);
+    scaleSessions.set(context.page, session);
+  }
+  await session.send("Emulation.setDeviceMetricsOverride", { ...viewport, deviceScaleFactor: scale, mobile: false });
+};
+
+/** An override lasts only as long as the session that set it, so each page keeps its session open. */
+const scaleSessions = new WeakMap();

@@ -12,6 +12,14 @@ import { Prompt } from "../../src/field/prompt";
 import { IconButton } from "../../src/icon-button/icon-button";
 import { ThemableButton } from "../../src/themable-button/themable-button";
 import { ThemeableIconButton } from "../../src/themable-button/themeable-icon-button";
+import { Switch } from "../../src/switch/switch";
+import { Badge } from "../../src/badge/badge";
+import { type ColorScheme } from "../../src/badge/badge-variants";
+import { Avatar } from "../../src/avatar/avatar";
+import { type AvatarSize } from "../../src/avatar/avatar-variants";
+import { Indicator } from "../../src/indicator/indicator";
+import { Input } from "../../src/input/input";
+import { type InputVariant } from "../../src/input/input-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 
@@ -252,6 +260,150 @@ function FieldSection() {
   );
 }
 
+function SwitchSection() {
+  return (
+    <GallerySection id="switch" title="Switch">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes sm and md, off and on">
+            <Switch size="sm" aria-label="Small off" />
+            <Switch size="sm" defaultChecked aria-label="Small on" />
+            <Switch aria-label="Default off" />
+            <Switch defaultChecked aria-label="Default on" />
+          </GalleryState>
+          <GalleryState label="Captions right and left; disabled off and on">
+            <Switch label="Ovelin assistant" defaultChecked />
+            <Switch label="Show in screen shares" labelSide="left" />
+            <Switch label="Locked off" disabled />
+            <Switch label="Locked on" disabled defaultChecked />
+          </GalleryState>
+          <GalleryState label="With body">
+            <Switch label="Record audio" withBody defaultChecked />
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
+const COLOR_SCHEMES: readonly ColorScheme[] = ["gray", "brand", "green", "yellow", "orange", "red", "pink", "purple"];
+
+function BadgeSection() {
+  return (
+    <GallerySection id="badge" title="Badge">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes xs to lg; square; icons">
+            {SIZES.map((size) => (
+              <Badge key={size} size={size} iconLeft="check">Ready</Badge>
+            ))}
+            <Badge size="lg" isSquare>12</Badge>
+            <Badge iconRight="chevron-down">Filter</Badge>
+            <Badge iconLeft="mic" />
+          </GalleryState>
+          <GalleryState label="Colour schemes">
+            {COLOR_SCHEMES.map((colorScheme) => (
+              <Badge key={colorScheme} colorScheme={colorScheme}>{colorScheme}</Badge>
+            ))}
+          </GalleryState>
+          <GalleryState label="Themable on the glass surface; cut from outside">
+            <GlassSurface>
+              <Badge variant="themable" colorScheme="red">Live</Badge>
+            </GlassSurface>
+            <Badge className="max-w-20">A label far too long</Badge>
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
+const AVATAR_SIZES: readonly AvatarSize[] = [16, 20, 24, 32, 40, 48, 64];
+/** Drawn in place, so the gallery needs no picture files. */
+const AVATAR_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#286ef0"/><circle cx="32" cy="26" r="12" fill="#dbeafe"/><rect x="14" y="42" width="36" height="22" rx="11" fill="#dbeafe"/></svg>')}`;
+const COMPANY_PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="#16a34a"/></svg>')}`;
+
+function AvatarSection() {
+  return (
+    <GallerySection id="avatar" title="Avatar and indicator">
+      {() => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes 16 to 64: picture, initials, circle icon, square icon">
+            <div className="grid gap-2">
+              {[{ src: AVATAR_PICTURE, initials: "JD" }, { initials: "JD" }, {}, { shape: "square" as const }].map((props, row) => (
+                <div key={row} className="flex items-end gap-2">
+                  {AVATAR_SIZES.map((size) => (
+                    <Avatar key={size} size={size} {...props} />
+                  ))}
+                </div>
+              ))}
+            </div>
+          </GalleryState>
+          <GalleryState label="Square with picture; corner pictures at 32, 48, 64; tooltip">
+            <Avatar shape="square" size={40} src={AVATAR_PICTURE} initials="AC" />
+            {([32, 48, 64] as const).map((size) => (
+              <Avatar key={size} size={size} initials="JD" indicatorSrc={COMPANY_PICTURE} />
+            ))}
+            <Avatar initials="JD" tooltipContent="Jane Doe" />
+          </GalleryState>
+          <GalleryState label="Indicators: dot, counts 0 and 12, corners, hidden">
+            {[{}, { count: 0 }, { count: 12, colorScheme: "red" as const, size: "lg" as const }, { position: "bottom-left" as const, colorScheme: "green" as const }, { hide: true }].map((props, index) => (
+              <Indicator key={index} {...props}>
+                <Avatar size={40} initials="JD" />
+              </Indicator>
+            ))}
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
+const INPUT_VARIANTS: readonly InputVariant[] = ["default", "subtle", "ghost"];
+
+function InputSection() {
+  return (
+    <GallerySection id="input" title="Input">
+      {(engine) => (
+        <div className="grid gap-3">
+          <GalleryState label="Sizes xs to lg">
+            {SIZES.map((size) => (
+              <Input key={size} size={size} aria-label={`Size ${size}`} placeholder={size} className="w-20" />
+            ))}
+          </GalleryState>
+          <GalleryState label="Variants: default, subtle, ghost; disabled">
+            {INPUT_VARIANTS.map((variant) => (
+              <Input key={variant} variant={variant} aria-label={variant} defaultValue={variant} className="w-24" />
+            ))}
+            <Input aria-label="Disabled" defaultValue="Disabled" isDisabled className="w-24" />
+          </GalleryState>
+          <GalleryState label="Caption, icons, pills, add-ons">
+            <Input id={`${engine}-search`} label="Search" iconLeft="search" iconRight="x" placeholder="Find a demo" className="w-44" />
+            <Input aria-label="Recipients" pills={<Badge size="sm">Ana</Badge>} placeholder="Add people" className="w-44" />
+          </GalleryState>
+          <GalleryState label="Add-ons">
+            <Input aria-label="Link" elementLeft="https://" elementRight=".com" defaultValue="zelvora" className="w-64" />
+          </GalleryState>
+          <GalleryState label="Count, error with add-ons, help">
+            <Input id={`${engine}-name`} label="Collection name" defaultValue="Quarterly" maxLength={10} showCharacterCount className="w-36" />
+            <Input id={`${engine}-price`} label="Price" elementLeft="$" defaultValue="-4" error="Must be positive" className="w-36" />
+            <Input id={`${engine}-title`} label={{ children: "Demo name" }} isRequired help="Shown to viewers" className="w-36" />
+          </GalleryState>
+          <GalleryState label="Submit button; auto-resize">
+            <Input aria-label="Ask" defaultValue="What changed?" submitButton={{ onClick: () => undefined }} className="w-48" />
+            <Input aria-label="Tag" autoResize defaultValue="auto" />
+          </GalleryState>
+          <GalleryState label="Themable on the glass surface">
+            <GlassSurface>
+              <Input aria-label="Meeting link" isThemable size="sm" type="url" placeholder="Paste a meeting link" submitButton={{ onClick: () => undefined }} className="w-64" />
+            </GlassSurface>
+          </GalleryState>
+        </div>
+      )}
+    </GallerySection>
+  );
+}
+
 export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon", title: "Icon", render: () => <IconSection /> },
   { id: "tooltip", title: "Tooltip", render: () => <TooltipSection /> },
@@ -260,4 +412,8 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "icon-button", title: "Icon button", render: () => <IconButtonSection /> },
   { id: "themable-button", title: "Themable button", render: () => <ThemableButtonSection /> },
   { id: "field", title: "Field caption and prompt", render: () => <FieldSection /> },
+  { id: "switch", title: "Switch", render: () => <SwitchSection /> },
+  { id: "badge", title: "Badge", render: () => <BadgeSection /> },
+  { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
+  { id: "input", title: "Input", render: () => <InputSection /> },
 ];
