@@ -58,3 +58,4 @@ export * from "./cache-updates/cache-update-registry";
 export * from "./cache-updates/workspace-cache-updates";
 export * from "./cache-updates/playbooks-cache-updates";
 export * from "./cache-updates/media-to-web-convert-cache-updates";
+export * from "./cache-updates/brisola-cache-updates";

@@ -108,10 +108,35 @@ const MEDIA_TO_WEB_ROWS: Row[] = [
   },
 ];
 
+const BRISOLA_ROWS: Row[] = [
+  { field: "updateUserBrisolaSettings", args: "data: {}", select: "{ userId signature }", result: { __typename: "UserBrisolaSettings", userId: "u1", signature: "Best" }, changed: ["userBrisolaSettings"] },
+  {
+    field: "updateProjectBrisolaSettings",
+    args: `${P1}, data: {}`,
+    select: "{ enabled gateEnabled }",
+    result: { __typename: "ProjectBrisolaSettings", enabled: true, gateEnabled: false },
+    changed: ["projectBrisolaSettings p1", "projectBrisolaSettings p2", "projectShareLinks"],
+    always: true,
+  },
+  { field: "updateProjectBrisolaPresentSettings", args: `${P1}, data: {}`, result: { presenterNotes: false }, changed: ["projectBrisolaPresentSettings"], always: true },
+  {
+    field: "updateWorkspaceBrisolaSettings",
+    args: `${W1}, data: {}`,
+    select: "{ enabled defaultExpiryDays }",
+    result: { __typename: "WorkspaceBrisolaSettings", enabled: true, defaultExpiryDays: 30 },
+    changed: ["workspaceBrisolaSettings", "projectShareLinks", "projectShareLink"],
+    always: true,
+  },
+  { field: "syncProjectBrisolaSettings", args: P1, result: true, changed: ["projectBrisolaSettings p1", "projectBrisolaSettings p2", "getEnhancedForm"], always: true },
+  { field: "publishWorkspaceLanguageTargets", args: W1, result: true, changed: ["workspaceLanguageTargets"], always: true },
+  { field: "resyncWorkspaceLanguageTargets", args: W1, result: true, changed: ["workspaceLanguageTargets"], always: true },
+];
+
 const sorted = (labels: readonly string[]) => [...labels].sort();
 
 describe.each([
   { module: "mediaToWebConvertCacheUpdates", rows: MEDIA_TO_WEB_ROWS },
+  { module: "brisolaCacheUpdates", rows: BRISOLA_ROWS },
 ] as const)("$module", ({ module, rows }) => {
   it("has one row per entry, in module order, and is the registry's module", async () => {
     const graphql = await import("@zelvora/graphql");
