@@ -59,3 +59,4 @@ export * from "./cache-updates/workspace-cache-updates";
 export * from "./cache-updates/playbooks-cache-updates";
 export * from "./cache-updates/media-to-web-convert-cache-updates";
 export * from "./cache-updates/brisola-cache-updates";
+export * from "./cache-updates/audio-cache-updates";

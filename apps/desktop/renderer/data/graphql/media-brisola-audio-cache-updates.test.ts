@@ -132,11 +132,35 @@ const BRISOLA_ROWS: Row[] = [
   { field: "resyncWorkspaceLanguageTargets", args: W1, result: true, changed: ["workspaceLanguageTargets"], always: true },
 ];
 
+const AUDIOS = ["audios w1", "audios w2"];
+const VOICE_CLONES = ["customVoices", "voiceCloneLimits"];
+const AVATAR_CLONES = ["customAvatars", "avatarCloneLimits"];
+const voice = entity("CustomVoice", "v2", { name: "Clone" });
+const pronunciation = entity("CustomVoiceoverPronunciation", "pr2", { word: "Tolvix", pronunciation: "TOL-vix" });
+const PRONUNCIATION_SELECT = "{ id word pronunciation }";
+
+const AUDIO_ROWS: Row[] = [
+  { field: "createAudio", args: "data: {}", select: NAMED, result: entity("Audio", "a3", { name: "Outro" }), changed: AUDIOS },
+  { field: "updateAudio", args: 'id: "a1", data: {}', select: NAMED, result: entity("Audio", "a1", { name: "Welcome" }), changed: AUDIOS },
+  { field: "duplicateAudio", args: 'id: "a1"', select: NAMED, result: entity("Audio", "a4", { name: "Welcome copy" }), changed: AUDIOS },
+  { field: "cloneCustomVoice", args: "data: {}", select: NAMED, result: voice, changed: VOICE_CLONES },
+  { field: "importCustomVoice", args: "data: {}", select: NAMED, result: voice, changed: VOICE_CLONES },
+  { field: "createCustomAvatar", args: "data: {}", result: "av2", changed: AVATAR_CLONES },
+  { field: "createHeygenPhotoAvatar", args: "data: {}", result: "av3", changed: AVATAR_CLONES },
+  { field: "createCustomVoiceoverPronunciation", args: "data: {}", select: PRONUNCIATION_SELECT, result: pronunciation, changed: ["customVoiceoverPronunciations"] },
+  { field: "updateCustomVoice", args: 'id: "v1", data: {}', select: NAMED, result: entity("CustomVoice", "v1", { name: "Narrator" }), changed: ["customVoices"] },
+  { field: "updateCustomVoiceoverPronunciation", args: 'id: "pr1", data: {}', select: PRONUNCIATION_SELECT, result: { ...pronunciation, id: "pr1" }, changed: ["customVoiceoverPronunciations"] },
+  { field: "deleteCustomVoice", args: 'id: "v1"', result: true, changed: VOICE_CLONES },
+  { field: "deleteCustomAvatar", args: 'id: "av1"', result: true, changed: AVATAR_CLONES },
+  { field: "deleteCustomVoiceoverPronunciation", args: 'id: "pr1"', result: true, changed: ["customVoiceoverPronunciations"] },
+];
+
 const sorted = (labels: readonly string[]) => [...labels].sort();
 
 describe.each([
   { module: "mediaToWebConvertCacheUpdates", rows: MEDIA_TO_WEB_ROWS },
   { module: "brisolaCacheUpdates", rows: BRISOLA_ROWS },
+  { module: "audioCacheUpdates", rows: AUDIO_ROWS },
 ] as const)("$module", ({ module, rows }) => {
   it("has one row per entry, in module order, and is the registry's module", async () => {
     const graphql = await import("@zelvora/graphql");
@@ -160,6 +184,8 @@ describe.each([
 describe("a Boolean mutation answered false changes nothing", () => {
   it.each([
     { field: "revertMediaToWebConvert", args: 'captureId: "c1"' },
+    { field: "deleteCustomVoice", args: 'id: "v1"' },
+    { field: "deleteCustomAvatar", args: 'id: "av1"' },
   ])("$field", async ({ field, args }) => {
     await mutate(field, args, "", false);
     expect(await changedSeeds()).toStrictEqual([]);
