@@ -57,3 +57,6 @@ export * from "./cache-updates/flow-capture-cache-updates";
 export * from "./cache-updates/cache-update-registry";
 export * from "./cache-updates/workspace-cache-updates";
 export * from "./cache-updates/playbooks-cache-updates";
+export * from "./cache-updates/media-to-web-convert-cache-updates";
+export * from "./cache-updates/brisola-cache-updates";
+export * from "./cache-updates/audio-cache-updates";

@@ -1,0 +1,200 @@
+// The media conversion, Brisola and audio updaters through the page's own client: a small world of cached
+// queries is seeded under exact arguments, one mutation is answered, and every seeded query is read back from
+// the cache alone to see what the updater dropped. Everything else must read back exactly as it was seeded.
+import { gql } from "@urql/core";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { recordingBridge, removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+
+afterEach(() => {
+  removeRecordingBridge();
+  vi.restoreAllMocks();
+});
+
+const entity = (typeName: string, id: string, extra: Record<string, unknown> = {}) => ({ __typename: typeName, id, ...extra });
+const project = (id: string, extra: Record<string, unknown>) => entity("Project", id, { name: `Demo ${id}`, ...extra });
+
+interface Seed {
+  label: string;
+  field: string;
+  args: string;
+  select: string;
+  value: unknown;
+}
+
+const seed = (label: string, field: string, args: string, select: string, value: unknown): Seed => ({ label, field, args, select, value });
+const W1 = 'workspaceId: "w1"';
+const W2 = 'workspaceId: "w2"';
+const P1 = 'projectId: "p1"';
+const NAMED = "{ id name }";
+
+/** One cached query per root field and entity these updaters touch, plus neighbours that must stay. */
+const SEEDS: Seed[] = [
+  seed("workspaceBackgroundOperations", "workspaceBackgroundOperations", W1, "{ id status }", [entity("BackgroundOperation", "bo1", { status: "RUNNING" })]),
+  seed("projectFlowsWithDocuments", "projectFlowsWithDocuments", P1, NAMED, [entity("Flow", "f1", { name: "Intro" })]),
+  ...["c1", "c2"].map((id) => seed(`Capture ${id}`, "capture", `id: "${id}"`, NAMED, entity("Capture", id, { name: `Capture ${id}` }))),
+  ...["c1", "c2"].map((id, index) =>
+    seed(`WebCapture ${id}`, "project", `id: "pw${index}"`, `{ id name previewWebCapture ${NAMED} }`, project(`pw${index}`, { previewWebCapture: entity("WebCapture", id, { name: `Web ${id}` }) })),
+  ),
+  seed("MediaCapture c1", "project", 'id: "pm1"', `{ id name previewMediaCapture ${NAMED} }`, project("pm1", { previewMediaCapture: entity("MediaCapture", "c1", { name: "Media c1" }) })),
+  seed("userBrisolaSettings", "userBrisolaSettings", "", "{ userId signature }", { __typename: "UserBrisolaSettings", userId: "u1", signature: "Best" }),
+  ...["p1", "p2"].map((id) =>
+    seed(`projectBrisolaSettings ${id}`, "projectBrisolaSettings", `projectId: "${id}"`, "{ enabled gateEnabled }", { __typename: "ProjectBrisolaSettings", enabled: true, gateEnabled: false }),
+  ),
+  seed("projectBrisolaPresentSettings", "projectBrisolaPresentSettings", P1, "", { presenterNotes: true }),
+  seed("workspaceBrisolaSettings", "workspaceBrisolaSettings", W1, "{ enabled defaultExpiryDays }", { __typename: "WorkspaceBrisolaSettings", enabled: true, defaultExpiryDays: 30 }),
+  seed("projectShareLinks", "projectShareLinks", P1, NAMED, [entity("ProjectShareLinkSlim", "sl1", { name: "For Acme" })]),
+  seed("projectShareLink", "projectShareLink", 'id: "sl2"', NAMED, entity("ProjectShareLinkSlim", "sl2", { name: "For Globex" })),
+  seed("getEnhancedForm", "getEnhancedForm", 'id: "ef1"', "{ id title }", entity("EnhancedForm", "ef1", { title: "Contact us" })),
+  seed("workspaceLanguageTargets", "workspaceLanguageTargets", W1, "", ["fr", "de"]),
+  ...[W1, W2].map((args, index) => seed(`audios w${index + 1}`, "audios", args, NAMED, [entity("Audio", `a${index + 1}`, { name: "Welcome" })])),
+  seed("customVoices", "customVoices", W1, NAMED, [entity("CustomVoice", "v1", { name: "Narrator" })]),
+  seed("voiceCloneLimits", "voiceCloneLimits", W1, "{ used limit }", { __typename: "VoiceCloneLimits", used: 1, limit: 3 }),
+  seed("customAvatars", "customAvatars", W1, "{ totalCount avatarIds }", { __typename: "CustomAvatarsQueryResult", totalCount: 1, avatarIds: ["av1"] }),
+  seed("avatarCloneLimits", "avatarCloneLimits", W1, "{ used limit }", { __typename: "AvatarCloneLimits", used: 1, limit: 2 }),
+  seed("customVoiceoverPronunciations", "customVoiceoverPronunciations", W1, "{ id word pronunciation }", [entity("CustomVoiceoverPronunciation", "pr1", { word: "Zelvora", pronunciation: "zel-VOR-a" })]),
+];
+
+const seedDocuments = SEEDS.map(({ field, args, select }, index) => gql(`query Seed${index} { ${field}${args ? `(${args})` : ""} ${select} }`));
+
+let bridge: RecordingBridge;
+let baseline: unknown[];
+/** The normalized cache reports a record it cannot key or a field the schema lacks here. */
+let cacheWarning: MockInstance<typeof console.warn>;
+
+const readSeeds = () => Promise.all(seedDocuments.map((document) => bridge.read(document, {})));
+
+/** The labels whose seeded query no longer reads back as it was seeded. */
+async function changedSeeds(): Promise<string[]> {
+  const now = await readSeeds();
+  return SEEDS.flatMap(({ label }, index) => (JSON.stringify(now[index]) === JSON.stringify(baseline[index]) ? [] : [label]));
+}
+
+beforeEach(async () => {
+  cacheWarning = vi.spyOn(console, "warn");
+  bridge = recordingBridge();
+  SEEDS.forEach(({ field, value }, index) => bridge.script(`Seed${index}`, () => ({ [field]: value })));
+  for (const document of seedDocuments) await bridge.seed(document, {});
+  baseline = await readSeeds();
+  expect(baseline.every((data) => data !== null)).toBe(true);
+});
+
+async function mutate(field: string, args: string, select: string, value: unknown) {
+  const name = `Run${field[0]?.toUpperCase() ?? ""}${field.slice(1)}`;
+  bridge.script(name, () => ({ [field]: value }));
+  return bridge.mutate(gql(`mutation ${name} { ${field}${args ? `(${args})` : ""} ${select} }`), {});
+}
+
+interface Row {
+  field: string;
+  args: string;
+  select?: string;
+  result: unknown;
+  /** What a typical result drops. */
+  changed: string[];
+  /** An entry that acts whatever the result does the same for a null one; a guarded entry does nothing. */
+  always?: boolean;
+}
+
+const operation = (id: string) => entity("BackgroundOperation", id, { status: "RUNNING" });
+
+const MEDIA_TO_WEB_ROWS: Row[] = [
+  { field: "startMediaToWebConvertBatch", args: `${W1}, captureIds: ["c1"]`, select: "{ id status }", result: operation("bo2"), changed: ["workspaceBackgroundOperations"] },
+  { field: "startVideoWebCaptures", args: `${W1}, data: {}`, select: "{ id status }", result: operation("bo3"), changed: ["workspaceBackgroundOperations"] },
+  {
+    field: "revertMediaToWebConvert",
+    args: 'captureId: "c1"',
+    result: true,
+    changed: ["Capture c1", "WebCapture c1", "MediaCapture c1", "workspaceBackgroundOperations", "projectFlowsWithDocuments"],
+  },
+];
+
+const BRISOLA_ROWS: Row[] = [
+  { field: "updateUserBrisolaSettings", args: "data: {}", select: "{ userId signature }", result: { __typename: "UserBrisolaSettings", userId: "u1", signature: "Best" }, changed: ["userBrisolaSettings"] },
+  {
+    field: "updateProjectBrisolaSettings",
+    args: `${P1}, data: {}`,
+    select: "{ enabled gateEnabled }",
+    result: { __typename: "ProjectBrisolaSettings", enabled: true, gateEnabled: false },
+    changed: ["projectBrisolaSettings p1", "projectBrisolaSettings p2", "projectShareLinks"],
+    always: true,
+  },
+  { field: "updateProjectBrisolaPresentSettings", args: `${P1}, data: {}`, result: { presenterNotes: false }, changed: ["projectBrisolaPresentSettings"], always: true },
+  {
+    field: "updateWorkspaceBrisolaSettings",
+    args: `${W1}, data: {}`,
+    select: "{ enabled defaultExpiryDays }",
+    result: { __typename: "WorkspaceBrisolaSettings", enabled: true, defaultExpiryDays: 30 },
+    changed: ["workspaceBrisolaSettings", "projectShareLinks", "projectShareLink"],
+    always: true,
+  },
+  { field: "syncProjectBrisolaSettings", args: P1, result: true, changed: ["projectBrisolaSettings p1", "projectBrisolaSettings p2", "getEnhancedForm"], always: true },
+  { field: "publishWorkspaceLanguageTargets", args: W1, result: true, changed: ["workspaceLanguageTargets"], always: true },
+  { field: "resyncWorkspaceLanguageTargets", args: W1, result: true, changed: ["workspaceLanguageTargets"], always: true },
+];
+
+const AUDIOS = ["audios w1", "audios w2"];
+const VOICE_CLONES = ["customVoices", "voiceCloneLimits"];
+const AVATAR_CLONES = ["customAvatars", "avatarCloneLimits"];
+const voice = entity("CustomVoice", "v2", { name: "Clone" });
+const pronunciation = entity("CustomVoiceoverPronunciation", "pr2", { word: "Tolvix", pronunciation: "TOL-vix" });
+const PRONUNCIATION_SELECT = "{ id word pronunciation }";
+
+const AUDIO_ROWS: Row[] = [
+  { field: "createAudio", args: "data: {}", select: NAMED, result: entity("Audio", "a3", { name: "Outro" }), changed: AUDIOS },
+  { field: "updateAudio", args: 'id: "a1", data: {}', select: NAMED, result: entity("Audio", "a1", { name: "Welcome" }), changed: AUDIOS },
+  { field: "duplicateAudio", args: 'id: "a1"', select: NAMED, result: entity("Audio", "a4", { name: "Welcome copy" }), changed: AUDIOS },
+  { field: "cloneCustomVoice", args: "data: {}", select: NAMED, result: voice, changed: VOICE_CLONES },
+  { field: "importCustomVoice", args: "data: {}", select: NAMED, result: voice, changed: VOICE_CLONES },
+  { field: "createCustomAvatar", args: "data: {}", result: "av2", changed: AVATAR_CLONES },
+  { field: "createHeygenPhotoAvatar", args: "data: {}", result: "av3", changed: AVATAR_CLONES },
+  { field: "createCustomVoiceoverPronunciation", args: "data: {}", select: PRONUNCIATION_SELECT, result: pronunciation, changed: ["customVoiceoverPronunciations"] },
+  { field: "updateCustomVoice", args: 'id: "v1", data: {}', select: NAMED, result: entity("CustomVoice", "v1", { name: "Narrator" }), changed: ["customVoices"] },
+  { field: "updateCustomVoiceoverPronunciation", args: 'id: "pr1", data: {}', select: PRONUNCIATION_SELECT, result: { ...pronunciation, id: "pr1" }, changed: ["customVoiceoverPronunciations"] },
+  { field: "deleteCustomVoice", args: 'id: "v1"', result: true, changed: VOICE_CLONES },
+  { field: "deleteCustomAvatar", args: 'id: "av1"', result: true, changed: AVATAR_CLONES },
+  { field: "deleteCustomVoiceoverPronunciation", args: 'id: "pr1"', result: true, changed: ["customVoiceoverPronunciations"] },
+];
+
+const sorted = (labels: readonly string[]) => [...labels].sort();
+
+describe.each([
+  { module: "mediaToWebConvertCacheUpdates", rows: MEDIA_TO_WEB_ROWS },
+  { module: "brisolaCacheUpdates", rows: BRISOLA_ROWS },
+  { module: "audioCacheUpdates", rows: AUDIO_ROWS },
+] as const)("$module", ({ module, rows }) => {
+  it("has one row per entry, in module order, and is the registry's module", async () => {
+    const graphql = await import("@zelvora/graphql");
+    expect(rows.map(({ field }) => field)).toStrictEqual(Object.keys(graphql[module]));
+    expect(Object.values(graphql.cacheUpdateModules)).toContain(graphql[module]);
+  });
+
+  it.each(rows)("$field: a typical result", async ({ field, args, select = "", result, changed }) => {
+    const answer = await mutate(field, args, select, result);
+    expect(answer.error).toBeUndefined();
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
+    expect(cacheWarning).not.toHaveBeenCalled();
+  });
+
+  it.each(rows)("$field: a null result", async ({ field, args, select = "", changed, always = false }) => {
+    await mutate(field, args, select, null);
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(always ? changed : []));
+  });
+});
+
+describe("a Boolean mutation answered false changes nothing", () => {
+  it.each([
+    { field: "revertMediaToWebConvert", args: 'captureId: "c1"' },
+    { field: "deleteCustomVoice", args: 'id: "v1"' },
+    { field: "deleteCustomAvatar", args: 'id: "av1"' },
+  ])("$field", async ({ field, args }) => {
+    await mutate(field, args, "", false);
+    expect(await changedSeeds()).toStrictEqual([]);
+  });
+});
+
+describe("revertMediaToWebConvert", () => {
+  it("drops only the capture records of its own id", async () => {
+    await mutate("revertMediaToWebConvert", 'captureId: "c2"', "", true);
+    expect(sorted(await changedSeeds())).toStrictEqual(sorted(["Capture c2", "WebCapture c2", "workspaceBackgroundOperations", "projectFlowsWithDocuments"]));
+  });
+});
