@@ -4,7 +4,8 @@
 import { gql, type AnyVariables, type DocumentInput, type TypedDocumentNode } from "@urql/core";
 import { CountProjectFlowsDocument, GetCaptureLockStatusDocument, ListVersionsForWebCaptureDocument } from "@zelvora/graphql";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { recordingBridge, removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+import { removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+import { SeededCache, seed, type Seed } from "./test/seeded-cache";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -17,15 +18,6 @@ const collection = (id: string) => entity("CaptureCollection", id, { name: `Capt
 const capture = (id: string, extra: Record<string, unknown> = {}) => entity("Capture", id, { name: `Capture ${id}`, ...extra });
 const version = (id: string) => entity("WebBasedCaptureVersion", id, { createdAt: `2024-03-0${id.slice(1)}` });
 
-interface Seed {
-  label: string;
-  field: string;
-  args: string;
-  select: string;
-  value: unknown;
-}
-
-const seed = (label: string, field: string, args: string, select: string, value: unknown): Seed => ({ label, field, args, select, value });
 const W1 = 'workspaceId: "w1"';
 const P1 = 'projectId: "p1"';
 const ID_NAME = "{ id name }";
@@ -90,37 +82,21 @@ const SEEDS: Seed[] = [
   ]),
 ];
 
-const seedDocuments = SEEDS.map(({ field, args, select }, index) => gql(`query Seed${index} { ${field}${args ? `(${args})` : ""} ${select} }`));
 
 let bridge: RecordingBridge;
-let baseline: unknown[];
+let cache: SeededCache;
 /** The cache's own warnings: a write that leaves out fields its selection asks for, or a record without a type. */
 let cacheWarning: MockInstance<typeof console.warn>;
 
-/** What each seeded query reads back now, cache only. */
-const readSeeds = () => Promise.all(seedDocuments.map((document) => bridge.read(document, {})));
-
-/** The labels whose seeded query no longer reads back as it was seeded: dropped or rewritten. */
-async function changedSeeds(): Promise<string[]> {
-  const now = await readSeeds();
-  return SEEDS.flatMap(({ label }, index) => (JSON.stringify(now[index]) === JSON.stringify(baseline[index]) ? [] : [label]));
-}
+const changedSeeds = () => cache.changedSeeds();
 
 beforeEach(async () => {
-  bridge = recordingBridge();
-  SEEDS.forEach(({ field, value }, index) => bridge.script(`Seed${index}`, () => ({ [field]: value })));
-  for (const document of seedDocuments) await bridge.seed(document, {});
-  baseline = await readSeeds();
-  expect(baseline.every((data) => data !== null)).toBe(true);
+  cache = await SeededCache.start(SEEDS);
+  bridge = cache.bridge;
   cacheWarning = vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
-/** Sends one mutation whose field is answered with `value`; its document and answer as the platform gives them. */
-async function mutate(field: string, args: string, select: string, value: unknown) {
-  const name = `Run${field[0]?.toUpperCase() ?? ""}${field.slice(1)}`;
-  bridge.script(name, () => ({ [field]: value }));
-  return bridge.mutate(gql(`mutation ${name} { ${field}(${args}) ${select} }`), {});
-}
+const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
 
 const sorted = (labels: readonly string[]) => [...labels].sort();
 const PUBLISH = ["projectPublishStatus", "projectChanges"];
@@ -479,8 +455,7 @@ describe("publishWebBasedCaptureVersion", () => {
     const { __typename: _version, creator, ...fields } = newVersion;
     const { __typename: _user, ...creatorFields } = creator;
     expect(versions?.[0]).toStrictEqual({ ...fields, creator: creatorFields });
-    const paged = SEEDS.findIndex(({ label }) => label === "versions r1 paged");
-    expect(await read(seedDocuments[paged]!, {})).toStrictEqual(baseline[paged]);
+    expect(await changedSeeds()).not.toContain("versions r1 paged");
     expect(await read(CaptureVersionsDocument, {})).toStrictEqual({
       capture: {
         id: "r1",

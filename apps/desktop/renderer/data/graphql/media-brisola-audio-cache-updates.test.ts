@@ -1,9 +1,9 @@
 // The media conversion, Brisola and audio updaters through the page's own client: a small world of cached
 // queries is seeded under exact arguments, one mutation is answered, and every seeded query is read back from
 // the cache alone to see what the updater dropped. Everything else must read back exactly as it was seeded.
-import { gql } from "@urql/core";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { recordingBridge, removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+import { removeRecordingBridge } from "./test/recording-bridge";
+import { SeededCache, seed, type Seed } from "./test/seeded-cache";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -13,15 +13,6 @@ afterEach(() => {
 const entity = (typeName: string, id: string, extra: Record<string, unknown> = {}) => ({ __typename: typeName, id, ...extra });
 const project = (id: string, extra: Record<string, unknown>) => entity("Project", id, { name: `Demo ${id}`, ...extra });
 
-interface Seed {
-  label: string;
-  field: string;
-  args: string;
-  select: string;
-  value: unknown;
-}
-
-const seed = (label: string, field: string, args: string, select: string, value: unknown): Seed => ({ label, field, args, select, value });
 const W1 = 'workspaceId: "w1"';
 const W2 = 'workspaceId: "w2"';
 const P1 = 'projectId: "p1"';
@@ -54,35 +45,19 @@ const SEEDS: Seed[] = [
   seed("customVoiceoverPronunciations", "customVoiceoverPronunciations", W1, "{ id word pronunciation }", [entity("CustomVoiceoverPronunciation", "pr1", { word: "Zelvora", pronunciation: "zel-VOR-a" })]),
 ];
 
-const seedDocuments = SEEDS.map(({ field, args, select }, index) => gql(`query Seed${index} { ${field}${args ? `(${args})` : ""} ${select} }`));
 
-let bridge: RecordingBridge;
-let baseline: unknown[];
+let cache: SeededCache;
 /** The normalized cache reports a record it cannot key or a field the schema lacks here. */
 let cacheWarning: MockInstance<typeof console.warn>;
 
-const readSeeds = () => Promise.all(seedDocuments.map((document) => bridge.read(document, {})));
-
-/** The labels whose seeded query no longer reads back as it was seeded. */
-async function changedSeeds(): Promise<string[]> {
-  const now = await readSeeds();
-  return SEEDS.flatMap(({ label }, index) => (JSON.stringify(now[index]) === JSON.stringify(baseline[index]) ? [] : [label]));
-}
+const changedSeeds = () => cache.changedSeeds();
 
 beforeEach(async () => {
   cacheWarning = vi.spyOn(console, "warn");
-  bridge = recordingBridge();
-  SEEDS.forEach(({ field, value }, index) => bridge.script(`Seed${index}`, () => ({ [field]: value })));
-  for (const document of seedDocuments) await bridge.seed(document, {});
-  baseline = await readSeeds();
-  expect(baseline.every((data) => data !== null)).toBe(true);
+  cache = await SeededCache.start(SEEDS);
 });
 
-async function mutate(field: string, args: string, select: string, value: unknown) {
-  const name = `Run${field[0]?.toUpperCase() ?? ""}${field.slice(1)}`;
-  bridge.script(name, () => ({ [field]: value }));
-  return bridge.mutate(gql(`mutation ${name} { ${field}${args ? `(${args})` : ""} ${select} }`), {});
-}
+const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
 
 interface Row {
   field: string;

@@ -4,7 +4,8 @@
 import { gql, type AnyVariables, type DocumentInput } from "@urql/core";
 import { GetProjectScaleStrategyDocument, ListProjectBoardsDocument, ProjectCollaboratorsDocument } from "@zelvora/graphql";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordingBridge, removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+import { removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+import { SeededCache, seed, type Seed } from "./test/seeded-cache";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -14,15 +15,6 @@ afterEach(() => {
 const project = (id: string, extra: Record<string, unknown> = {}) => ({ __typename: "Project", id, name: `Demo ${id}`, ...extra });
 const entity = (typeName: string, id: string, extra: Record<string, unknown> = {}) => ({ __typename: typeName, id, ...extra });
 
-interface Seed {
-  label: string;
-  field: string;
-  args: string;
-  select: string;
-  value: unknown;
-}
-
-const seed = (label: string, field: string, args: string, select: string, value: unknown): Seed => ({ label, field, args, select, value });
 const W1 = 'workspaceId: "w1"';
 const P1 = 'projectId: "p1"';
 
@@ -71,34 +63,18 @@ const SEEDS: Seed[] = [
   ]),
 ];
 
-const seedDocuments = SEEDS.map(({ field, args, select }, index) => gql(`query Seed${index} { ${field}${args ? `(${args})` : ""} ${select} }`));
 
 let bridge: RecordingBridge;
-let baseline: unknown[];
+let cache: SeededCache;
 
-/** What each seeded query reads back now, cache only. */
-const readSeeds = () => Promise.all(seedDocuments.map((document) => bridge.read(document, {})));
-
-/** The labels whose seeded query no longer reads back as it was seeded: dropped or rewritten. */
-async function changedSeeds(): Promise<string[]> {
-  const now = await readSeeds();
-  return SEEDS.flatMap(({ label }, index) => (JSON.stringify(now[index]) === JSON.stringify(baseline[index]) ? [] : [label]));
-}
+const changedSeeds = () => cache.changedSeeds();
 
 beforeEach(async () => {
-  bridge = recordingBridge();
-  SEEDS.forEach(({ field, value }, index) => bridge.script(`Seed${index}`, () => ({ [field]: value })));
-  for (const document of seedDocuments) await bridge.seed(document, {});
-  baseline = await readSeeds();
-  expect(baseline.every((data) => data !== null)).toBe(true);
+  cache = await SeededCache.start(SEEDS);
+  bridge = cache.bridge;
 });
 
-/** Sends one mutation whose field is answered with `value`; its document and answer as the platform gives them. */
-async function mutate(field: string, args: string, select: string, value: unknown) {
-  const name = `Run${field[0]?.toUpperCase() ?? ""}${field.slice(1)}`;
-  bridge.script(name, () => ({ [field]: value }));
-  return bridge.mutate(gql(`mutation ${name} { ${field}(${args}) ${select} }`), {});
-}
+const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
 
 const LISTS_AFTER_CREATE = ["countProjects", "countProjects()", "countActiveProjects", "workspaceUsage", "lastCreatedProject", "projects", "projects w2", "boardProjects", "boardDemoLibraryItems"];
 const PUBLISH = ["projectPublishStatus", "projectChanges"];

@@ -3,7 +3,8 @@
 // see what the updater dropped or rewrote. Everything else must read back exactly as it was seeded.
 import { gql } from "@urql/core";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { recordingBridge, removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+import { removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
+import { SeededCache, seed, type Seed } from "./test/seeded-cache";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -16,15 +17,6 @@ const flag = (id: string, workspaceId: string | null = "w1") => entity("Workspac
 const membership = (id: string) => entity("Membership", id, { accepted: true });
 const integration = (id: string, type: string) => entity("Integration", id, { type, status: "CONNECTED" });
 
-interface Seed {
-  label: string;
-  field: string;
-  args: string;
-  select: string;
-  value: unknown;
-}
-
-const seed = (label: string, field: string, args: string, select: string, value: unknown): Seed => ({ label, field, args, select, value });
 const W1 = 'workspaceId: "w1"';
 const W2 = 'workspaceId: "w2"';
 const FLAG_SELECT = "{ id workspaceId key }";
@@ -77,36 +69,21 @@ const SEEDS: Seed[] = [
   seed("microsoftUser", "microsoftUser", "", "{ id }", entity("MicrosoftUser", "ms1")),
 ];
 
-const seedDocuments = SEEDS.map(({ field, args, select }, index) => gql(`query Seed${index} { ${field}${args ? `(${args})` : ""} ${select} }`));
 
 let bridge: RecordingBridge;
-let baseline: unknown[];
+let cache: SeededCache;
 /** The normalized cache reports a record it cannot key or a field the schema lacks here. */
 let cacheWarning: MockInstance<typeof console.warn>;
 
-const readSeeds = () => Promise.all(seedDocuments.map((document) => bridge.read(document, {})));
-
-/** The labels whose seeded query no longer reads back as it was seeded: dropped or rewritten. */
-async function changedSeeds(): Promise<string[]> {
-  const now = await readSeeds();
-  return SEEDS.flatMap(({ label }, index) => (JSON.stringify(now[index]) === JSON.stringify(baseline[index]) ? [] : [label]));
-}
+const changedSeeds = () => cache.changedSeeds();
 
 beforeEach(async () => {
   cacheWarning = vi.spyOn(console, "warn");
-  bridge = recordingBridge();
-  SEEDS.forEach(({ field, value }, index) => bridge.script(`Seed${index}`, () => ({ [field]: value })));
-  for (const document of seedDocuments) await bridge.seed(document, {});
-  baseline = await readSeeds();
-  expect(baseline.every((data) => data !== null)).toBe(true);
+  cache = await SeededCache.start(SEEDS);
+  bridge = cache.bridge;
 });
 
-/** Sends one mutation whose field is answered with `value`; its document and answer as the platform gives them. */
-async function mutate(field: string, args: string, select: string, value: unknown) {
-  const name = `Run${field[0]?.toUpperCase() ?? ""}${field.slice(1)}`;
-  bridge.script(name, () => ({ [field]: value }));
-  return bridge.mutate(gql(`mutation ${name} { ${field}${args ? `(${args})` : ""} ${select} }`), {});
-}
+const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
 
 interface Row {
   field: string;
