@@ -17,3 +17,4 @@ export * from "./messages/capture-session";
 export * from "./messages/capture-recovery";
 export * from "./messages/capture";
 export * from "./messages/tolvix";
+export * from "./messages/meeting";

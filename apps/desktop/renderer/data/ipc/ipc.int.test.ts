@@ -173,7 +173,7 @@ describe("the page client in the meeting assistant's mode (shell routes and the 
   });
 
   it.each([
-    { name: "meetingSend", call: () => ipc.tolvix.meetingSend({ type: "ask" }), message: "Not connected to the meeting: Not connected to the meeting" },
+    { name: "meetingSend", call: () => ipc.tolvix.meetingSend({ type: "flow_next" }), message: "Not connected to the meeting: Not connected to the meeting" },
     { name: "beginDrag", call: () => ipc.tolvix.beginDrag(), message: "Failed to start dragging Tolvix: Tolvix is not open" },
     { name: "moveDrag", call: () => ipc.tolvix.moveDrag({ x: 10, y: 10 }), message: "Failed to move Tolvix: Tolvix is not being dragged" },
   ])("$name throws the route's failure after its context", async ({ call, message }) => {

@@ -100,7 +100,7 @@ const GROUPS: Record<string, Row[]> = {
     { name: "log without data", call: () => ipc.tolvix.log("ready"), message: { type: "tolvix:client_log", message: "ready" }, style: "acknowledged" },
     { name: "setHideFromShare", call: () => ipc.tolvix.setHideFromShare(false), message: { type: "tolvix:set_hide_from_share", enabled: false }, style: "acknowledged" },
     { name: "meetingConnect", call: () => ipc.tolvix.meetingConnect("wss://meet.test/panel?k=1"), message: { type: "tolvix:meeting_connect", url: "wss://meet.test/panel?k=1" }, style: "asserted", context: "Failed to connect to the meeting", result: undefined },
-    { name: "meetingSend", call: () => ipc.tolvix.meetingSend({ type: "ask", text: "pricing?" }), message: { type: "tolvix:meeting_send", command: { type: "ask", text: "pricing?" } }, style: "asserted", context: "Not connected to the meeting", result: undefined },
+    { name: "meetingSend", call: () => ipc.tolvix.meetingSend({ type: "ask", question: "pricing?", cardId: "a1" }), message: { type: "tolvix:meeting_send", command: { type: "ask", question: "pricing?", cardId: "a1" } }, style: "asserted", context: "Not connected to the meeting", result: undefined },
     { name: "relaunch", call: () => ipc.tolvix.relaunch(), message: { type: "tolvix:relaunch" }, style: "acknowledged" },
     { name: "quit", call: () => ipc.tolvix.quit(), message: { type: "tolvix:quit" }, style: "acknowledged" },
     { name: "showWidget", call: () => ipc.tolvix.showWidget(), message: { type: "tolvix:show_widget" }, style: "acknowledged" },

@@ -1,4 +1,5 @@
 import type { MessageSpec } from "../envelope";
+import type { MeetingCommand, MeetingEvent } from "./meeting";
 
 /** The call the meeting assistant has noticed: another app that keeps using the microphone. */
 export interface DetectedCall {
@@ -56,21 +57,6 @@ export type NotchLayout = {
   maxHeight: number;
   /** Floating: where the bar sits inside the widget window; docked: null. */
   floatingInsets: FloatingInsets | null;
-};
-
-/**
- * One JSON text message the page sends on the meeting socket. Its kinds are
- * named by `type`; the feed's code narrows them.
- */
-export type MeetingCommand = {
-  type: string;
-  [field: string]: unknown;
-};
-
-/** One JSON text message the meeting socket delivered, parsed; narrowed by the feed's code. */
-export type MeetingEvent = {
-  type: string;
-  [field: string]: unknown;
 };
 
 /** Bytes of one audio frame: the stream's byte, then 2,048 signed 16-bit samples. */
