@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { RESOURCES_DIR } from "./apps/desktop/build.config.mjs";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
+import { fakeMediaLaunchOptions } from "./apps/desktop/test/browser/fake-media.mjs";
 import { dragInPageFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
 
 const runtimeDir = path.resolve(import.meta.dirname, "apps/desktop/test/runtime");
@@ -89,7 +90,7 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: chromiumLaunchOptions, contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
+            provider: playwright({ launchOptions: fakeMediaLaunchOptions(), contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
             instances: [{ browser: "chromium" }],
             viewport: BROWSER_WINDOW_SIZE,
             screenshotFailures: false,

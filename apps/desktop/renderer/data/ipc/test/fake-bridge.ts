@@ -12,8 +12,8 @@ export interface FakeBridge {
   invoke: ReturnType<typeof vi.fn<IpcBridge["invoke"]>>;
   send: ReturnType<typeof vi.fn<IpcBridge["send"]>>;
   on: ReturnType<typeof vi.fn<IpcBridge["on"]>>;
-  /** Sets what every later `invoke` does. */
-  answer(answer: FakeAnswer): void;
+  /** Sets what every later `invoke` does, for all requests or by request. */
+  answer(answer: FakeAnswer | ((message: IpcRequest) => FakeAnswer)): void;
   /** A push from the main process on a channel. */
   push(channel: string, payload: unknown): void;
   /** Subscriptions per channel now. */
@@ -23,9 +23,9 @@ export interface FakeBridge {
 /** Puts a stand-in bridge on the global window under "ipc"; `removeFakeBridge` takes it away. */
 export function installFakeBridge(): FakeBridge {
   const channels = new Map<string, Set<Listener>>();
-  let current: FakeAnswer = { reply: { success: true } };
+  let current: FakeAnswer | ((message: IpcRequest) => FakeAnswer) = { reply: { success: true } };
   const invoke = vi.fn<IpcBridge["invoke"]>((message: IpcRequest) => {
-    const answer = current;
+    const answer = typeof current === "function" ? current(message) : current;
     if ("pending" in answer) return new Promise<IpcResponse>(() => undefined);
     if ("reject" in answer) return Promise.reject(answer.reject);
     return Promise.resolve({ id: String(message.id ?? ""), ...structuredClone(answer.reply) });
