@@ -86,6 +86,13 @@ export default tseslint.config(
     },
   },
   { files: ["**/*.mjs", "**/*.js"], ...tseslint.configs.disableTypeChecked },
+  // Page tests that run the platform stand-in beside the page: their own program, with Node's types.
+  {
+    files: ["apps/desktop/renderer/**/*.int.ts", "apps/desktop/renderer/**/*.int.dom.test.tsx"],
+    languageOptions: {
+      parserOptions: { projectService: false, project: ["apps/desktop/renderer/tsconfig.int.json"], tsconfigRootDir: import.meta.dirname },
+    },
+  },
   // The capture engine's built-in pages run in a browser.
   { files: ["apps/desktop/main/capture/*/page/**"], languageOptions: { globals: globals.browser } },
   ...boundaryConfigs,

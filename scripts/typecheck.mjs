@@ -23,9 +23,11 @@ const pageProjects = fs.existsSync(capturePagesDir)
 // The page bundle checks against the DOM, without Node's types.
 const rendererProject = path.join(root, "apps", "desktop", "renderer");
 
-const projects = [root, ...workspaceDirs(), ...pageProjects, rendererProject]
-  .map((dir) => path.join(dir, "tsconfig.json"))
-  .filter((file) => fs.existsSync(file));
+const projects = [
+  ...[root, ...workspaceDirs(), ...pageProjects, rendererProject].map((dir) => path.join(dir, "tsconfig.json")),
+  // Page tests beside the platform stand-in: the DOM and Node's types in one program.
+  path.join(rendererProject, "tsconfig.int.json"),
+].filter((file) => fs.existsSync(file));
 
 const tsc = path.join(root, "node_modules", "typescript", "bin", "tsc");
 const results = await Promise.all(

@@ -8,11 +8,11 @@ const schema = buildSchema(readSchemaSdl());
 // A fragment document has no operation to use its fragments, which is all this rule reports.
 const fragmentRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 const allDocuments = [...fragmentDocuments, ...operationDocuments];
-/** The fragments only the capture collection and the membership documents use. */
+/** The fragments only the capture collection, membership and meeting documents use. */
 const captureOrMembership = new Set([
   ...["Selector", "Beacon", "Trigger", "CaptureAnnotations", "AnchorSelectorDimensions", "AnchorSelector"],
   ...["WebBasedCaptureVersion", "WebCaptureData", "MediaCaptureVersion", "MediaCaptureData", "Capture", "CaptureCollection"],
-  ...["WorkspacePermission", "WorkspaceRole", "WorkspaceSlim", "Membership"],
+  ...["WorkspacePermission", "WorkspaceRole", "WorkspaceSlim", "Membership", "MeetingSession"],
 ]);
 
 /** The definitions' names in printed text, in order: "fragment X on" and "query X" / "mutation X" lines. */
@@ -20,18 +20,22 @@ const printedDefinitionNames = (text: string): string[] =>
   [...text.matchAll(/^(?:fragment (\w+) on|(?:query|mutation) (\w+))/gm)].map((match) => match[1] ?? match[2] ?? "");
 
 describe("the exported documents", () => {
-  it("are the 50 fragments and 9 operations, each named after its own definition", () => {
-    expect(fragmentDocuments).toHaveLength(50);
+  it("are the 51 fragments and 13 operations, each named after its own definition", () => {
+    expect(fragmentDocuments).toHaveLength(51);
     expect(operationDocuments.map(({ exportName }) => exportName).sort()).toEqual([
       "CountProjectFlowsDocument",
       "CreateCaptureCollectionDocument",
       "CreateProjectDocument",
       "GetCaptureLockStatusDocument",
       "GetInitialMembershipDocument",
+      "GetMeetingSessionPanelDocument",
       "GetProjectScaleStrategyDocument",
+      "LeaveMeetingDocument",
+      "ListAgentDemosForSelectDocument",
       "ListProjectBoardsDocument",
       "ListVersionsForWebCaptureDocument",
       "ProjectCollaboratorsDocument",
+      "SendAgentToMeetingDocument",
     ]);
     expect(strayDocuments).toEqual([]);
     for (const { exportName, own } of fragmentDocuments) {

@@ -323,4 +323,9 @@ export const FRAGMENT_SELECTIONS: readonly FragmentSelectionRow[] = [
       externallyManaged, interactiveDemosEnabled, brisolaEnabled, isTeamManager, seismicUser(id)
     `,
   ],
+  [
+    "MeetingSession",
+    "MeetingSession",
+    "id, createdAt, meetingUrl, mode, status, botName, wakeName, agentDemoId, agentName, errorMessage, startedAt, endedAt",
+  ],
 ];

@@ -12,3 +12,9 @@ export { devtoolsExchange, errorLoggingExchange, exchanges, logGraphqlError, SER
 export { gqlErrorMessage, type GqlErrorCopy, type GqlErrorMessageOptions } from "./gql-error-message";
 export { executeOperation, ipcExchange } from "./ipc-exchange";
 export { useGetInitialMembershipQuery, useSelectableQuery, type SelectableQueryOptions } from "./use-selectable-query";
+export {
+  useGetMeetingSessionPanelQuery,
+  useLeaveMeetingMutation,
+  useListAgentDemosForSelectQuery,
+  useSendAgentToMeetingMutation,
+} from "./meeting-session-hooks";
