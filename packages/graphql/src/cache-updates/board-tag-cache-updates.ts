@@ -3,13 +3,13 @@
 import type { Cache, Data, Variables } from "@urql/exchange-graphcache";
 import { Kind } from "graphql";
 import { writeEntity } from "../cache/entity-helpers";
+import { schemaFieldsOf } from "../cache/schema-fields";
 import type { FragmentDocument } from "../document-types";
 import { TagFragmentDoc } from "../fragments/tags-and-boards";
 import { BoardPermission } from "../platform-enums";
 import { addToCacheList } from "./cache-lists";
 import { invalidateCachedField, invalidateCachedFields, invalidateCachedFieldWhere, invalidateEntity } from "./cache-invalidation";
 import { always, at, defineCacheUpdateModule, hasKey, idAt, idsAt, isEmpty, isRecord, onResult } from "./cache-updater";
-import { keepSchemaFields } from "./schema-fields";
 
 const QUERY = "Query";
 
@@ -86,19 +86,19 @@ export const boardTagCacheUpdates = defineCacheUpdateModule({
   updateTag: onResult((value, _args, cache) => {
     const id = idAt(value, "id");
     if (id === undefined || !isRecord(value)) return;
-    writeEntity(cache, "Tag", id, keepSchemaFields("Tag", value));
+    writeEntity(cache, "Tag", id, schemaFieldsOf("Tag", value));
     writeEntity(cache, "TagExtended", id, { label: value.label, color: value.color });
   }),
   // Also runs on the optimistic answer, so the list shows the new order at once.
   reorderTags: onResult((value, _args, cache) => {
     for (const tag of keyedItems(value)) {
-      writeEntity(cache, "TagExtended", tag.id, keepSchemaFields("TagExtended", tag));
+      writeEntity(cache, "TagExtended", tag.id, schemaFieldsOf("TagExtended", tag));
       writeEntity(cache, "Tag", tag.id, { order: tag.order });
     }
   }),
   updateBoard: always(updateBoard),
   reorderBoards: onResult((value, _args, cache) => {
-    for (const board of keyedItems(value)) writeEntity(cache, "Board", board.id, keepSchemaFields("Board", board));
+    for (const board of keyedItems(value)) writeEntity(cache, "Board", board.id, schemaFieldsOf("Board", board));
   }),
   toggleBoardProjectPin: always((_value, args, cache) => {
     invalidateEntity(cache, "Project", idAt(args, "projectId"));
