@@ -64,3 +64,6 @@ export * from "./cache-updates/media-to-web-convert-cache-updates";
 export * from "./cache-updates/brisola-cache-updates";
 export * from "./cache-updates/audio-cache-updates";
 export * from "./cache-updates/misc-cache-updates";
+export * from "./cache-updates/board-tag-cache-updates";
+export * from "./cache-updates/interests-cache-updates";
+export * from "./cache-updates/forms-themes-cache-updates";
