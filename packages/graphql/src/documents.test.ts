@@ -14,22 +14,31 @@ const captureOrMembership = new Set([
   ...["WebBasedCaptureVersion", "WebCaptureData", "MediaCaptureVersion", "MediaCaptureData", "Capture", "CaptureCollection"],
   ...["WorkspacePermission", "WorkspaceRole", "WorkspaceSlim", "Membership", "MeetingSession"],
 ]);
+/** The fragments of an agent demo's simulation runs and conversation document, apart from the demo family. */
+const agentDemoDocument = new Set([
+  "AgentDemoSimulationRunSummary",
+  ...["ConversationStageStarter", "ConversationStagePosition", "ConversationTopic", "ConversationStageTransition", "ConversationStage", "Outcome"],
+]);
 
 /** The definitions' names in printed text, in order: "fragment X on" and "query X" / "mutation X" lines. */
 const printedDefinitionNames = (text: string): string[] =>
   [...text.matchAll(/^(?:fragment (\w+) on|(?:query|mutation) (\w+))/gm)].map((match) => match[1] ?? match[2] ?? "");
 
 describe("the exported documents", () => {
-  it("are the 51 fragments and 13 operations, each named after its own definition", () => {
-    expect(fragmentDocuments).toHaveLength(51);
+  it("are the 58 fragments and 17 operations, each named after its own definition", () => {
+    expect(fragmentDocuments).toHaveLength(58);
     expect(operationDocuments.map(({ exportName }) => exportName).sort()).toEqual([
       "CountProjectFlowsDocument",
       "CreateCaptureCollectionDocument",
       "CreateProjectDocument",
       "GetCaptureLockStatusDocument",
+      "GetConversationOpeningStartersDocument",
+      "GetConversationStagesDocument",
       "GetInitialMembershipDocument",
       "GetMeetingSessionPanelDocument",
+      "GetOutcomesDocument",
       "GetProjectScaleStrategyDocument",
+      "LatestAgentDemoSimulationRunDocument",
       "LeaveMeetingDocument",
       "ListAgentDemosForSelectDocument",
       "ListProjectBoardsDocument",
@@ -53,7 +62,7 @@ describe("the exported documents", () => {
     const names = project ? definitionNames(project.document) : [];
     const family = fragmentDocuments
       .map(({ own }) => own.name.value)
-      .filter((name) => !["TagExtended", "ProjectBoard"].includes(name) && !captureOrMembership.has(name));
+      .filter((name) => !["TagExtended", "ProjectBoard"].includes(name) && !captureOrMembership.has(name) && !agentDemoDocument.has(name));
 
     expect(names).toHaveLength(32);
     expect(names[0]).toBe("Project");

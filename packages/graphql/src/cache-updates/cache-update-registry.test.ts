@@ -1,3 +1,5 @@
+import { Client } from "@urql/core";
+import { cacheExchange } from "@urql/exchange-graphcache";
 import { describe, expect, it, vi } from "vitest";
 import { normalizedCacheConfig } from "../cache/normalized-cache-config";
 import { cacheMutationUpdates, cacheUpdateModules, mergeCacheUpdateModules } from "./cache-update-registry";
@@ -29,6 +31,26 @@ describe("the registry", () => {
     expect(Object.keys(cacheMutationUpdates)).toStrictEqual(merged);
     expect(Object.keys(projectCacheUpdates)).toHaveLength(34);
     expect(normalizedCacheConfig.updates.Mutation).toBe(cacheMutationUpdates);
+  });
+
+  it("holds 303 updaters, each module its own count, none twice, none for the meeting mutations", () => {
+    expect(Object.values(cacheUpdateModules).map((module) => Object.keys(module).length)).toStrictEqual([5, 13, 12, 51, 12, 19, 42, 7, 3, 50, 13, 34, 42]);
+    const names = Object.values(cacheUpdateModules).flatMap((module) => Object.keys(module));
+    expect(names).toHaveLength(303);
+    expect(new Set(names).size).toBe(303);
+    expect(names).not.toContain("sendAgentToMeeting");
+    expect(names).not.toContain("leaveMeeting");
+  });
+
+  it("names only mutations of the schema, so the cache warns about none", () => {
+    const warnings: string[] = [];
+    const exchange = cacheExchange({ ...normalizedCacheConfig, logger: (severity, message) => warnings.push(`${severity}: ${message}`) });
+    // The cache checks its options when a client first builds its exchanges.
+    new Client({ url: "http://localhost/api/", exchanges: [exchange] });
+    expect(warnings).toStrictEqual([]);
+    const stray = cacheExchange({ ...normalizedCacheConfig, updates: { Mutation: { ...cacheMutationUpdates, notAMutation: () => undefined } }, logger: (severity, message) => warnings.push(`${severity}: ${message}`) });
+    new Client({ url: "http://localhost/api/", exchanges: [stray] });
+    expect(warnings.join("\n")).toContain("notAMutation");
   });
 
   it("refuses a mutation name that two modules define", () => {

@@ -166,6 +166,8 @@ const EMBEDDED = [
   "ConnectedDocumentSharingRefusal",
   "EmailSubscriptionSetting",
   "AskOvelinBuildUndoResult",
+  "CtaOutcomeConfig",
+  "CalendarOutcomeConfig",
 ];
 
 /**

@@ -328,4 +328,39 @@ export const FRAGMENT_SELECTIONS: readonly FragmentSelectionRow[] = [
     "MeetingSession",
     "id, createdAt, meetingUrl, mode, status, botName, wakeName, agentDemoId, agentName, errorMessage, startedAt, endedAt",
   ],
+  [
+    "AgentDemoSimulationRunSummary",
+    "AgentDemoSimulationRun",
+    "id, status, createdAt, completedAt, errorMessage, skipped, agentDemoId, agentDemoVersionId, runsPerSimulation, isAgentEdited, source, version",
+  ],
+  ["ConversationStageStarter", "ConversationStageStarter", "id, value"],
+  ["ConversationStagePosition", "ConversationStagePosition", "x, y"],
+  [
+    "ConversationTopic",
+    "ConversationTopic",
+    `
+      id, name, messageType, messageMode, message, isRequired, order, showInChecklist, continueImmediately,
+      skipIfKnown, flowId, customPropertyId, generateFromFlow, options(id, value),
+      splitPosition(...ConversationStagePosition)
+    `,
+  ],
+  ["ConversationStageTransition", "ConversationStageTransition", "id, label, targetStageId, order, isDefault, conditions"],
+  [
+    "ConversationStage",
+    "ConversationStage",
+    `
+      id, name, type, goal, order, allowExploration, suggestionMessage, suggestionMessageMode,
+      starters(...ConversationStageStarter), topics(...ConversationTopic), position(...ConversationStagePosition),
+      transitions(...ConversationStageTransition)
+    `,
+  ],
+  [
+    "Outcome",
+    "Outcome",
+    `
+      id, name, order, type, finalMessage, conditions, escalationEnabled, eligibleStageIds,
+      ... on CtaOutcome(config(title, description, buttonText, buttonUrl)),
+      ... on CalendarOutcome(config(title, description, buttonText, schedulerType, schedulerUrl))
+    `,
+  ],
 ];
