@@ -17,11 +17,8 @@ import {
 } from "../windows";
 
 const finite = z.number().finite();
-const POINT = z.object({ x: finite, y: finite }, { error: "Invalid drag point" });
-const RECT = z.object(
-  { x: finite, y: finite, width: finite.nonnegative(), height: finite.nonnegative() },
-  { error: "Invalid drop rectangle" },
-);
+const POINT = z.object({ x: finite, y: finite });
+const RECT = z.object({ x: finite, y: finite, width: finite.nonnegative(), height: finite.nonnegative() });
 
 /** Answers a "tolvix:" request at once; a type the table lacks fails "Unknown tolvix message type". */
 export const handleTolvixMessage: IpcRoute["handleMessage"] = createRouteHandler<TolvixMessages>({
@@ -72,14 +69,16 @@ export const handleTolvixMessage: IpcRoute["handleMessage"] = createRouteHandler
       },
     },
     "tolvix:move_drag": {
-      fields: z.object({ point: POINT }, { error: "Invalid drag point" }),
+      fields: z.object({ point: POINT }),
+      invalid: "Invalid drag point",
       handle: ({ point }) => {
         const area = moveWidgetDrag(point);
         return area ? ipcSuccess(area) : ipcError("Tolvix is not being dragged");
       },
     },
     "tolvix:end_drag": {
-      fields: z.object({ mode: z.enum(["notch", "floating"], { error: "Invalid placement mode" }), rect: RECT }, { error: "Invalid drop rectangle" }),
+      fields: z.object({ mode: z.enum(["notch", "floating"], { error: "Invalid placement mode" }), rect: RECT }),
+      invalid: "Invalid drop rectangle",
       handle: ({ mode, rect }) => {
         endWidgetDrag(mode, rect);
         return ipcSuccess();

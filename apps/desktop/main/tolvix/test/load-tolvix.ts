@@ -32,6 +32,8 @@ export async function loadTolvix(platform: NodeJS.Platform) {
     warn: vi.spyOn(shell.log, "warn").mockImplementation(() => undefined),
     error: vi.spyOn(shell.log, "error").mockImplementation(() => undefined),
   };
+  // The logger outlives the module reload, and so do spies on it.
+  for (const spy of Object.values(spies)) spy.mockClear();
   const logs: TolvixLogs = {
     ...spies,
     everything: () =>
