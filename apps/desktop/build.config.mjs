@@ -6,7 +6,15 @@ import { buildSettingsDefine } from "@zelvora/keys/build-settings";
 const appDir = import.meta.dirname;
 
 /** Packages resolved at run time: the runtime itself and native addons. */
-export const EXTERNAL = ["electron", "@zelvora/display-capture", "uiohook-napi", "node-window-manager"];
+export const EXTERNAL = [
+  "electron",
+  "@zelvora/display-capture",
+  "uiohook-napi",
+  "node-window-manager",
+  // The socket library's optional native speed-ups, loaded only when installed.
+  "bufferutil",
+  "utf-8-validate",
+];
 
 /**
  * Every bundle the app loads. Main-process entries run in Node inside the
@@ -24,6 +32,7 @@ export const BUNDLES = [
     kind: "bridge",
   },
   { name: "capture-app", entry: "main/capture-app.ts", outfile: "dist/main/capture-app.js", kind: "main", target: "capture" },
+  { name: "tolvix-app", entry: "main/tolvix-app.ts", outfile: "dist/main/tolvix-app.js", kind: "main", target: "tolvix" },
 ];
 
 /**

@@ -31,3 +31,5 @@ export { MEDIA_CAPTURE_PATH } from "./routes/media-capture";
 export type { MediaCaptureInspector, RegisteredMediaCapture } from "./routes/media-capture";
 export { UPLOAD_TOKEN_DESTINATION, UPLOAD_TOKEN_PATH } from "./routes/upload-token";
 export type { IssuedUploadToken, UploadTokenCheck, UploadTokenInspector } from "./routes/upload-token";
+export { MEETING_PANEL_PATH } from "./routes/meeting-panel";
+export type { MeetingPanelInspector, PanelAttempt, PanelConnection, PanelMessage, ScriptedMessage } from "./routes/meeting-panel";

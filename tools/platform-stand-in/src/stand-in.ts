@@ -15,6 +15,7 @@ import { createUpdateFeedRoutes, type UpdateFeedInspector } from "./routes/updat
 import { createCdnRoutes, type CdnInspector } from "./routes/cdn";
 import { createMediaCaptureRoutes, type MediaCaptureInspector } from "./routes/media-capture";
 import { createUploadTokenRoutes, type UploadTokenInspector } from "./routes/upload-token";
+import { createMeetingPanel, type MeetingPanelInspector } from "./routes/meeting-panel";
 import type { FaultSpec, ReceivedRequest, Route, RouteGroup, RouteReply } from "./types";
 
 /** Where the stand-in listens. */
@@ -51,6 +52,8 @@ export interface PlatformStandIn {
   readonly cdn: CdnInspector;
   /** The media-capture registration: the registrations it accepted. */
   readonly mediaCaptures: MediaCaptureInspector;
+  /** The meeting service's panel sockets (WebSocket): tries, connections and what they received. */
+  readonly meetingPanel: MeetingPanelInspector;
   /** Forgets what was received, disarms the faults and empties every endpoint's state. */
   reset(): void;
   /** Stops listening and cuts open connections, held requests included. */
@@ -101,6 +104,8 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
   const uploadTokens = createUploadTokenRoutes({ sessions: auth.inspector });
   const cdn = createCdnRoutes({ checkUploadToken: (token) => uploadTokens.inspector.check(token) });
   const mediaCaptures = createMediaCaptureRoutes({ sessions: auth.inspector });
+  let origin = "";
+  const meetingPanel = createMeetingPanel({ origin: () => origin });
   // Each endpoint group adds itself here (and its inspector to the returned object).
   const groups: readonly RouteGroup[] = [analytics, auth, graphqlRoutes, updateFeed, uploadTokens, cdn, mediaCaptures];
   // Read per request: a group may serve paths that tests set up after the start (the update feed's releases).
@@ -182,6 +187,10 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     });
   });
 
+  server.on("upgrade", (request, socket, head: Buffer) => {
+    if (!meetingPanel.handleUpgrade(request, socket, head)) socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, options.host ?? DEFAULT_HOST, () => {
@@ -191,9 +200,10 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
   });
   const { address, port } = server.address() as AddressInfo;
   const host = address.includes(":") ? `[${address}]` : address;
+  origin = `http://${host}:${port}`;
 
   return {
-    origin: `http://${host}:${port}`,
+    origin,
     received,
     faults,
     link,
@@ -204,15 +214,18 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     uploadTokens: uploadTokens.inspector,
     cdn: cdn.inspector,
     mediaCaptures: mediaCaptures.inspector,
+    meetingPanel: meetingPanel.inspector,
     reset() {
       received.length = 0;
       faults.clear();
       link.clear();
       for (const group of groups) group.reset();
+      meetingPanel.reset();
     },
     close() {
       closing.abort(new Error("The platform stand-in closed"));
       for (const group of groups) group.close?.();
+      meetingPanel.close();
       return new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

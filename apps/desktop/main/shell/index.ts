@@ -12,6 +12,8 @@ export type { IpcEvent, IpcRequest, IpcResponse } from "../../shared/ipc";
 export { ipcError, ipcSuccess } from "./ipc/replies";
 export { sendEventToWindow } from "./ipc/send-event";
 export { isTrustedSource } from "./ipc/trusted-source";
+export { onOneWayMessage } from "./ipc/one-way-channel";
+export type { OneWayListener } from "./ipc/one-way-channel";
 export type { IpcRoute } from "./ipc/route";
 export { createRouteHandler, defineIpcRoute, NO_FIELDS } from "./ipc/define-route";
 export type { FieldsOf, RouteRow } from "./ipc/define-route";

@@ -1,4 +1,4 @@
-import { BrowserWindow, ipcMain, type IpcMainInvokeEvent } from "electron";
+import { ipcMain } from "electron";
 import { IPC_CHANNEL } from "../../../shared/ipc";
 import { ANALYTICS_ROUTE } from "../analytics/analytics-route";
 import { AUTH_ROUTE } from "../auth/auth-route";
@@ -10,7 +10,8 @@ import { UPDATE_ROUTE } from "../updater/update-route";
 import { WINDOW_ROUTE } from "../windows/window-route";
 import { createIpcDispatcher } from "./dispatcher";
 import { PLATFORM_ROUTE } from "./platform-route";
-import type { IpcRoute, IpcSender } from "./route";
+import type { IpcRoute } from "./route";
+import { senderOf } from "./sender";
 
 /** The shell's own routes, tried before the app mode's. */
 export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [
@@ -23,13 +24,6 @@ export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [
   ANALYTICS_ROUTE,
   UPDATE_ROUTE,
 ];
-
-function senderOf(event: IpcMainInvokeEvent): IpcSender {
-  return {
-    url: event.senderFrame?.url ?? event.sender.getURL(),
-    window: BrowserWindow.fromWebContents(event.sender),
-  };
-}
 
 /** Answers every request on the request channel; called once at start-up. */
 export function registerIPCHandlers(appRoutes: readonly IpcRoute[]): void {

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import appPackage from "../../../package.json";
 import { FakeAppLaunch } from "./app-launch";
+import { FakeNativeImage } from "./native-image";
 
 let root: string | undefined;
 
@@ -17,6 +18,26 @@ export function runtimeRoot(): string {
 
 const PATH_NAMES = ["home", "appData", "userData", "sessionData", "temp", "exe", "module", "desktop", "documents", "downloads", "logs", "crashDumps"] as const;
 type PathName = (typeof PATH_NAMES)[number];
+
+/** One process of the app as the runtime lists it (the fields the app reads). */
+export interface FakeProcessMetric {
+  pid: number;
+  type: "Browser" | "Tab" | "Utility" | "GPU" | "Zygote" | "Sandbox helper" | "Pepper Plugin" | "Pepper Plugin Broker" | "Unknown";
+}
+
+/** What `relaunch` was asked. */
+export interface FakeRelaunchOptions {
+  args?: string[];
+  execPath?: string;
+}
+
+// A small icon, as the system hands out for an executable: 32 x 32, one colour.
+const FILE_ICON_SIZE = 32;
+const FILE_ICON_BGRA = [0x40, 0x80, 0xc0, 0xff];
+
+function defaultMetrics(): FakeProcessMetric[] {
+  return [{ pid: process.pid, type: "Browser" }];
+}
 
 /** The runtime's app object: name, paths under a private folder, readiness and quit. */
 export class FakeApp extends FakeAppLaunch {
@@ -51,8 +72,47 @@ export class FakeApp extends FakeAppLaunch {
     if (!PATH_NAMES.includes(name)) throw new Error(`Failed to get '${String(name)}' path`);
     const dir = path.join(runtimeRoot(), name);
     fs.mkdirSync(dir, { recursive: true });
-    return dir;
+    // Like the runtime: "exe" is the executable file itself, not a folder.
+    return name === "exe" ? path.join(dir, this.executableName) : dir;
   }
+  private executableName = "Electron";
+  /** Test handle: the file name of the app's executable ("Zelvora.exe"). */
+  setExecutableName(name: string): void {
+    this.executableName = name;
+  }
+
+  /** Like the runtime: the main process first, then the app's other processes. */
+  getAppMetrics(): FakeProcessMetric[] {
+    return this.metrics.map((metric) => ({ ...metric }));
+  }
+  private metrics = defaultMetrics();
+  /** Test handle: the app's processes. */
+  setAppMetrics(metrics: readonly FakeProcessMetric[]): void {
+    this.metrics = metrics.map((metric) => ({ ...metric }));
+  }
+
+  /** Like the runtime: the system's icon of the file; rejects when the system has none to give. */
+  getFileIcon(filePath: string, options: { size?: "small" | "normal" | "large" } = {}): Promise<FakeNativeImage> {
+    this.fileIconRequests.push({ path: filePath, size: options.size ?? "normal" });
+    if (this.fileIconFailure) return Promise.reject(this.fileIconFailure);
+    const bitmap = Buffer.alloc(FILE_ICON_SIZE * FILE_ICON_SIZE * FILE_ICON_BGRA.length);
+    for (let offset = 0; offset < bitmap.length; offset += FILE_ICON_BGRA.length) bitmap.set(FILE_ICON_BGRA, offset);
+    return Promise.resolve(FakeNativeImage.createFromBitmap(bitmap, { width: FILE_ICON_SIZE, height: FILE_ICON_SIZE }));
+  }
+  /** Test handle: every icon asked for, in order. */
+  readonly fileIconRequests: Array<{ path: string; size: string }> = [];
+  private fileIconFailure: Error | undefined;
+  /** Test handle: make icon reads fail (undefined: they work again). */
+  failFileIcons(failure: Error | undefined): void {
+    this.fileIconFailure = failure;
+  }
+
+  /** Like the runtime: only asks for a new instance once this one has quit; it does not quit. */
+  relaunch(options: FakeRelaunchOptions = {}): void {
+    this.relaunchCalls.push({ ...options });
+  }
+  /** Test handle: every `relaunch`, in order. */
+  readonly relaunchCalls: FakeRelaunchOptions[] = [];
   getAppPath(): string {
     return path.join(runtimeRoot(), "app");
   }
@@ -88,6 +148,11 @@ export class FakeApp extends FakeAppLaunch {
     this.ready = false;
     this.readyWaiters = [];
     this.quitCalls.length = 0;
+    this.executableName = "Electron";
+    this.metrics = defaultMetrics();
+    this.fileIconRequests.length = 0;
+    this.fileIconFailure = undefined;
+    this.relaunchCalls.length = 0;
     this.resetLaunch();
   }
 }

@@ -21,6 +21,7 @@ export interface FakeWindowOptions {
   minimizable?: boolean;
   maximizable?: boolean;
   skipTaskbar?: boolean;
+  focusable?: boolean;
   webPreferences?: Record<string, unknown>;
   [option: string]: unknown;
 }
@@ -42,6 +43,7 @@ interface WindowSwitches {
   skipTaskbar: boolean;
   contentProtected: boolean;
   visibleOnAllWorkspaces: boolean;
+  focusable: boolean;
 }
 
 // The runtime's level for always-on-top when a call names none.
@@ -80,6 +82,7 @@ export class FakeBrowserWindow extends EventEmitter {
       skipTaskbar: options.skipTaskbar ?? false,
       contentProtected: false,
       visibleOnAllWorkspaces: false,
+      focusable: options.focusable ?? true,
     };
     this.webContents = new FakeWebContents();
     // The runtime says once, after the first page has painted, that the window can show without a flash.
@@ -146,6 +149,8 @@ export class FakeBrowserWindow extends EventEmitter {
     this.emit("hide");
   }
   focus(): void {
+    // Like the runtime: a window that may not take the focus ignores the call.
+    if (!this.switches.focusable) return;
     // The runtime keeps one focused window per app.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     focused = this;
@@ -226,6 +231,14 @@ export class FakeBrowserWindow extends EventEmitter {
   }
   setSkipTaskbar(skip: boolean): void {
     this.switches.skipTaskbar = skip;
+  }
+  /** Windows: whether the window can take the focus (and so the keyboard). */
+  isFocusable(): boolean {
+    return this.switches.focusable;
+  }
+  setFocusable(focusable: boolean): void {
+    this.switches.focusable = focusable;
+    if (!focusable && focused === this) focused = null;
   }
   isVisibleOnAllWorkspaces(): boolean {
     return this.switches.visibleOnAllWorkspaces;

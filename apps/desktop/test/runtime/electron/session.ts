@@ -60,7 +60,34 @@ function pageOf(asker: FakePermissionAsker): [FakeWebContents, () => void] {
   return [contents, () => contents.destroy()];
 }
 
+/** The frame that asks for display media, as the handler sees it (the fields the app reads). */
+export interface FakeWebFrame {
+  url: string;
+  /** Test handle: which frame this is, for checking that the answer names it. */
+  readonly frameId: number;
+}
+
+/** A display-media request as the handler sees it. */
+export interface FakeDisplayMediaRequest {
+  /** Null when the requesting frame has gone. */
+  frame: FakeWebFrame | null;
+  securityOrigin: string;
+  videoRequested: boolean;
+  audioRequested: boolean;
+  userGesture: boolean;
+}
+
+/** What the handler answers: a screen source or the frame as video, loopback audio; nothing refuses. */
+export interface FakeDisplayMediaStreams {
+  video?: { id: string; name: string } | FakeWebFrame;
+  audio?: "loopback" | "loopbackWithMute" | FakeWebFrame;
+  enableLocalEcho?: boolean;
+}
+
+type DisplayMediaHandler = (request: FakeDisplayMediaRequest, callback: (streams: FakeDisplayMediaStreams | null) => void) => void;
+
 let nextRequestId = 1;
+let nextFrameId = 1;
 
 /** The web request hooks of a session (the response-header hook is the one the app uses). */
 export class FakeWebRequest {
@@ -123,6 +150,9 @@ export class FakeSession {
   readonly webRequest = new FakeWebRequest();
   private requestHandler: RequestHandler | null = null;
   private checkHandler: CheckHandler | null = null;
+  private displayMediaHandler: DisplayMediaHandler | null = null;
+  /** Test handle: the options the display-media handler was installed with. */
+  displayMediaOptions: { useSystemPicker: boolean } | undefined;
 
   setPermissionRequestHandler(handler: RequestHandler | null): void {
     this.requestHandler = handler;
@@ -162,10 +192,45 @@ export class FakeSession {
     }
   }
 
+  setDisplayMediaRequestHandler(handler: DisplayMediaHandler | null, options?: { useSystemPicker: boolean }): void {
+    this.displayMediaHandler = handler;
+    this.displayMediaOptions = options && { ...options };
+  }
+
+  /**
+   * Test handle: a page calls getDisplayMedia from a frame at `frameUrl`, or
+   * from a frame that has gone (null). Answers the handler's streams, or null
+   * when it answered nothing or called back with null. Without a handler the
+   * runtime refuses the request.
+   */
+  requestDisplayMedia(frameUrl: string | null, options: { video?: boolean; audio?: boolean } = {}): Promise<{ streams: FakeDisplayMediaStreams | null; frame: FakeWebFrame | null }> {
+    const frame: FakeWebFrame | null = frameUrl === null ? null : { url: frameUrl, frameId: nextFrameId++ };
+    const handler = this.displayMediaHandler;
+    if (!handler) return Promise.resolve({ streams: null, frame });
+    const request: FakeDisplayMediaRequest = {
+      frame,
+      securityOrigin: frameUrl !== null && URL.canParse(frameUrl) ? new URL(frameUrl).origin : "",
+      videoRequested: options.video ?? true,
+      audioRequested: options.audio ?? true,
+      userGesture: false,
+    };
+    return new Promise((resolve) => {
+      let answered = false;
+      handler(request, (streams) => {
+        // Like the runtime: the first answer counts.
+        if (answered) return;
+        answered = true;
+        resolve({ streams: streams && Object.keys(streams).length > 0 ? streams : null, frame });
+      });
+    });
+  }
+
   /** Test handle: no handlers, no hooks. */
   reset(): void {
     this.requestHandler = null;
     this.checkHandler = null;
+    this.displayMediaHandler = null;
+    this.displayMediaOptions = undefined;
     this.webRequest.reset();
   }
 }

@@ -58,6 +58,23 @@ export class FakeTray extends EventEmitter {
     this.emit("click", { altKey: false, shiftKey: false, ctrlKey: false, metaKey: false }, { x: 0, y: 0, width: 16, height: 16 });
   }
 
+  /** Like the runtime: shows a menu at the icon now (the tray's own context menu when none is given). */
+  popUpContextMenu(menu?: FakeMenu): void {
+    this.assertAlive();
+    const shown = menu ?? this.menu;
+    if (shown) this.poppedUp.push(shown);
+  }
+  private readonly poppedUp: FakeMenu[] = [];
+  /** Test handle: every menu popped up at the icon, in order. */
+  get poppedUpMenus(): readonly FakeMenu[] {
+    return this.poppedUp;
+  }
+  /** Test handle: the user right-clicks the icon ("right-click", with the runtime's event object and the icon's bounds). */
+  emitRightClick(): void {
+    this.assertAlive();
+    this.emit("right-click", { altKey: false, shiftKey: false, ctrlKey: false, metaKey: false }, { x: 0, y: 0, width: 16, height: 16 });
+  }
+
   /** Test handle: the trays not destroyed, oldest first. */
   static liveTrays(): FakeTray[] {
     return trays.filter((tray) => !tray.destroyed);

@@ -1,0 +1,17 @@
+// Call detection: the microphone's users, polled and debounced into calls.
+export { getCurrentCall, POLL_MS, startCallDetection, type CallDetectionCallbacks } from "./call-detection";
+export {
+  CALL_APP_NAMES,
+  getCallAppName,
+  getDetectedCall,
+  getHasBundlePrefix,
+  IDLE_CALL_TRACKER,
+  IGNORED_BUNDLE_ID_PREFIXES,
+  POLLS_TO_END,
+  POLLS_TO_REJOIN,
+  POLLS_TO_START,
+  trackCall,
+  type CallTracker,
+  type Caller,
+} from "./call-tracker";
+export { handleDetectedCall } from "./detected-call-delivery";

@@ -1,0 +1,2 @@
+// The call audio's display-media answer.
+export { answerDisplayMediaRequest, registerTolvixDisplayMediaHandler } from "./display-media-handler";

@@ -1,0 +1,78 @@
+import { inspect } from "node:util";
+import { vi, type MockInstance } from "vitest";
+import { displayCaptureControls } from "../../../test/runtime/display-capture";
+import * as Electron from "../../../test/runtime/electron";
+import type { BrowserWindow } from "../../../test/runtime/electron";
+
+/** The logger's levels under watch, silenced. */
+export interface TolvixLogs {
+  info: MockInstance;
+  warn: MockInstance;
+  error: MockInstance;
+  /** Every argument of every call at every level, written out in full. */
+  everything(): string;
+}
+
+/**
+ * A fresh process's Tolvix modules (windows, placement, socket, detected
+ * call) on a fresh runtime and desktop, deciding as if on `platform`, signed
+ * out, with the log silenced and watched.
+ */
+export async function loadTolvix(platform: NodeJS.Platform) {
+  Electron.resetElectronRuntime();
+  displayCaptureControls.reset();
+  // The windows load their pages through the page scheme, which start-up would install.
+  Electron.servePageBundle();
+  vi.resetModules();
+  (await import("../../shell/windows/platform")).overridePlatformForTesting({ platform });
+  const authState = await import("../../shell/auth/auth-state");
+  const shell = await import("../../shell");
+  const spies = {
+    info: vi.spyOn(shell.log, "info").mockImplementation(() => undefined),
+    warn: vi.spyOn(shell.log, "warn").mockImplementation(() => undefined),
+    error: vi.spyOn(shell.log, "error").mockImplementation(() => undefined),
+  };
+  // The logger outlives the module reload, and so do spies on it.
+  for (const spy of Object.values(spies)) spy.mockClear();
+  const logs: TolvixLogs = {
+    ...spies,
+    everything: () =>
+      Object.values(spies)
+        .flatMap((level): unknown[] => level.mock.calls.flat())
+        .map((argument) => inspect(argument, { depth: Infinity }))
+        .join("\n"),
+  };
+  return {
+    shell,
+    logs,
+    windows: await import("../windows"),
+    socket: await import("../meeting-socket"),
+    callDetection: await import("../call-detection"),
+    route: await import("../app/tolvix-ipc-route"),
+    /** Signs in (or out) and tells the auth listeners, as a finished sign-in or a sign-out does. */
+    setSignedIn(isSignedIn: boolean, notify = true): void {
+      authState.setAuthState(isSignedIn ? { token: "token-1", userId: "user-1" } : {});
+      if (notify) authState.notifyAuthChange();
+    },
+  };
+}
+
+export type LoadedTolvix = Awaited<ReturnType<typeof loadTolvix>>;
+
+/** The stand-in behind a window the app holds by the runtime's type. */
+export function standIn(window: unknown): BrowserWindow {
+  if (!window) throw new Error("Expected a window");
+  return window as BrowserWindow;
+}
+
+/** The events pushed to a window on the event channel, in order. */
+export function eventsOf(window: unknown): unknown[] {
+  return standIn(window)
+    .webContents.sent.filter(({ channel }) => channel === "ipc:event")
+    .map(({ args }) => args[0]);
+}
+
+/** Restores the real OS decisions. */
+export async function restorePlatform(): Promise<void> {
+  (await import("../../shell/windows/platform")).overridePlatformForTesting(undefined);
+}

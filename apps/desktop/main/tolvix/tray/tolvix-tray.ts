@@ -1,0 +1,68 @@
+import { app, Menu, type MenuItemConstructorOptions, type NativeImage, nativeImage, Tray } from "electron";
+import { APP_NAME, checkForUpdates, getAuthStatus, getUpdateStatus, log, quitAndInstall, signOut } from "../../shell";
+
+/** The tray icon's width and height: the notification area's small icon size. */
+export const TRAY_ICON_SIZE = 16;
+
+// At most one tray per process, kept until quit.
+let tray: Tray | null = null;
+let creating: Promise<void> | null = null;
+
+/** The update entry of the tray menu by the updater's status; none while updates are unavailable (a development build). */
+export function getUpdateItem(): MenuItemConstructorOptions | null {
+  switch (getUpdateStatus()) {
+    case "unavailable":
+      return null;
+    case "ready":
+      return { label: "Restart to update", click: () => void quitAndInstall() };
+    case "checking":
+      return { label: "Checking for updates", enabled: false };
+    case "downloading":
+      return { label: "Downloading an update", enabled: false };
+    default:
+      return { label: "Check for updates", click: () => checkForUpdates({ isForced: true }) };
+  }
+}
+
+/** The tray's menu as it should be now: the update status and the sign-in state of this moment. */
+export function buildTrayMenu(onOpen: () => void): Menu {
+  const updateItem = getUpdateItem();
+  const template: MenuItemConstructorOptions[] = [
+    { label: `Open ${APP_NAME}`, click: onOpen },
+    { type: "separator" },
+    ...(updateItem ? [updateItem] : []),
+    ...(getAuthStatus().isAuthenticated
+      ? [{ label: "Sign out", click: () => void signOut().catch((error: unknown) => log.error("tolvix: sign out failed", error)) }]
+      : []),
+    { type: "separator" },
+    { label: `Quit ${APP_NAME}`, click: () => app.quit() },
+  ];
+  return Menu.buildFromTemplate(template);
+}
+
+// The executable's own small icon; an icon that cannot be read leaves the tray working with an empty one.
+async function loadTrayIcon(): Promise<NativeImage> {
+  try {
+    const icon = await app.getFileIcon(app.getPath("exe"), { size: "small" });
+    return icon.resize({ width: TRAY_ICON_SIZE, height: TRAY_ICON_SIZE });
+  } catch (error) {
+    log.warn("tolvix: tray icon failed to load", error);
+    return nativeImage.createEmpty();
+  }
+}
+
+async function create(onOpen: () => void): Promise<void> {
+  const created = new Tray(await loadTrayIcon());
+  created.setToolTip(APP_NAME);
+  created.on("click", onOpen);
+  // Built afresh on every right click, so it shows the update and sign-in state of that moment.
+  created.on("right-click", () => created.popUpContextMenu(buildTrayMenu(onOpen)));
+  tray = created;
+}
+
+/** Windows: makes the tray icon once; a later call (also one during the first) adds nothing. */
+export function createTolvixTray(onOpen: () => void): Promise<void> {
+  if (tray) return Promise.resolve();
+  creating ??= create(onOpen);
+  return creating;
+}

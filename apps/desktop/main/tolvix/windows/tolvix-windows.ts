@@ -1,0 +1,248 @@
+import { app, type BrowserWindow, screen } from "electron";
+import type { DragPoint, DropRect, NotchLayout, PlacementMode, WindowArea } from "../../../shared/ipc";
+import { APP_NAME, type AppWindowOptions, createAppWindow, getWindowBounds, isMac, isWindows, loadAppWindow, log, type WindowKind } from "../../shell";
+import { WidgetPlacement } from "./widget-placement";
+
+/** How long a widget shown on Windows stays invisible, so its first paint is not seen as a flash. */
+export const SHOW_FADE_IN_MS = 100;
+/** The widget's opacity on Windows: below 1 keeps the transparent window composited, so it never flashes opaque. */
+export const WINDOWS_WIDGET_OPACITY = 0.99;
+/** The welcome window's size: the sign-in screen is drawn for it. */
+export const WELCOME_SIZE = { width: 694, height: 314 } as const;
+
+type TolvixWindowKind = Extract<WindowKind, "tolvix-widget" | "tolvix-welcome">;
+
+/** What the windows are given at start-up. */
+export interface TolvixWindowDependencies {
+  /** Run when the widget window has closed (the meeting socket goes with it). */
+  onWidgetClosed: () => void;
+}
+
+let dependencies: TolvixWindowDependencies | null = null;
+let widgetWindow: BrowserWindow | null = null;
+let welcomeWindow: BrowserWindow | null = null;
+let isQuitting = false;
+let isHiddenFromShare = true;
+
+const live = (window: BrowserWindow | null): BrowserWindow | null => (window && !window.isDestroyed() ? window : null);
+
+/** The widget window, unless there is none or it was destroyed. */
+export function getWidgetWindow(): BrowserWindow | null {
+  return live(widgetWindow);
+}
+
+/** The welcome window, unless there is none or it was destroyed. */
+export function getWelcomeWindow(): BrowserWindow | null {
+  return live(welcomeWindow);
+}
+
+/** The live Tolvix window: the widget, else the welcome window. */
+export function getTolvixWindow(): BrowserWindow | null {
+  return getWidgetWindow() ?? getWelcomeWindow();
+}
+
+/** Every live Tolvix window. */
+export function getTolvixWindows(): BrowserWindow[] {
+  return [getWidgetWindow(), getWelcomeWindow()].filter((window): window is BrowserWindow => window !== null);
+}
+
+const placement = new WidgetPlacement(getWidgetWindow);
+
+/** Follows the runtime's quit, so that closing really closes from then on; called once, when the entry loads. */
+export function watchQuitting(): void {
+  app.on("before-quit", () => {
+    isQuitting = true;
+  });
+}
+
+/** Keeps the dependencies and follows the displays; called once at start-up. */
+export function initTolvixWindows(given: TolvixWindowDependencies): void {
+  dependencies = given;
+  const onChange = () => placement.handleDisplayChange();
+  screen.on("display-added", onChange);
+  screen.on("display-removed", onChange);
+  screen.on("display-metrics-changed", onChange);
+}
+
+// Frameless, transparent and fixed, hidden until shown; the kind's row gives the page, the bridge script and the security handlers.
+function createTransparentWindow(kind: TolvixWindowKind, options: AppWindowOptions): BrowserWindow {
+  return createAppWindow(kind, {
+    frame: false,
+    transparent: true,
+    resizable: false,
+    minimizable: false,
+    maximizable: false,
+    fullscreenable: false,
+    show: false,
+    ...options,
+  });
+}
+
+// On Windows a closed Tolvix window is only hidden, so the app lives on in the tray; a quit really closes it.
+function hideOnClose(window: BrowserWindow): void {
+  window.on("close", (event) => {
+    if (!isWindows() || isQuitting) return;
+    event.preventDefault();
+    window.hide();
+  });
+}
+
+function widgetOptions(): AppWindowOptions {
+  const platformOptions: AppWindowOptions = isMac()
+    ? { type: "panel" }
+    : isWindows()
+      ? { skipTaskbar: true, focusable: false, thickFrame: false }
+      : {};
+  return {
+    ...placement.getWidgetArea(),
+    ...platformOptions,
+    movable: false,
+    enableLargerThanScreen: true,
+    hasShadow: false,
+    roundedCorners: false,
+    title: APP_NAME,
+  };
+}
+
+/** The widget window, made, placed and loaded (still hidden) when there was none. */
+export async function ensureWidgetWindow(): Promise<BrowserWindow> {
+  const existing = getWidgetWindow();
+  if (existing) return existing;
+  const window = createTransparentWindow("tolvix-widget", widgetOptions());
+  window.setContentProtection(isHiddenFromShare);
+  window.setIgnoreMouseEvents(true, { forward: true });
+  if (isWindows()) window.setOpacity(WINDOWS_WIDGET_OPACITY);
+  widgetWindow = window;
+  hideOnClose(window);
+  placement.placeWidget();
+  window.on("closed", () => {
+    if (widgetWindow === window) widgetWindow = null;
+    dependencies?.onWidgetClosed();
+  });
+  await loadAppWindow(window);
+  return window;
+}
+
+function destroyWidget(): void {
+  getWidgetWindow()?.destroy();
+}
+
+function destroyWelcome(): void {
+  getWelcomeWindow()?.destroy();
+}
+
+/** Windows: shows a hidden window at opacity 0, then fades it in once it has painted. */
+export function showWithoutFlash(window: BrowserWindow): void {
+  if (window.isVisible()) return;
+  window.setOpacity(0);
+  window.showInactive();
+  setTimeout(() => {
+    if (!window.isDestroyed()) window.setOpacity(WINDOWS_WIDGET_OPACITY);
+  }, SHOW_FADE_IN_MS);
+}
+
+/** Shows the widget (made and loaded first when needed) and closes the welcome window. */
+export async function showWidget(): Promise<void> {
+  const window = await ensureWidgetWindow();
+  destroyWelcome();
+  if (isWindows()) {
+    showWithoutFlash(window);
+  } else {
+    window.show();
+    window.focus();
+  }
+  log.info("tolvix: widget shown");
+}
+
+// A saved position is kept only inside the work area of the display it lies on, so the window never opens off screen.
+function welcomePosition(): { x: number; y: number } | undefined {
+  const saved = getWindowBounds();
+  if (!saved) return undefined;
+  const { workArea } = screen.getDisplayMatching({ ...saved, ...WELCOME_SIZE });
+  const clamp = (value: number, low: number, size: number, span: number) => Math.min(Math.max(value, low), low + Math.max(0, span - size));
+  return {
+    x: clamp(saved.x, workArea.x, WELCOME_SIZE.width, workArea.width),
+    y: clamp(saved.y, workArea.y, WELCOME_SIZE.height, workArea.height),
+  };
+}
+
+/** Shows the welcome window (made and loaded when there is none) and closes the widget window. */
+export async function showWelcome(): Promise<void> {
+  const existing = getWelcomeWindow();
+  if (existing) {
+    destroyWidget();
+    existing.show();
+    existing.focus();
+    return;
+  }
+  const window = createTransparentWindow("tolvix-welcome", { ...WELCOME_SIZE, ...welcomePosition(), title: APP_NAME });
+  welcomeWindow = window;
+  destroyWidget();
+  hideOnClose(window);
+  window.on("closed", () => {
+    if (welcomeWindow === window) welcomeWindow = null;
+  });
+  await loadAppWindow(window);
+  window.show();
+  window.focus();
+}
+
+/** Shows the widget without taking the focus ("tolvix:show_widget"). */
+export function showWidgetInactive(): void {
+  const window = getWidgetWindow();
+  if (!window) return;
+  if (isWindows()) showWithoutFlash(window);
+  else window.showInactive();
+}
+
+/** Takes the focus from the foreground app for the widget ("tolvix:focus_widget"). */
+export function focusWidget(): void {
+  const window = getWidgetWindow();
+  if (!window) return;
+  app.focus({ steal: true });
+  window.focus();
+}
+
+/** Windows only: lets the widget take the keyboard, or gives it back ("tolvix:set_keyboard"). */
+export function setWidgetKeyboard(isEnabled: boolean): void {
+  const window = getWidgetWindow();
+  if (!isWindows() || !window) return;
+  window.setFocusable(isEnabled);
+  if (isEnabled) window.focus();
+}
+
+/** Mouse presses go through the widget to the windows below (true) or stay in it; moves reach the page either way. */
+export function setWidgetMousePassthrough(isPassthrough: boolean): void {
+  const window = getWidgetWindow();
+  if (!window) return;
+  if (isPassthrough) window.setIgnoreMouseEvents(true, { forward: true });
+  else window.setIgnoreMouseEvents(false);
+}
+
+/** Keeps the widget out of screen sharing or lets it show; a widget made later starts with the flag. */
+export function setTolvixHideFromShare(enabled: boolean): void {
+  isHiddenFromShare = enabled;
+  getWidgetWindow()?.setContentProtection(enabled);
+}
+
+/** The placement's layout ("tolvix:get_notch_layout"). */
+export function getNotchLayout(): NotchLayout {
+  return placement.getNotchLayout();
+}
+
+/** Called on every call-detection poll with the call app's window. */
+export function setCallWindowBounds(bounds: Parameters<WidgetPlacement["setCallWindowBounds"]>[0]): void {
+  placement.setCallWindowBounds(bounds);
+}
+
+export function beginWidgetDrag(): WindowArea | null {
+  return placement.beginDrag();
+}
+
+export function moveWidgetDrag(point: DragPoint): WindowArea | null {
+  return placement.moveDrag(point);
+}
+
+export function endWidgetDrag(mode: PlacementMode, rect: DropRect): void {
+  placement.endDrag(mode, rect);
+}
