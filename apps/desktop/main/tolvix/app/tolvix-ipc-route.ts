@@ -1,6 +1,6 @@
 import { app } from "electron";
 import { z } from "zod";
-import { TOLVIX_PREFIX, type TolvixMessages } from "../../../shared/ipc";
+import { TOLVIX_PREFIX, type MeetingCommand, type TolvixMessages } from "../../../shared/ipc";
 import { createRouteHandler, ipcError, ipcSuccess, log, NO_FIELDS, type IpcRoute } from "../../shell";
 import { getCurrentCall } from "../call-detection";
 import { connectMeetingSocket, disconnectMeetingSocket, INVALID_MEETING_URL, sendMeetingCommand } from "../meeting-socket";
@@ -43,7 +43,8 @@ export const handleTolvixMessage: IpcRoute["handleMessage"] = createRouteHandler
       handle: ({ url }) => (connectMeetingSocket(url) ? ipcSuccess() : ipcError(INVALID_MEETING_URL)),
     },
     "tolvix:meeting_send": {
-      fields: z.object({ command: z.looseObject({ type: z.string() }) }),
+      // The meeting service reads the command; here it only has to be an object with a type to go as JSON.
+      fields: z.object({ command: z.looseObject({ type: z.string() }) as unknown as z.ZodType<MeetingCommand> }),
       handle: ({ command }) => (sendMeetingCommand(command) ? ipcSuccess() : ipcError("Not connected to the meeting")),
     },
     "tolvix:meeting_disconnect": {

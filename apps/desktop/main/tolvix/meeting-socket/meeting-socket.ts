@@ -1,6 +1,6 @@
 import { app } from "electron";
 import WebSocket from "ws";
-import type { MeetingAudioFrame, MeetingCommand, MeetingEvent, TolvixEvent } from "../../../shared/ipc";
+import { serializeMeetingCommand, type MeetingAudioFrame, type MeetingCommand, type MeetingEvent, type TolvixEvent } from "../../../shared/ipc";
 import { log, sendEventToWindow } from "../../shell";
 import { getTolvixWindows } from "../windows";
 import { getIsAllowedMeetingUrl } from "./meeting-url";
@@ -53,7 +53,7 @@ function openSocket(url: string): void {
   socket = client;
   client.on("open", () => {
     retryMs = INITIAL_RETRY_MS;
-    client.send(JSON.stringify(ENABLE_FLOW_AUTO_PAUSE));
+    client.send(serializeMeetingCommand(ENABLE_FLOW_AUTO_PAUSE));
     broadcast({ type: "tolvix:meeting_status", isConnected: true });
   });
   client.on("message", (data: WebSocket.RawData, isBinary: boolean) => {
@@ -97,10 +97,10 @@ export function connectMeetingSocket(url: string): boolean {
   return true;
 }
 
-/** Sends one command as JSON text; false, sending nothing, while the socket is not open. */
+/** Sends one command as JSON text, members without a value left out; false, sending nothing, while the socket is not open. */
 export function sendMeetingCommand(command: MeetingCommand): boolean {
   if (socket?.readyState !== WebSocket.OPEN) return false;
-  socket.send(JSON.stringify(command));
+  socket.send(serializeMeetingCommand(command));
   return true;
 }
 
