@@ -18,19 +18,28 @@ export function MenuItemSearch({ ref: _ref, ...item }: MenuItem & { ref?: Ref<HT
     onKeyDown?.(event);
   };
   return (
-    <Input
-      {...attributes}
-      placeholder={label}
-      value={value}
-      onValueChange={onValueChange}
-      iconLeft={iconLeft}
-      iconRight={iconRight}
-      elementLeft={elementLeft}
-      elementRight={elementRight}
-      isDisabled={isDisabled}
-      onKeyDown={handleKeyDown}
+    // A menu may hold only its items: the field sits in a row that is one for assistive technology.
+    <div
+      role="menuitem"
+      aria-label={label}
+      aria-disabled={isDisabled || undefined}
+      data-slot="menu-search-row"
       className={cn(itemVariants({ type: "search", variant, disabled: isDisabled }), className)}
-    />
+    >
+      <Input
+        {...attributes}
+        placeholder={label}
+        value={value}
+        onValueChange={onValueChange}
+        iconLeft={iconLeft}
+        iconRight={iconRight}
+        elementLeft={elementLeft}
+        elementRight={elementRight}
+        isDisabled={isDisabled}
+        onKeyDown={handleKeyDown}
+        className="w-full"
+      />
+    </div>
   );
 }
 
@@ -55,7 +64,8 @@ export function MenuItemLink({ ref: _ref, ...item }: MenuItem & { ref?: Ref<HTML
   const { className, target, rel, onSelect: _onSelect, ...attributes } = elementAttributes(item);
   const slotClassName = iconVariants({ variant });
   return (
-    <a {...attributes} target={target} rel={safeLinkRel(target, rel)} className={cn(itemVariants({ type: "link", variant }), className)}>
+    // A link in a menu is one of its items for assistive technology; the menu's own keys still pass it by.
+    <a role="menuitem" {...attributes} target={target} rel={safeLinkRel(target, rel)} className={cn(itemVariants({ type: "link", variant }), className)}>
       <IconOrAvatarOrElement icon={item.iconLeft} avatar={item.avatarLeft} element={item.elementLeft} className={slotClassName} data-slot="icon-left" />
       <LabelWithBadge label={item.label} sublabel={item.sublabel} badge={item.badge} className="flex-1" />
       <IconOrAvatarOrElement icon={item.iconRight} element={item.elementRight} className={slotClassName} data-slot="icon-right" />

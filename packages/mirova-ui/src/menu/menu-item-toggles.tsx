@@ -96,6 +96,9 @@ export function MenuItemSwitch({ ref: _ref, ...item }: MenuToggleItemProps) {
   const { className, ...switchAttributes } = elementAttributes(item);
   return (
     <div
+      // A menu may hold only its items: the row is one for assistive technology, with the switch inside.
+      role="menuitem"
+      aria-disabled={disabled || undefined}
       data-slot="menu-switch-row"
       className={cn(
         itemVariants({ type: "switch", variant, disabled }),
