@@ -191,11 +191,26 @@ forEachEngine("Menu items", { "base-ui": {}, radix: {} }, (engine) => {
       expect(menuContent()).toBeNull();
     });
 
-    it("draws its check mark in to full length", async () => {
-      await open(<OpenMenu items={[{ label: "Show cursor", type: "checkbox", checked: true }]} />);
-      const path = document.querySelector('[data-slot="menu-check-icon"] path') as SVGPathElement;
-      // The dash covers the whole normalised length, starting at its beginning.
-      await expect.poll(() => [path.getAttribute("pathLength"), style(path).strokeDasharray.split(",")[0], style(path).strokeDashoffset]).toEqual(["1", "1px", "0px"]);
+    it.each<[boolean, string]>([
+      [false, "draws its check mark in from nothing"],
+      [true, "shows its check mark whole from the first frame"],
+    ])("with reduced motion %s it %s, ending at full length", async (reduce) => {
+      await commands.emulateReducedMotion(reduce);
+      function Toggle() {
+        const [checked, setChecked] = useState(false);
+        return <OpenMenu items={[{ label: "Show cursor", type: "checkbox", checked, onCheckedChange: setChecked }]} />;
+      }
+      await open(<Toggle />);
+      // The dash over the path's normalised length of 1: its drawn part, and where it starts.
+      const drawn = () => {
+        const path = document.querySelector('[data-slot="menu-check-icon"] path');
+        return path ? [style(path).strokeDasharray.split(",")[0], style(path).strokeDashoffset] : null;
+      };
+      await userEvent.click(screen.getByRole("menuitemcheckbox"));
+      const first = drawn();
+      expect(first).not.toBeNull();
+      expect(first?.[0] === "1px").toBe(reduce);
+      await expect.poll(drawn).toEqual(["1px", "0px"]);
     });
   });
 

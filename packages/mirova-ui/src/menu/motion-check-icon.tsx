@@ -1,11 +1,13 @@
 import { motion } from "motion/react";
 import { type CSSProperties } from "react";
+import { usePrefersReducedMotion } from "../button/use-prefers-reduced-motion";
 
 /** The mark draws itself in, from nothing to its full length. */
 const DRAW_TRANSITION = { type: "spring", duration: 0.3, bounce: 0 } as const;
 
-/** The checkbox item's check mark, stroked in the current text colour. */
+/** The checkbox item's check mark, stroked in the current text colour; drawn whole at once for users who ask for reduced motion. */
 export function MotionCheckIcon({ className, style }: { className?: string; style?: CSSProperties }) {
+  const isReduced = usePrefersReducedMotion();
   return (
     <svg
       aria-hidden="true"
@@ -21,7 +23,7 @@ export function MotionCheckIcon({ className, style }: { className?: string; styl
       className={className}
       style={style}
     >
-      <motion.path d="M4.5 8L6.83 10.5L11.5 5.5" initial={{ pathLength: 0 }} animate={{ pathLength: 1 }} transition={DRAW_TRANSITION} />
+      <motion.path d="M4.5 8L6.83 10.5L11.5 5.5" initial={isReduced ? false : { pathLength: 0 }} animate={{ pathLength: 1 }} transition={DRAW_TRANSITION} />
     </svg>
   );
 }
