@@ -147,8 +147,12 @@ forEachEngine("Menu items", { "base-ui": {}, radix: {} }, (engine) => {
       await open(<OpenMenu items={withHandlers} onOpenChange={onOpenChange} />);
       onOpenChange.mockClear();
       const row = screen.getByText("Record video").closest<HTMLElement>('[role^="menuitem"]') as HTMLElement;
+      // With the clock stopped, only a tooltip without delay can be open after the hover.
+      vi.useFakeTimers();
       await userEvent.hover(row, { force: true });
-      await expect.poll(() => screen.queryAllByText("Pick a display or window").find((node) => node.closest(`[${POPUP_WRAPPER_ATTRIBUTE}]`))).toBeDefined();
+      await settle(0);
+      vi.useRealTimers();
+      expect(screen.queryAllByText("Pick a display or window").find((node) => node.closest(`[${POPUP_WRAPPER_ATTRIBUTE}]`))).toBeDefined();
       const tip = (screen.getAllByText("Pick a display or window").find((node) => node.closest(`[${POPUP_WRAPPER_ATTRIBUTE}]`)) as HTMLElement).closest(`[${POPUP_WRAPPER_ATTRIBUTE}]`) as HTMLElement;
       await settle();
       expect(box(tip).left).toBeGreaterThanOrEqual(box(row).right);
@@ -422,6 +426,20 @@ forEachEngine("Menu items", { "base-ui": {}, radix: {} }, (engine) => {
       expect(style(item("Acme")).color).toBe(glass(GLASS_TOKENS["--kt-dialog-text-color"], 90));
       expect(style(item("Globex")).color).toBe(paletteColour("red-800"));
       expect(style(allMenus()[1] as Element).borderRadius).toBe(GLASS_TOKENS["--kt-dialog-border-radius"]);
+    });
+
+    it("a controlled sub-menu reports its requests and follows the caller", async () => {
+      const onSubMenuOpenChange = vi.fn();
+      const { rerenderWith } = await open(<OpenMenu items={[{ ...nested[1], subMenuOpen: false, onSubMenuOpenChange }]} />);
+      await userEvent.hover(item("Workspace"));
+      await expect.poll(() => onSubMenuOpenChange.mock.calls).toEqual([[true]]);
+      expect(allMenus()).toHaveLength(1);
+      rerenderWith(
+        <div className="p-20">
+          <OpenMenu items={[{ ...nested[1], subMenuOpen: true, onSubMenuOpenChange }]} />
+        </div>,
+      );
+      await expect.poll(() => allMenus().length).toBe(2);
     });
 
     it("a group holding only a search item has no padding", async () => {

@@ -208,6 +208,22 @@ forEachEngine("Menu", { "base-ui": {}, radix: {} }, (engine) => {
       expect(onOpenChange).not.toHaveBeenCalledWith(false);
     });
 
+    it("a close still pending when the menu goes away is dropped", async () => {
+      const onOpenChange = vi.fn();
+      const { unmount } = show(
+        <div className="p-20">
+          <AccountMenu openOnHover onOpenChange={onOpenChange} />
+        </div>,
+      );
+      await userEvent.hover(trigger());
+      await settle();
+      await parkPointer();
+      unmount();
+      onOpenChange.mockClear();
+      await settle(1000);
+      expect(onOpenChange).not.toHaveBeenCalled();
+    });
+
     it("a press on the trigger under the pointer leaves the menu open and reports nothing", async () => {
       const onOpenChange = vi.fn();
       show(
