@@ -134,3 +134,50 @@ export {
 export { type InputProps, type InputStyles, type InputSubmitButton } from "./input/input-types";
 export { ElementLeft, ElementRight, type ElementSideProps } from "./input/element-side";
 export { Input } from "./input/input";
+export {
+  type MenuGroupName,
+  type MenuItem,
+  type MenuItemFields,
+  type MenuItemGroup,
+  type MenuItemType,
+  type MenuItemVariant,
+  type MenuShortcutKeys,
+  isButtonItem,
+  isCheckboxItem,
+  isLinkItem,
+  isRadioItem,
+  isSearchItem,
+  isSwitchItem,
+  isTextItem,
+} from "./menu/menu-item-types";
+export { checkboxVariants, iconVariants as menuIconVariants, itemVariants as menuItemVariants } from "./menu/menu-item-variants";
+export { contentVariants as menuContentVariants, HOVER_EXPANSION_CLASS_NAME } from "./menu/menu-content-variants";
+export { foldMenuGroups, type FoldedMenuGroup } from "./menu/fold-menu-groups";
+export { buildMenuRadioGroup } from "./menu/build-menu-radio-group";
+export { countOpenDialogs } from "./menu/count-open-dialogs";
+export { resolveClassNames, type PartClassNames } from "./menu/resolve-class-names";
+export {
+  MenuContentProvider,
+  useMenuContentContext,
+  type MenuCollisionPadding,
+  type MenuContentContextValue,
+} from "./menu/menu-content-context";
+export {
+  hasDisabledTooltip,
+  IconOrAvatarOrElement,
+  LabelWithBadge,
+  MenuItemLabel,
+  MenuShortcut,
+  withDisabledTooltip,
+  type IconOrAvatarOrElementProps,
+  type LabelWithBadgeProps,
+  type MenuItemLabelProps,
+} from "./menu/menu-item-parts";
+export { BorderTrail, DEFAULT_TRANSITION, type BorderTrailProps } from "./menu/border-trail";
+export { MotionCheckIcon } from "./menu/motion-check-icon";
+export { MenuItemButton, type MenuItemButtonProps } from "./menu/menu-item-button";
+export { MenuItemCheckbox, MenuItemRadio, MenuItemSwitch, type MenuToggleItemProps } from "./menu/menu-item-toggles";
+export { MenuItemLink, MenuItemSearch, MenuItemText } from "./menu/menu-item-fields";
+export { MenuItemComponent, type MenuItemComponentProps } from "./menu/menu-item-component";
+export { DefaultMenuGroup, type MenuGroupProps } from "./menu/default-menu-group";
+export { Menu, type MenuProps } from "./menu/menu";

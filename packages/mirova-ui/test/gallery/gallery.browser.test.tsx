@@ -22,7 +22,7 @@ describe("gallery", () => {
     expect(section).not.toBeNull();
     // Both engines' columns are drawn, and their open popups sit inside the section.
     expect(section?.querySelectorAll("section")).toHaveLength(2);
-    const openPopups = id === "tooltip" ? 6 : 0;
+    const openPopups = entry.openPopups ?? (id === "tooltip" ? 6 : 0);
     await expect.poll(() => section?.querySelectorAll(`[${POPUP_WRAPPER_ATTRIBUTE}]`).length).toBe(openPopups);
     await document.fonts.ready;
     const results = await axe.run(section as HTMLElement, AXE_OPTIONS);

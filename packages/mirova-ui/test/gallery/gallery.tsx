@@ -22,12 +22,15 @@ import { Input } from "../../src/input/input";
 import { type InputVariant } from "../../src/input/input-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
+import { MENU_GALLERY } from "./menu-gallery";
 
 /** A test fixture page, never shipped: every component's states in both engines. */
 export interface GalleryEntry {
   id: string;
   title: string;
   render: () => ReactNode;
+  /** Positioned popups the section shows open; none unless given. */
+  openPopups?: number;
 }
 
 function IconSection() {
@@ -416,4 +419,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "badge", title: "Badge", render: () => <BadgeSection /> },
   { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
   { id: "input", title: "Input", render: () => <InputSection /> },
+  ...MENU_GALLERY,
 ];
