@@ -20,6 +20,8 @@ export default defineProject({
       "@base-ui/react/tooltip",
       "@base-ui/react/button",
       "@base-ui/react/toggle",
+      "@base-ui/react/toggle-group",
+      "@base-ui/react/collapsible",
       "@base-ui/react/switch",
       "@base-ui/react/avatar",
       "@base-ui/react/use-render",

@@ -1,4 +1,4 @@
-import { type HTMLAttributes, type ReactNode } from "react";
+import { type HTMLAttributes, type ReactNode, useRef } from "react";
 import { Button } from "../button/button";
 import { type ButtonProps } from "../button/button-types";
 import { ButtonGroup } from "../button-group/button-group";
@@ -56,13 +56,16 @@ export function InlineBanner({
   ...rest
 }: InlineBannerProps) {
   const { isOpen, onToggle } = useDisclosure({ defaultIsOpen: true });
+  // The folding banner shows its last open drawing, whose handler saw it open: the mark is shared.
+  const isDismissed = useRef(false);
   const hasButton = actionButton !== undefined || isDismissible || elementRight !== undefined;
   const hasDescription = description !== undefined && description !== null;
   const sizes = INLINE_BANNER_SIZES[size];
 
   const dismiss = () => {
     // Only ever closes: a second click while it folds away changes nothing.
-    if (!isOpen) return;
+    if (isDismissed.current || !isOpen) return;
+    isDismissed.current = true;
     onToggle();
     onDismiss?.(true);
   };
