@@ -33,6 +33,9 @@ export default defineProject({
       "class-variance-authority",
       "@testing-library/react",
       "axe-core",
+      // The key set re-exported from the GraphQL package brings its parser along.
+      "graphql",
+      "@urql/core",
     ],
   },
   test: {
