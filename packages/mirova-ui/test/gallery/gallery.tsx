@@ -22,6 +22,7 @@ import { Input } from "../../src/input/input";
 import { type InputVariant } from "../../src/input/input-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
+import { PANELS_GALLERY } from "./panels-gallery";
 
 /** A test fixture page, never shipped: every component's states in both engines. */
 export interface GalleryEntry {
@@ -416,4 +417,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "badge", title: "Badge", render: () => <BadgeSection /> },
   { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
   { id: "input", title: "Input", render: () => <InputSection /> },
+  ...PANELS_GALLERY,
 ];
