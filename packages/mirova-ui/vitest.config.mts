@@ -20,6 +20,8 @@ export default defineProject({
       "@base-ui/react/tooltip",
       "@base-ui/react/button",
       "@base-ui/react/toggle",
+      "@base-ui/react/toggle-group",
+      "@base-ui/react/collapsible",
       "@base-ui/react/switch",
       "@base-ui/react/avatar",
       "@base-ui/react/use-render",
@@ -31,6 +33,9 @@ export default defineProject({
       "class-variance-authority",
       "@testing-library/react",
       "axe-core",
+      // The key set re-exported from the GraphQL package brings its parser along.
+      "graphql",
+      "@urql/core",
     ],
   },
   test: {

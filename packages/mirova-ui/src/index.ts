@@ -181,3 +181,76 @@ export { MenuItemLink, MenuItemSearch, MenuItemText } from "./menu/menu-item-fie
 export { MenuItemComponent, type MenuItemComponentProps } from "./menu/menu-item-component";
 export { DefaultMenuGroup, type MenuGroupProps } from "./menu/default-menu-group";
 export { Menu, type MenuProps } from "./menu/menu";
+export { chipVariants, CHIP_ICON_SIZES, type ChipColorScheme, type ChipSize } from "./chip/chip-variants";
+export { type ChipIconValue, type ChipProps, type ChipRenderFunction } from "./chip/chip-types";
+export { ChipIcon, type ChipIconProps } from "./chip/chip-icon";
+export { renderSlotChild } from "./chip/render-slot-child";
+export { useChipParts, UNLABELLED_CHIP_NAME, type ChipParts } from "./chip/use-chip-parts";
+export { REMOVE_CHIP_LABEL, type ChipEngine } from "./chip/chip-left-icon";
+export { BaseUiChip } from "./chip/base-ui-chip";
+export { LegacyChip } from "./chip/legacy-chip";
+export { Chip } from "./chip/chip";
+export {
+  PREVIEW_CARD_ATTRIBUTE,
+  PREVIEW_CARD_HEIGHT_PX,
+  PREVIEW_CARD_SIDE_OFFSET_PX,
+  PREVIEW_CARD_WIDTH_PX,
+  PREVIEW_LEAVE_THRESHOLD_PX,
+  PREVIEW_OPEN_DELAY_MS,
+  PREVIEW_PARALLAX_TRAVEL_PX,
+  SEGMENTED_ITEM_ATTRIBUTE,
+  previewCardPresence,
+  previewCardPresenceTransition,
+} from "./preview-card/preview-card-constants";
+export { type PreviewCard, type PreviewCardAction, type PreviewPlacement, type PreviewSide } from "./preview-card/preview-card-types";
+export {
+  closestSegmentItem,
+  isPreviewCardTarget,
+  parallaxFromPointer,
+  previewAnchorFromSegment,
+  segmentItemId,
+} from "./preview-card/preview-card-geometry";
+export {
+  usePreviewCardSegmentHover,
+  type PreviewHover,
+  type PreviewHoverOptions,
+  type PreviewItemHandlers,
+} from "./preview-card/use-preview-card-segment-hover";
+export { PreviewCardContent, type PreviewCardContentProps } from "./preview-card/preview-card-content";
+export { PreviewCardFloating, type PreviewCardFloatingProps } from "./preview-card/preview-card-floating";
+export {
+  type SegmentedControlProps,
+  type SegmentedControlStyles,
+  type SegmentedItem,
+  type SegmentedOrientation,
+} from "./segmented-control/segmented-control-types";
+export { PILL_MOVING_CLASS, segmentedItemVariants, segmentedTrackVariants } from "./segmented-control/segmented-control-variants";
+export { SegmentedItemContent, type SegmentedItemContentProps } from "./segmented-control/segmented-item-content";
+export { BaseUiSegmentedControl, BaseUiSegmentedItem } from "./segmented-control/base-ui-segmented-control";
+export { LegacySegmentedControl, LegacySegmentedItem } from "./segmented-control/legacy-segmented-control";
+export { SegmentedControl } from "./segmented-control/segmented-control";
+export { flattenChildren, isElementWithChildren } from "./button-group/flatten-children";
+export { processGroupChildren, type ProcessGroupChildrenInput } from "./button-group/process-group-children";
+export { ButtonGroup, buttonGroupVariants, type ButtonGroupProps } from "./button-group/button-group";
+export { emptyStateVariants, iconCardVariants, type EmptyStateSize, type EmptyStateVariant } from "./empty-state/empty-state-variants";
+export { IconCard, IconGroup, type IconCardProps, type IconGroupProps } from "./empty-state/icon-card";
+export { EmptyState, type EmptyStateProps } from "./empty-state/empty-state";
+export { dateToDateTimeString } from "./locale/date-time-string";
+export { LanguageCode } from "./locale/language-code";
+export { CachedTranslation } from "@zelvora/graphql";
+export { type CollapseProps } from "./collapse/collapse-types";
+export { collapseMotionVariants } from "./collapse/collapse-panel";
+export { BaseUiCollapse } from "./collapse/base-ui-collapse";
+export { LegacyCollapse } from "./collapse/legacy-collapse";
+export { Collapse } from "./collapse/collapse";
+export { useDisclosure, type Disclosure } from "./inline-banner/use-disclosure";
+export { inlineBannerVariants, type InlineBannerColorScheme, type InlineBannerSize } from "./inline-banner/inline-banner-variants";
+export { InlineBanner, type InlineBannerProps } from "./inline-banner/inline-banner";
+export { cardVariants, type CardVariant } from "./card/card-variants";
+export { type CardProps } from "./card/card-types";
+export { BaseUiCard } from "./card/base-ui-card";
+export { LegacyCard } from "./card/legacy-card";
+export { Card } from "./card/card";
+export { TextShimmer, TextShimmerComponent, type TextShimmerProps } from "./loader/text-shimmer";
+export { LogoLoadingAnimation } from "./loader/logo-loading-animation";
+export { Loader, type LoaderProps } from "./loader/loader";

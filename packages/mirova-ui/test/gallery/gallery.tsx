@@ -23,6 +23,7 @@ import { type InputVariant } from "../../src/input/input-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 import { MENU_GALLERY } from "./menu-gallery";
+import { PANELS_GALLERY } from "./panels-gallery";
 
 /** A test fixture page, never shipped: every component's states in both engines. */
 export interface GalleryEntry {
@@ -420,4 +421,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
   { id: "input", title: "Input", render: () => <InputSection /> },
   ...MENU_GALLERY,
+  ...PANELS_GALLERY,
 ];
