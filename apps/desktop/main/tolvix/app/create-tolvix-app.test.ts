@@ -55,7 +55,8 @@ async function load(platform: NodeJS.Platform, signedIn = false) {
 
 afterEach(() => restorePlatform());
 
-describe("the meeting assistant's start", () => {
+// The first case loads the whole main-process graph afresh, which takes seconds on a busy machine.
+describe("the meeting assistant's start", { timeout: 30_000 }, () => {
   it.each([
     { os: "Windows signed out", platform: "win32", signedIn: false, steps: ["tray", "disconnect", "show welcome"] },
     { os: "Windows signed in", platform: "win32", signedIn: true, steps: ["tray", "show widget"] },

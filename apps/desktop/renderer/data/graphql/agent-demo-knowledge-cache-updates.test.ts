@@ -11,6 +11,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
 import { SeededCache, seed, type Seed } from "./test/seeded-cache";
+import { describeUpdaterRows, sorted, type UpdaterRow } from "./test/updater-rows";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -106,9 +107,12 @@ let bridge: RecordingBridge;
 let cache: SeededCache;
 /** The normalized cache's own warnings: a write that leaves out fields its selection asks for, an unkeyed record. */
 let cacheWarning: MockInstance<typeof console.warn>;
+/** A failing updater, logged by the registry. */
+let updaterError: MockInstance<typeof console.error>;
 
 beforeEach(async () => {
   cacheWarning = vi.spyOn(console, "warn");
+  updaterError = vi.spyOn(console, "error");
   cache = await SeededCache.start(SEEDS);
   bridge = cache.bridge;
 });
@@ -116,7 +120,6 @@ beforeEach(async () => {
 const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
 const changedSeeds = () => cache.changedSeeds();
 const read = <Data>(document: DocumentInput<Data, AnyVariables>, variables: AnyVariables) => bridge.read(document, variables);
-const sorted = (labels: readonly string[]) => [...labels].sort();
 
 const position = (x: number, y: number) => ({ __typename: "ConversationStagePosition", x, y });
 const starter = (id: string, value: string) => entity("ConversationStageStarter", id, { value });
@@ -190,22 +193,10 @@ const docSelect = (parts: readonly ("stages" | "outcomes" | "openingStarters")[]
 const docResult = (parts: Fields) => ({ __typename: "UpdateAgentDemoDocResult", agentDemoId: "ad1", ...parts });
 const FULL_DOC = { stages: [stage("st2", "Discovery")], outcomes: [ctaOutcome("o2"), calendarOutcome("o3")], openingStarters: [starter("os2", "Hello there")] };
 
-interface Row {
-  field: string;
-  args: string;
-  select?: string;
-  result: unknown;
-  /** What a typical result drops or rewrites. */
-  changed: string[];
-  /** An entry that acts whatever the result does the same for a null one; a guarded entry does nothing. */
-  always?: boolean;
-  /** What an entry that acts whatever the result changes for a null one, where the result decides part of it. */
-  nullChanged?: string[];
-}
 
 const LATEST_RUNS = ["latestAgentDemoSimulationRun ad1", "latestAgentDemoSimulationRun ad2"];
 
-const SIMULATION_ROWS: Row[] = [
+const SIMULATION_ROWS: UpdaterRow[] = [
   { field: "generateSimulations", args: `${AD1}, count: 2`, select: SIMULATION_SELECT, result: [simulation("s7", "ad1")], changed: ["agentDemoSimulations ad1", "agentDemoSimulations ad2"] },
   { field: "saveSimulation", args: `${AD1}, input: { name: "New" }`, select: SIMULATION_SELECT, result: simulation("s8", "ad1"), changed: ["agentDemoSimulations ad1"] },
   { field: "duplicateSimulation", args: 'id: "s3"', select: SIMULATION_SELECT, result: simulation("s9", "ad2"), changed: ["agentDemoSimulations ad2"] },
@@ -219,11 +210,11 @@ const HEALTH = ["knowledgeHealth", "workspaceKnowledgeHealth"];
 const ALL_SOURCES = ["knowledgeSources w1", "knowledgeSources w2", "KnowledgeSource ks4", "KnowledgeBit kb1"];
 const BOARD_MEMBERSHIP = ["boardDemoLibraryItems", "agentDemoBoards", "boards", "allBoardsItemCounts"];
 const CONNECTION = ["DocumentConnection dc1", "DocumentConnection dc1 documents"];
-const sorvaneRow = (field: string, args: string): Row => ({ field, args, select: "{ id }", result: entity("SorvaneAsset", "sa1"), changed: SORVANE, always: true });
-const sourceRow = (field: string, args: string): Row => ({ field, args: `${W1}, ${args}`, select: "{ id title }", result: source("ks9"), changed: ["knowledgeSources w1"] });
-const signalRow = (field: string, args: string, result: unknown): Row => ({ field, args, select: ID_NAME, result, changed: ["signalCategories"], always: true });
+const sorvaneRow = (field: string, args: string): UpdaterRow => ({ field, args, select: "{ id }", result: entity("SorvaneAsset", "sa1"), changed: SORVANE, always: true });
+const sourceRow = (field: string, args: string): UpdaterRow => ({ field, args: `${W1}, ${args}`, select: "{ id title }", result: source("ks9"), changed: ["knowledgeSources w1"] });
+const signalRow = (field: string, args: string, result: unknown): UpdaterRow => ({ field, args, select: ID_NAME, result, changed: ["signalCategories"], always: true });
 
-const KNOWLEDGE_ROWS: Row[] = [
+const KNOWLEDGE_ROWS: UpdaterRow[] = [
   { field: "createSorvaneAsset", args: `input: { ${W1}, name: "Guide" }`, select: ID_NAME, result: entity("SorvaneAsset", "sa5", { name: "Guide" }), changed: SORVANE, always: true },
   { field: "importConnectedDocuments", args: 'input: { connectionId: "dc1", documentIds: ["doc2"] }', result: true, changed: [...SORVANE, INGESTION, "DocumentConnection dc1 documents"], always: true },
   { field: "importFlowToEnvironment", args: 'environmentId: "env1", flowId: "f1"', result: true, changed: SORVANE, always: true },
@@ -301,29 +292,9 @@ const KNOWLEDGE_ROWS: Row[] = [
   { field: "deleteSignalCategory", args: 'id: "sc1"', result: true, changed: ["signalCategories"], always: true },
 ];
 
-describe.each([
-  { module: "agentDemoSimulationsCacheUpdates", size: 5, rows: SIMULATION_ROWS },
-  { module: "knowledgeAgentDemoCacheUpdates", size: 42, rows: KNOWLEDGE_ROWS },
-] as const)("$module", ({ module, size, rows }) => {
-  it(`has ${size} entries, one row each, in module order`, async () => {
-    const graphql = await import("@zelvora/graphql");
-    expect(Object.keys(graphql[module])).toHaveLength(size);
-    expect(rows.map(({ field }) => field)).toStrictEqual(Object.keys(graphql[module]));
-  });
-
-  it.each(rows)("$field: a typical result", async ({ field, args, select = "", result, changed }) => {
-    const answer = await mutate(field, args, select, result);
-    expect(answer.error).toBeUndefined();
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
-    expect(cacheWarning).not.toHaveBeenCalled();
-  });
-
-  it.each(rows)("$field: a null result", async ({ field, args, select = "", changed, always = false, nullChanged }) => {
-    await mutate(field, args, select, null);
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(nullChanged ?? (always ? changed : [])));
-    expect(cacheWarning).not.toHaveBeenCalled();
-  });
-});
+const UPDATER_CONTEXT = { cache: () => cache, cacheWarning: () => cacheWarning, updaterError: () => updaterError };
+describeUpdaterRows("agentDemoSimulations", SIMULATION_ROWS, UPDATER_CONTEXT);
+describeUpdaterRows("knowledgeAgentDemo", KNOWLEDGE_ROWS, UPDATER_CONTEXT);
 
 const SimulationsDocument = gql`
   query Simulations($agentDemoId: String!) {

@@ -5,6 +5,7 @@ import { gql } from "@urql/core";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
 import { SeededCache, seed, type Seed } from "./test/seeded-cache";
+import { describeUpdaterRows, sorted, type UpdaterRow } from "./test/updater-rows";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -111,20 +112,9 @@ beforeEach(async () => {
 });
 
 const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
-const sorted = (labels: readonly string[]) => [...labels].sort();
 /** Data as a query reads it back: the cache gives type names it was not asked for no enumerable key. */
 const asRead = (value: unknown): unknown => JSON.parse(JSON.stringify(value, (key, item: unknown) => (key === "__typename" ? undefined : item)));
 
-interface Row {
-  field: string;
-  args: string;
-  select?: string;
-  result: unknown;
-  /** What a typical result drops, adds to or rewrites. */
-  changed: readonly string[];
-  /** An entry that acts whatever the result does the same for a null one; a guarded entry does nothing. */
-  always?: boolean;
-}
 
 const ALL_BOARD_LISTS_BUT_W2 = BOARD_LISTS.flatMap(({ label }) => (label === "boards w2" ? [] : [label]));
 const BOARD_PROJECTS = ["boardProjects b1", "boardProjects b2", "boardProjects of no board"];
@@ -132,7 +122,7 @@ const BOARD_LIBRARY = ["boardDemoLibraryItems b1", "boardDemoLibraryItems b2", "
 const LISTS_AFTER_CREATE = ["countProjects", "countActiveProjects", "workspaceUsage", "lastCreatedProject", "projects", ...BOARD_PROJECTS, ...BOARD_LIBRARY];
 const PUBLISH = ["projectPublishStatus", "projectChanges"];
 
-const BOARD_TAG_ROWS: Row[] = [
+const BOARD_TAG_ROWS: UpdaterRow[] = [
   {
     field: "createTag",
     args: `data: { ${W1}, label: "New" }`,
@@ -186,7 +176,7 @@ const BOARD_TAG_ROWS: Row[] = [
 
 const FLOW_VERSIONS = ["interestFlowVersions", "interestFlowVersionTableRows"];
 
-const INTEREST_ROWS: Row[] = [
+const INTEREST_ROWS: UpdaterRow[] = [
   { field: "createInterest", args: `data: { ${W1}, name: "New" }`, select: NAMED, result: named("Interest", "i5"), changed: ["interestTableRows", "interests w1"] },
   { field: "createInterestFlow", args: `data: { ${W1} }`, select: NAMED, result: named("InterestFlow", "if6"), changed: ["interestFlows", "interestTableRows"] },
   {
@@ -236,7 +226,7 @@ const INTEREST_ROWS: Row[] = [
 const FORM_LISTS = ["listEnhancedForms", "listEnhancedFormsSlim w1", "EnhancedFormSlim ef1", "formPublishStatus"];
 const THEME_LISTS = ["themes", "listThemesPreview"];
 
-const FORM_THEME_ROWS: Row[] = [
+const FORM_THEME_ROWS: UpdaterRow[] = [
   { field: "createEnhancedForm", args: `data: { ${W1} }`, select: "{ id title }", result: entity("EnhancedForm", "ef5", { title: "New" }), changed: FORM_LISTS },
   { field: "publishFormEditVersion", args: 'formId: "ef1"', select: "{ id }", result: entity("EnhancedForm", "ef1"), changed: [...FORM_LISTS, "mobileWithVersion"] },
   {
@@ -258,30 +248,10 @@ const FORM_THEME_ROWS: Row[] = [
   { field: "duplicateTheme", args: 'id: "th1"', select: NAMED, result: named("Theme", "th6"), changed: ["themes"] },
 ];
 
-describe.each([
-  { module: "boardTagCacheUpdates", rows: BOARD_TAG_ROWS },
-  { module: "interestsCacheUpdates", rows: INTEREST_ROWS },
-  { module: "formsThemesCacheUpdates", rows: FORM_THEME_ROWS },
-] as const)("$module", ({ module, rows }) => {
-  it("has one row per entry, in module order", async () => {
-    const graphql = await import("@zelvora/graphql");
-    expect(rows.map(({ field }) => field)).toStrictEqual(Object.keys(graphql[module]));
-  });
-
-  it.each(rows)("$field: a typical result", async ({ field, args, select = "", result, changed }) => {
-    const answer = await mutate(field, args, select, result);
-    expect(answer.error).toBeUndefined();
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
-    expect(cacheWarning).not.toHaveBeenCalled();
-    expect(updaterError).not.toHaveBeenCalled();
-  });
-
-  it.each(rows)("$field: a null result", async ({ field, args, select = "", changed, always = false }) => {
-    await mutate(field, args, select, null);
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(always ? changed : []));
-    expect(updaterError).not.toHaveBeenCalled();
-  });
-});
+const UPDATER_CONTEXT = { cache: () => cache, cacheWarning: () => cacheWarning, updaterError: () => updaterError };
+describeUpdaterRows("boardTag", BOARD_TAG_ROWS, UPDATER_CONTEXT);
+describeUpdaterRows("interests", INTEREST_ROWS, UPDATER_CONTEXT);
+describeUpdaterRows("formsThemes", FORM_THEME_ROWS, UPDATER_CONTEXT);
 
 const idsOf = async (field: string, args: string, select = "{ id }") => {
   const data = await bridge.read<Fields>(gql(`query Read { ${field}${args ? `(${args})` : ""} ${select} }`), {});

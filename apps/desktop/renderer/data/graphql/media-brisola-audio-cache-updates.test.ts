@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { removeRecordingBridge } from "./test/recording-bridge";
 import { SeededCache, seed, type Seed } from "./test/seeded-cache";
+import { describeUpdaterRows, sorted, type UpdaterRow } from "./test/updater-rows";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -49,30 +50,23 @@ const SEEDS: Seed[] = [
 let cache: SeededCache;
 /** The normalized cache reports a record it cannot key or a field the schema lacks here. */
 let cacheWarning: MockInstance<typeof console.warn>;
+/** A failing updater, logged by the registry. */
+let updaterError: MockInstance<typeof console.error>;
 
 const changedSeeds = () => cache.changedSeeds();
 
 beforeEach(async () => {
   cacheWarning = vi.spyOn(console, "warn");
+  updaterError = vi.spyOn(console, "error");
   cache = await SeededCache.start(SEEDS);
 });
 
 const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
 
-interface Row {
-  field: string;
-  args: string;
-  select?: string;
-  result: unknown;
-  /** What a typical result drops. */
-  changed: string[];
-  /** An entry that acts whatever the result does the same for a null one; a guarded entry does nothing. */
-  always?: boolean;
-}
 
 const operation = (id: string) => entity("BackgroundOperation", id, { status: "RUNNING" });
 
-const MEDIA_TO_WEB_ROWS: Row[] = [
+const MEDIA_TO_WEB_ROWS: UpdaterRow[] = [
   { field: "startMediaToWebConvertBatch", args: `${W1}, captureIds: ["c1"]`, select: "{ id status }", result: operation("bo2"), changed: ["workspaceBackgroundOperations"] },
   { field: "startVideoWebCaptures", args: `${W1}, data: {}`, select: "{ id status }", result: operation("bo3"), changed: ["workspaceBackgroundOperations"] },
   {
@@ -83,7 +77,7 @@ const MEDIA_TO_WEB_ROWS: Row[] = [
   },
 ];
 
-const BRISOLA_ROWS: Row[] = [
+const BRISOLA_ROWS: UpdaterRow[] = [
   { field: "updateUserBrisolaSettings", args: "data: {}", select: "{ userId signature }", result: { __typename: "UserBrisolaSettings", userId: "u1", signature: "Best" }, changed: ["userBrisolaSettings"] },
   {
     field: "updateProjectBrisolaSettings",
@@ -114,7 +108,7 @@ const voice = entity("CustomVoice", "v2", { name: "Clone" });
 const pronunciation = entity("CustomVoiceoverPronunciation", "pr2", { word: "Tolvix", pronunciation: "TOL-vix" });
 const PRONUNCIATION_SELECT = "{ id word pronunciation }";
 
-const AUDIO_ROWS: Row[] = [
+const AUDIO_ROWS: UpdaterRow[] = [
   { field: "createAudio", args: "data: {}", select: NAMED, result: entity("Audio", "a3", { name: "Outro" }), changed: AUDIOS },
   { field: "updateAudio", args: 'id: "a1", data: {}', select: NAMED, result: entity("Audio", "a1", { name: "Welcome" }), changed: AUDIOS },
   { field: "duplicateAudio", args: 'id: "a1"', select: NAMED, result: entity("Audio", "a4", { name: "Welcome copy" }), changed: AUDIOS },
@@ -130,31 +124,11 @@ const AUDIO_ROWS: Row[] = [
   { field: "deleteCustomVoiceoverPronunciation", args: 'id: "pr1"', result: true, changed: ["customVoiceoverPronunciations"] },
 ];
 
-const sorted = (labels: readonly string[]) => [...labels].sort();
 
-describe.each([
-  { module: "mediaToWebConvertCacheUpdates", rows: MEDIA_TO_WEB_ROWS },
-  { module: "brisolaCacheUpdates", rows: BRISOLA_ROWS },
-  { module: "audioCacheUpdates", rows: AUDIO_ROWS },
-] as const)("$module", ({ module, rows }) => {
-  it("has one row per entry, in module order, and is the registry's module", async () => {
-    const graphql = await import("@zelvora/graphql");
-    expect(rows.map(({ field }) => field)).toStrictEqual(Object.keys(graphql[module]));
-    expect(Object.values(graphql.cacheUpdateModules)).toContain(graphql[module]);
-  });
-
-  it.each(rows)("$field: a typical result", async ({ field, args, select = "", result, changed }) => {
-    const answer = await mutate(field, args, select, result);
-    expect(answer.error).toBeUndefined();
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
-    expect(cacheWarning).not.toHaveBeenCalled();
-  });
-
-  it.each(rows)("$field: a null result", async ({ field, args, select = "", changed, always = false }) => {
-    await mutate(field, args, select, null);
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(always ? changed : []));
-  });
-});
+const UPDATER_CONTEXT = { cache: () => cache, cacheWarning: () => cacheWarning, updaterError: () => updaterError };
+describeUpdaterRows("mediaToWebConvert", MEDIA_TO_WEB_ROWS, UPDATER_CONTEXT);
+describeUpdaterRows("brisola", BRISOLA_ROWS, UPDATER_CONTEXT);
+describeUpdaterRows("audio", AUDIO_ROWS, UPDATER_CONTEXT);
 
 describe("a Boolean mutation answered false changes nothing", () => {
   it.each([

@@ -6,6 +6,7 @@ import { gql } from "@urql/core";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
 import { SeededCache, seed, type Seed } from "./test/seeded-cache";
+import { describeUpdaterRows, sorted, type UpdaterRow } from "./test/updater-rows";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -94,18 +95,7 @@ beforeEach(async () => {
 
 const changedSeeds = () => cache.changedSeeds();
 const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
-const sorted = (labels: readonly string[]) => [...labels].sort();
 
-interface Row {
-  field: string;
-  args: string;
-  select?: string;
-  result: unknown;
-  /** What a typical result drops, adds to or rewrites. */
-  changed: string[];
-  /** An entry that acts whatever the result does the same for a null one; a guarded entry does nothing. */
-  always?: boolean;
-}
 
 const AUDIENCE = "audienceListRows";
 const VISITOR_FILTERS = ["visitorFilters", AUDIENCE];
@@ -117,7 +107,7 @@ const FIELD_MAPPING = "{ id sourceField }";
 const GLOSSARY_ITEM = entity("GlossaryItem", "gi1", { term: "Demo" });
 const SUGGESTION = entity("OvelinSuggestion", "os1", { status: "ACCEPTED" });
 
-const ROWS: Row[] = [
+const ROWS: UpdaterRow[] = [
   { field: "createAskZelvoraSkill", args: `data: { ${W1}, name: "AskZelvoraSkill s3" }`, select: NAMED, result: skill("s3"), changed: ["askZelvoraSkills w1"] },
   { field: "deleteAskZelvoraSkill", args: 'id: "s1"', result: true, changed: ["askZelvoraSkills w1", "askZelvoraSkills w2", "AskZelvoraSkill s1"], always: true },
   { field: "createCustomProperty", args: "data: {}", select: NAMED, result: named("CustomProperty", "cp4"), changed: CUSTOM_PROPERTIES },
@@ -182,27 +172,7 @@ const ROWS: Row[] = [
   { field: "deleteWorkspaceImage", args: 'id: "wi1"', result: true, changed: ["workspaceImages"] },
 ];
 
-describe("miscCacheUpdates", () => {
-  it("has one row per entry, in module order, and is the registry's module", async () => {
-    const graphql = await import("@zelvora/graphql");
-    expect(ROWS.map(({ field }) => field)).toStrictEqual(Object.keys(graphql.miscCacheUpdates));
-    expect(graphql.cacheUpdateModules.misc).toBe(graphql.miscCacheUpdates);
-  });
-
-  it.each(ROWS)("$field: a typical result", async ({ field, args, select = "", result, changed }) => {
-    const answer = await mutate(field, args, select, result);
-    expect(answer.error).toBeUndefined();
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
-    expect(cacheWarning).not.toHaveBeenCalled();
-    expect(updaterFailure).not.toHaveBeenCalled();
-  });
-
-  it.each(ROWS)("$field: a null result", async ({ field, args, select = "", changed, always = false }) => {
-    await mutate(field, args, select, null);
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(always ? changed : []));
-    expect(updaterFailure).not.toHaveBeenCalled();
-  });
-});
+describeUpdaterRows("misc", ROWS, { cache: () => cache, cacheWarning: () => cacheWarning, updaterError: () => updaterFailure });
 
 describe("a Boolean mutation answered false changes nothing", () => {
   it.each([

@@ -5,6 +5,7 @@ import { gql } from "@urql/core";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { removeRecordingBridge, type RecordingBridge } from "./test/recording-bridge";
 import { SeededCache, seed, type Seed } from "./test/seeded-cache";
+import { describeUpdaterRows, sorted, type UpdaterRow } from "./test/updater-rows";
 
 afterEach(() => {
   removeRecordingBridge();
@@ -74,34 +75,27 @@ let bridge: RecordingBridge;
 let cache: SeededCache;
 /** The normalized cache reports a record it cannot key or a field the schema lacks here. */
 let cacheWarning: MockInstance<typeof console.warn>;
+/** A failing updater, logged by the registry. */
+let updaterError: MockInstance<typeof console.error>;
 
 const changedSeeds = () => cache.changedSeeds();
 
 beforeEach(async () => {
   cacheWarning = vi.spyOn(console, "warn");
+  updaterError = vi.spyOn(console, "error");
   cache = await SeededCache.start(SEEDS);
   bridge = cache.bridge;
 });
 
 const mutate = (field: string, args: string, select: string, value: unknown) => cache.mutate(field, args, select, value);
 
-interface Row {
-  field: string;
-  args: string;
-  select?: string;
-  result: unknown;
-  /** What a typical result drops or rewrites. */
-  changed: string[];
-  /** An entry that acts whatever the result does the same for a null one; a guarded entry does nothing. */
-  always?: boolean;
-}
 
 const DEPLOYMENTS = ["deploymentTableRows", "deploymentsCount"];
 const MEMBERSHIP_REQUESTS = ["membershipRequests", "currentUserMemberships", "userWorkspaces"];
 const DOMAIN_SELECT = "{ id workspaceId domain }";
 const domain = (workspaceId: string | null) => entity("CustomDomain", "cd1", { workspaceId, domain: "demo.example.com" });
 
-const WORKSPACE_ROWS: Row[] = [
+const WORKSPACE_ROWS: UpdaterRow[] = [
   {
     field: "inviteToWorkspace",
     args: `input: { ${W1}, emails: ["x@example.com"] }`,
@@ -155,9 +149,9 @@ const WORKSPACE_ROWS: Row[] = [
 const INTEGRATION_QUERY = ["integration marketo", "integration segment", "Integration i1", "slimIntegrations"];
 const PLAYBOOK_LISTS = ["playbooks", "playbookTableRows"];
 const INTEGRATION_SELECT = "{ id type status }";
-const connectRow = (field: string, args: string): Row => ({ field, args, select: INTEGRATION_SELECT, result: integration("i7", "NEW"), changed: INTEGRATION_QUERY });
+const connectRow = (field: string, args: string): UpdaterRow => ({ field, args, select: INTEGRATION_SELECT, result: integration("i7", "NEW"), changed: INTEGRATION_QUERY });
 
-const PLAYBOOK_ROWS: Row[] = [
+const PLAYBOOK_ROWS: UpdaterRow[] = [
   { field: "createPlaybook", args: "data: {}", select: "{ id name }", result: entity("Playbook", "pb5", { name: "New" }), changed: [...PLAYBOOK_LISTS, ...INTEGRATION_QUERY] },
   {
     field: "updatePlaybook",
@@ -179,29 +173,10 @@ const PLAYBOOK_ROWS: Row[] = [
   { field: "duplicatePlaybook", args: 'id: "pb1"', select: "{ id name }", result: entity("Playbook", "pb6", { name: "Main copy" }), changed: PLAYBOOK_LISTS },
 ];
 
-const sorted = (labels: readonly string[]) => [...labels].sort();
 
-describe.each([
-  { module: "workspaceCacheUpdates", rows: WORKSPACE_ROWS },
-  { module: "playbooksCacheUpdates", rows: PLAYBOOK_ROWS },
-] as const)("$module", ({ module, rows }) => {
-  it("has one row per entry, in module order", async () => {
-    const graphql = await import("@zelvora/graphql");
-    expect(rows.map(({ field }) => field)).toStrictEqual(Object.keys(graphql[module]));
-  });
-
-  it.each(rows)("$field: a typical result", async ({ field, args, select = "", result, changed }) => {
-    const answer = await mutate(field, args, select, result);
-    expect(answer.error).toBeUndefined();
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(changed));
-    expect(cacheWarning).not.toHaveBeenCalled();
-  });
-
-  it.each(rows)("$field: a null result", async ({ field, args, select = "", changed, always = false }) => {
-    await mutate(field, args, select, null);
-    expect(sorted(await changedSeeds())).toStrictEqual(sorted(always ? changed : []));
-  });
-});
+const UPDATER_CONTEXT = { cache: () => cache, cacheWarning: () => cacheWarning, updaterError: () => updaterError };
+describeUpdaterRows("workspace", WORKSPACE_ROWS, UPDATER_CONTEXT);
+describeUpdaterRows("playbooks", PLAYBOOK_ROWS, UPDATER_CONTEXT);
 
 describe("guards on the result's shape", () => {
   it.each([
