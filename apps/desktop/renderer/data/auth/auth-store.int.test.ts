@@ -106,7 +106,8 @@ async function until(store: AuthStore, condition: (state: AuthState) => boolean)
   return store.getState();
 }
 
-describe("the page's auth store against the main process", () => {
+// Each case loads the main process's routes afresh, which takes seconds on a busy machine.
+describe("the page's auth store against the main process", { timeout: 30_000 }, () => {
   it("signed out, signed in after the browser sign-in and the pushed status change, signed out again", async () => {
     standIn.auth.setUser({ userId: "user-7", email: "ada@example.test", workspaces: [{ id: "ws-7", name: "Seven" }] });
     standIn.auth.signInAs("user-7");

@@ -69,7 +69,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("the page client against the platform stand-in", () => {
+// Each case loads the main process's routes afresh, which takes seconds on a busy machine.
+describe("the page client against the platform stand-in", { timeout: 30_000 }, () => {
   it("answers a query with data, having sent its name and variables", async () => {
     standIn.graphql.resolve({ projects: ({ workspaceId }) => [{ id: "p1", description: `Tour of ${String(workspaceId)}`, status: "LIVE" }] });
     const { run, consoleError } = await startPage();
