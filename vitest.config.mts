@@ -108,6 +108,8 @@ export default defineConfig({
           include: ["apps/desktop/test/e2e/**/*.e2e.test.ts"],
           setupFiles: [path.join(runtimeDir, "setup.ts"), path.join(e2eDir, "setup.ts")],
           globalSetup: [path.join(e2eDir, "global-setup.ts")],
+          // The built-in pages take their stylesheets as text ("?raw"); by default the runner hands out empty CSS.
+          css: true,
           // A test runs the app's start-up, sign-in and page loads over real HTTP and Chromium.
           testTimeout: 60_000,
           hookTimeout: 60_000,

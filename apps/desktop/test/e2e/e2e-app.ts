@@ -19,11 +19,11 @@ const POLL_MS = 10;
 const SETUP_ALLOWANCE_MS = 60_000;
 
 /** Waits on the event loop (real I/O and timers go on) until `check` holds, and answers what it gave. */
-export async function until<T>(check: () => T | Promise<T>): Promise<NonNullable<T>> {
+export async function until<T>(check: () => T | Promise<T>): Promise<Exclude<NonNullable<T>, false>> {
   for (;;) {
     try {
       const value = await check();
-      if (value !== undefined && value !== null && value !== false) return value;
+      if (value !== undefined && value !== null && value !== false) return value as Exclude<NonNullable<T>, false>;
     } catch {
       // Not yet.
     }
@@ -109,6 +109,11 @@ export class E2eApp {
   /** The requests a window's page sent, as the main process received them. */
   requestsOf(window: BrowserWindow): Promise<Array<{ type: string } & Record<string, unknown>>> {
     return this.host.requestsOf(window) as Promise<Array<{ type: string } & Record<string, unknown>>>;
+  }
+
+  /** The requests of a window's page answered so far, with their replies. */
+  repliesOf(window: BrowserWindow): Promise<Array<{ request: { type: string } & Record<string, unknown>; reply: { success: boolean; error?: string } }>> {
+    return this.host.repliesOf(window) as Promise<Array<{ request: { type: string } & Record<string, unknown>; reply: { success: boolean; error?: string } }>>;
   }
 
   /** The window's page as a PNG in test-output/screens/<name>.png; answers the file. */

@@ -51,6 +51,8 @@ interface HostedPage {
   contents: FakeWebContents;
   /** Every request its page sent on the request channel, in order. */
   requests: unknown[];
+  /** Every request answered so far, with its reply, in the order answered. */
+  replies: Array<{ request: unknown; reply: unknown }>;
   console: ConsoleLine[];
   /** Settles when the current navigation has ended, either way. */
   navigation: Promise<void>;
@@ -154,6 +156,12 @@ export class ChromiumPageHost implements PageHost {
     return pending ? (await pending).requests : [];
   }
 
+  /** The requests of a window's page answered so far, with their replies. */
+  async repliesOf(window: BrowserWindow): Promise<Array<{ request: unknown; reply: unknown }>> {
+    const pending = this.pages.get(window.webContents);
+    return pending ? (await pending).replies : [];
+  }
+
   /** Every console line of every page, open or closed, in the order written per page. */
   async consoleLines(): Promise<ConsoleLine[]> {
     const open = await Promise.all([...this.pages.values()]);
@@ -194,7 +202,7 @@ export class ChromiumPageHost implements PageHost {
   private async open(contents: FakeWebContents): Promise<HostedPage> {
     const window = BrowserWindow.fromWebContents(contents);
     const page = await this.context.newPage();
-    const hosted: HostedPage = { page, window, contents, requests: [], console: [], navigation: Promise.resolve(), deliveries: Promise.resolve() };
+    const hosted: HostedPage = { page, window, contents, requests: [], replies: [], console: [], navigation: Promise.resolve(), deliveries: Promise.resolve() };
     await page.setViewportSize(viewportOf(window));
     await page.exposeBinding(BINDING, (source, operation: string, name: string, payload: unknown) =>
       this.answerBinding(hosted, toAppUrl(source.frame.url()), operation, name, payload),
@@ -293,7 +301,9 @@ export class ChromiumPageHost implements PageHost {
       return null;
     }
     hosted.requests.push(args[0]);
-    return encodeValue(await ipcMain.invokeFrom(sender, name, ...args));
+    const reply = await ipcMain.invokeFrom(sender, name, ...args);
+    hosted.replies.push({ request: args[0], reply });
+    return encodeValue(reply);
   }
 
   /** The stream size of a source the desktop lists, or null for one it does not. */

@@ -29,7 +29,10 @@ function base64ToBytes(base64) {
 function encode(value, seen) {
   if (value === null || typeof value === "boolean" || typeof value === "string") return value;
   if (value === undefined) return { t: "undefined" };
-  if (typeof value === "number") return Number.isFinite(value) && !Object.is(value, -0) ? value : { t: "number", v: String(value) };
+  if (typeof value === "number") {
+    if (Object.is(value, -0)) return { t: "number", v: "-0" };
+    return Number.isFinite(value) ? value : { t: "number", v: String(value) };
+  }
   if (typeof value === "bigint") return { t: "bigint", v: value.toString() };
   if (typeof value !== "object") throw new DOMException(`${String(value)} could not be cloned.`, "DataCloneError");
   if (seen.has(value)) throw new DOMException("A value that refers to itself could not be sent.", "DataCloneError");
