@@ -2,7 +2,6 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { desktopCapturer } from "../runtime/electron";
 import { until, useE2eApp } from "./e2e-app";
 import type { PageScope } from "./page-scope";
 
@@ -21,11 +20,16 @@ interface Bounds {
   height: number;
 }
 
-/** The area the main window was told about, in the order of the hover events. */
-function hoveredAreas(): Bounds[] {
+/** The source-selection events pushed to the main window, in order. */
+function selectionEvents(): Array<{ type: string } & Record<string, unknown>> {
   return app()
     .main.webContents.sent.filter(({ channel }) => channel === "source-selection:event")
-    .map(({ args }) => args[0] as { type: string; source?: { type: string; bounds: Bounds } })
+    .map(({ args }) => args[0] as { type: string } & Record<string, unknown>);
+}
+
+/** The area the main window was told about, in the order of the hover events. */
+function hoveredAreas(): Bounds[] {
+  return (selectionEvents() as Array<{ type: string; source?: { type: string; bounds: Bounds } }>)
     .filter((event) => event.type === "source_selection:hover" && event.source?.type === "area")
     .map((event) => event.source?.bounds ?? { x: 0, y: 0, width: 0, height: 0 });
 }
@@ -82,7 +86,7 @@ describe("the capture engine's windows as real pages", () => {
   });
 
   it("numbers screens sequentially: the desktop stream refuses an id the capturer does not list, and paints a listed one at its size", async () => {
-    desktopCapturer.setScreenSourceNumbering("sequential");
+    app().desktop.capturer.setScreenSourceNumbering("sequential");
     const page = await app().pageOf(app().main);
     const ask = (sourceId: string) =>
       page.evaluate(async (id) => {

@@ -5,7 +5,9 @@ import { startPlatformStandIn, type PlatformStandIn } from "@zelvora/platform-st
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, vi, type TestContext } from "vitest";
 import { loadEntryWithDivertedProcessEvents } from "../../main/capture/test/entry-loader";
-import { app, BrowserWindow, resetElectronRuntime, setPageHost, shell } from "../runtime/electron";
+import { displayCaptureControls } from "../runtime/display-capture";
+import { app, BrowserWindow, desktopCapturer, resetElectronRuntime, screen, setPageHost, shell, systemPreferences, Tray } from "../runtime/electron";
+import { desktopInput } from "./desktop-input";
 import { ChromiumPageHost, type ConsoleLine } from "./page-host";
 import { createPlatformWorld, seedPlatformWorld, type PlatformWorld } from "./platform-world";
 
@@ -79,6 +81,20 @@ export class E2eApp {
     await until(() => started.mainWindow()?.isVisible());
     return started;
   }
+
+  /**
+   * The desktop the app runs on, as tests drive it: the cursor and displays
+   * (`screen`), mouse presses (`input`), OS permissions, the capturer's source
+   * numbering and windows, the simulated capture module and the live trays.
+   */
+  readonly desktop = {
+    screen,
+    input: desktopInput,
+    permissions: systemPreferences,
+    capturer: desktopCapturer,
+    displayCapture: displayCaptureControls,
+    trays: () => Tray.liveTrays(),
+  };
 
   /** The capture app's main window, once made. */
   mainWindow(): BrowserWindow | undefined {
