@@ -100,6 +100,9 @@ export default tseslint.config(
   // the tests that build or serve the bundle run in Node and may use main-process code.
   { files: ["apps/desktop/renderer/**"], languageOptions: { globals: globals.browser } },
   { files: ["apps/desktop/renderer/**/*.{ts,tsx}", "packages/mirova-ui/**/*.{ts,tsx}"], ...reactHooks.configs.flat.recommended },
+  // The end-to-end fixture screens and the page runtime run in the windows' pages.
+  { files: ["apps/desktop/test/e2e/fixtures/**", "apps/desktop/test/e2e/page-scripts/**"], languageOptions: { globals: globals.browser } },
+  { files: ["apps/desktop/test/e2e/fixtures/**/*.{ts,tsx}"], ...reactHooks.configs.flat.recommended },
   {
     files: [
       "apps/desktop/renderer/vite.config.mts",

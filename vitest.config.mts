@@ -8,6 +8,7 @@ import { fakeMediaLaunchOptions } from "./apps/desktop/test/browser/fake-media.m
 import { dragInPageFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
 
 const runtimeDir = path.resolve(import.meta.dirname, "apps/desktop/test/runtime");
+const e2eDir = path.resolve(import.meta.dirname, "apps/desktop/test/e2e");
 
 // Main-process code imports the runtime's modules by their real names; under
 // test those names resolve to the stand-ins (and the setup file does the same
@@ -31,7 +32,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["{apps,packages,tools}/**/*.test.ts"],
-          exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*", "apps/desktop/test/process/**"],
+          exclude: ["**/node_modules/**", "**/dist/**", "**/*.dom.test.*", "**/*.browser.test.*", "**/*.e2e.test.*", "apps/desktop/test/process/**"],
           setupFiles: [path.join(runtimeDir, "setup.ts")],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },
@@ -98,6 +99,25 @@ export default defineConfig({
         },
       },
       "packages/mirova-ui/vitest.config.mts",
+      {
+        // The whole capture app: its main process under the stand-ins, every window's page in Chromium.
+        resolve: { alias: runtimeAliases },
+        define: { __ZELVORA_DESKTOP_RESOURCES_DIR__: JSON.stringify(RESOURCES_DIR) },
+        test: {
+          name: "e2e",
+          environment: "node",
+          include: ["apps/desktop/test/e2e/**/*.e2e.test.ts"],
+          setupFiles: [path.join(runtimeDir, "setup.ts"), path.join(e2eDir, "setup.ts")],
+          globalSetup: [path.join(e2eDir, "global-setup.ts")],
+          // The built-in pages take their stylesheets as text ("?raw"); by default the runner hands out empty CSS.
+          css: true,
+          // A test runs the app's start-up, sign-in and page loads over real HTTP and Chromium.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          // After the other browser projects, so its page builds and Chromium do not slow theirs.
+          sequence: { groupOrder: 1 },
+        },
+      },
     ],
   },
 });

@@ -48,7 +48,8 @@ if (browser) {
     process.exit(1);
   }
   process.env.CHROMIUM_PATH = chromium;
-  browserProjects.push("--project", "browser", "--project", "browser-react", "--project", "mirova-browser");
+  // The end-to-end project last: the whole app with every window a Chromium page.
+  browserProjects.push("--project", "browser", "--project", "browser-react", "--project", "mirova-browser", "--project", "e2e");
 }
 
 /** Tests that need a display (the global mouse hook) get a virtual X server where Linux has none. */

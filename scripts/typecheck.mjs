@@ -23,8 +23,12 @@ const pageProjects = fs.existsSync(capturePagesDir)
 // The page bundle checks against the DOM, without Node's types.
 const rendererProject = path.join(root, "apps", "desktop", "renderer");
 
+// The end-to-end fixture screens and the page runtime run in Chromium pages too.
+const e2eDir = path.join(root, "apps", "desktop", "test", "e2e");
+const e2ePageProjects = [path.join(e2eDir, "fixtures"), path.join(e2eDir, "page-scripts")];
+
 const projects = [
-  ...[root, ...workspaceDirs(), ...pageProjects, rendererProject].map((dir) => path.join(dir, "tsconfig.json")),
+  ...[root, ...workspaceDirs(), ...pageProjects, rendererProject, ...e2ePageProjects].map((dir) => path.join(dir, "tsconfig.json")),
   // Page tests beside the platform stand-in: the DOM and Node's types in one program.
   path.join(rendererProject, "tsconfig.int.json"),
 ].filter((file) => fs.existsSync(file));

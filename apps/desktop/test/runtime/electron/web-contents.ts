@@ -152,13 +152,26 @@ export class FakeWebContents extends EventEmitter {
     } catch (error) {
       failure = loadFailure(netErrorName(error));
     }
-    if (!failure) return;
+    if (failure) throw this.failLoad(failure.name, url);
+  }
+
+  /**
+   * Test handle for page hosts: the main frame's load of `url` failed with the
+   * network error `name` ("ERR_FAILED"): emits "did-fail-load" as the runtime
+   * does and answers the error its `loadURL` rejects with.
+   */
+  failLoad(name: string, url: string): Error {
+    const failure = loadFailure(name);
     this.emit("did-fail-load", runtimeEvent({}), failure.code, failure.name, url, true, 1, 1);
-    throw Object.assign(new Error(`${failure.name} (${failure.code}) loading '${url}'`), {
+    return Object.assign(new Error(`${failure.name} (${failure.code}) loading '${url}'`), {
       code: failure.name,
       errno: failure.code,
       url,
     });
+  }
+  /** Test handle for page hosts: as `failLoad`, named by the error a scheme handler failed with. */
+  failLoadWithError(error: unknown, url: string): Error {
+    return this.failLoad(netErrorName(error), url);
   }
 
   send(channel: string, ...args: unknown[]): void {
