@@ -31,6 +31,10 @@ export default defineProject({
       "class-variance-authority",
       "@testing-library/react",
       "axe-core",
+      "@ariakit/react",
+      "@tanstack/react-virtual",
+      "match-sorter",
+      "@base-ui/react/popover",
     ],
   },
   test: {
