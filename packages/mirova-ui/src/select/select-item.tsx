@@ -31,7 +31,7 @@ function hasContent(node: ReactNode): boolean {
 export function SelectItemTextContent({ label, sublabel, badge, variant = "default", isReadOnly = false, children }: SelectItemTextContentProps) {
   return (
     <span className="flex w-full items-baseline gap-1.5 overflow-hidden">
-      <span title={label ?? ""} className={cn("min-w-0 truncate leading-6 font-medium", labelColour(variant, isReadOnly))}>
+      <span title={label ?? ""} className={cn(labelColour(variant, isReadOnly), "min-w-0 truncate leading-6 font-medium")}>
         {label ? label : children}
       </span>
       {hasContent(sublabel) && (

@@ -177,8 +177,7 @@ export function SelectPopup(props: SelectPopupProps) {
   const content = (
     <SelectPrimitive.Content
       ref={markPopupWrapper}
-      role={isDialog ? "dialog" : undefined}
-      aria-label={isDialog ? accessibleName : undefined}
+      {...(isDialog ? { role: "dialog", "aria-label": accessibleName } : {})}
       className={cn(contentVariants({ variant }), contentClassName)}
       {...contentProps}
     >
