@@ -29,8 +29,14 @@ function frames(count = 2) {
   );
 }
 
-function renderSelect(props: SelectProps, { width = "w-80", className = "p-10", style = {} as Record<string, string> } = {}) {
-  const onValueChange = vi.fn();
+interface FrameOptions {
+  width?: string;
+  className?: string;
+  style?: Record<string, string>;
+}
+
+function renderSelect(props: SelectProps, { width = "w-80", className = "p-10", style = {} }: FrameOptions = {}) {
+  const onValueChange = vi.fn<(value: string | number) => void>();
   const onOpenChange = vi.fn();
   const result = render(
     <MirovaProviders engine="radix">
@@ -209,7 +215,7 @@ describe("Select", () => {
     await open(screen.getByRole("combobox", { name: "Board" }));
     await userEvent.click(screen.getByPlaceholderText("Search"));
     await userEvent.keyboard("zzz");
-    await expect.poll(() => (screen.getByPlaceholderText("Search") as HTMLInputElement).value).toBe("zzz");
+    await expect.poll(() => screen.getByPlaceholderText<HTMLInputElement>("Search").value).toBe("zzz");
     expect(optionTexts()).toEqual(["Roadmap", "Board", "Budget"]);
   });
 
