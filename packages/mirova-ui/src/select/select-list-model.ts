@@ -49,9 +49,12 @@ export function rankMatches({ items, searchText, filteringEnabled, selectedItem 
     keys: ["label", (item) => String(item.value)],
     threshold: rankings.MATCHES,
   });
+  // The first item of each value, so a ranked copy gets its group back without a scan per match.
+  const firstByValue = new Map<SelectValue, SelectItemProps>();
+  for (const item of items) if (!firstByValue.has(item.value)) firstByValue.set(item.value, item);
   const matches: SelectItemProps[] = [];
   for (const rankedItem of ranked) {
-    const original = items.find((item) => item.value === rankedItem.value);
+    const original = firstByValue.get(rankedItem.value);
     if (original) matches.push(original);
   }
   if (selectedItem && !matches.includes(selectedItem)) matches.push(selectedItem);
