@@ -4,8 +4,7 @@
  * on lists of 1,000 and 10,000 items, per keystroke.
  */
 import { afterAll, bench, describe } from "vitest";
-import { type SelectItemProps } from "../packages/mirova-ui/src/select/select-item-types";
-import { rankMatches } from "../packages/mirova-ui/src/select/select-list-model";
+import { type ListItem, rankMatches } from "../packages/mirova-ui/src/select/select-list-model";
 
 const RUNS = { time: 500, warmupTime: 100 };
 const SIZES = [1_000, 10_000] as const;
@@ -13,14 +12,14 @@ const SIZES = [1_000, 10_000] as const;
 const QUERIES = ["r", "ro", "roa", "road", "q3", "team"];
 const WORDS = ["Roadmap", "Board", "Onboarding", "Team", "Budget", "Launch", "Q3", "Design", "Review", "Sales"];
 
-function itemsOf(count: number): SelectItemProps[] {
+function itemsOf(count: number): ListItem[] {
   return Array.from({ length: count }, (_, i) => ({
     value: `id-${i}`,
     label: `${WORDS[i % WORDS.length] ?? ""} ${WORDS[(i * 7) % WORDS.length] ?? ""} ${i}`,
   }));
 }
 
-function substringFilter(items: readonly SelectItemProps[], search: string): SelectItemProps[] {
+function substringFilter(items: readonly ListItem[], search: string): ListItem[] {
   const needle = search.toLowerCase();
   return items.filter((item) => (item.label ?? "").toLowerCase().includes(needle) || String(item.value).toLowerCase().includes(needle));
 }

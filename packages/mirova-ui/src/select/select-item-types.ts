@@ -1,15 +1,11 @@
 import { type HTMLAttributes, type ReactElement, type ReactNode } from "react";
 import { type BadgeProps } from "../badge/badge";
 import { type ThemeVariant } from "../field/field-variants";
+import { type SelectItemGroup } from "./select-list-model";
+import { type SelectValue } from "./select-value";
 
-/** What a select holds: items are told apart by strict equality of this. */
-export type SelectValue = string | number;
-
-/** A named group; `nameElementRight` is drawn beside the group's heading. */
-export interface SelectItemGroup {
-  name: string;
-  nameElementRight?: ReactNode;
-}
+export type { SelectValue } from "./select-value";
+export type { SelectItemGroup } from "./select-list-model";
 
 /** One option of a `Select`; the Select spreads it into a `SelectItem`. */
 export interface SelectItemProps extends Omit<HTMLAttributes<HTMLDivElement>, "children" | "className"> {

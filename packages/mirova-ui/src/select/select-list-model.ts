@@ -1,6 +1,19 @@
 import { matchSorter, rankings } from "match-sorter";
 import { type ReactNode } from "react";
-import { type SelectItemProps, type SelectValue } from "./select-item-types";
+import { type SelectValue } from "./select-value";
+
+/** A named group; `nameElementRight` is drawn beside the group's heading. */
+export interface SelectItemGroup {
+  name: string;
+  nameElementRight?: ReactNode;
+}
+
+/** What the list's derivations read of an item. */
+export interface ListItem {
+  value: SelectValue;
+  label?: string;
+  group?: string | SelectItemGroup;
+}
 
 /** A heading entry of the flat list. */
 export interface SelectGroupEntry {
@@ -11,37 +24,37 @@ export interface SelectGroupEntry {
 }
 
 /** An option entry of the flat list. */
-export interface SelectItemEntry {
-  item: SelectItemProps;
+export interface SelectItemEntry<Item extends ListItem = ListItem> {
+  item: Item;
   /** Position within its group. */
   itemIndex: number;
   groupIndex: number;
 }
 
-export type SelectListEntry = SelectGroupEntry | SelectItemEntry;
+export type SelectListEntry<Item extends ListItem = ListItem> = SelectGroupEntry | SelectItemEntry<Item>;
 
-export function isGroupEntry(entry: SelectListEntry): entry is SelectGroupEntry {
+export function isGroupEntry<Item extends ListItem>(entry: SelectListEntry<Item>): entry is SelectGroupEntry {
   return "groupName" in entry;
 }
 
 /** The item a value names, by strict equality. */
-export function findSelectedItem(items: readonly SelectItemProps[] | undefined, value: SelectValue | undefined): SelectItemProps | undefined {
+export function findSelectedItem<Item extends ListItem>(items: readonly Item[] | undefined, value: SelectValue | undefined): Item | undefined {
   if (value === undefined || !items) return undefined;
   return items.find((item) => item.value === value);
 }
 
-export interface MatchInput {
-  items: readonly SelectItemProps[];
+export interface MatchInput<Item extends ListItem> {
+  items: readonly Item[];
   searchText: string;
   filteringEnabled: boolean;
-  selectedItem: SelectItemProps | undefined;
+  selectedItem: Item | undefined;
 }
 
 /**
  * The items a search keeps, best first, each the caller's own record (so its group
  * is kept); the chosen item is appended when the search dropped it.
  */
-export function rankMatches({ items, searchText, filteringEnabled, selectedItem }: MatchInput): SelectItemProps[] {
+export function rankMatches<Item extends ListItem>({ items, searchText, filteringEnabled, selectedItem }: MatchInput<Item>): Item[] {
   if (searchText === "" || !filteringEnabled) return [...items];
   // The group is not searched: stripping it keeps a group's name from ranking its items.
   const stripped = items.map(({ group: _group, ...rest }) => rest);
@@ -50,9 +63,9 @@ export function rankMatches({ items, searchText, filteringEnabled, selectedItem 
     threshold: rankings.MATCHES,
   });
   // The first item of each value, so a ranked copy gets its group back without a scan per match.
-  const firstByValue = new Map<SelectValue, SelectItemProps>();
+  const firstByValue = new Map<SelectValue, Item>();
   for (const item of items) if (!firstByValue.has(item.value)) firstByValue.set(item.value, item);
-  const matches: SelectItemProps[] = [];
+  const matches: Item[] = [];
   for (const rankedItem of ranked) {
     const original = firstByValue.get(rankedItem.value);
     if (original) matches.push(original);
@@ -61,13 +74,13 @@ export function rankMatches({ items, searchText, filteringEnabled, selectedItem 
   return matches;
 }
 
-interface GroupBucket {
+interface GroupBucket<Item> {
   name: string | undefined;
   elementRight: ReactNode;
-  items: SelectItemProps[];
+  items: Item[];
 }
 
-function groupOf(item: SelectItemProps): { name: string | undefined; elementRight: ReactNode } {
+function groupOf(item: ListItem): { name: string | undefined; elementRight: ReactNode } {
   const { group } = item;
   if (group === undefined) return { name: undefined, elementRight: undefined };
   if (typeof group === "string") return { name: group, elementRight: undefined };
@@ -75,9 +88,9 @@ function groupOf(item: SelectItemProps): { name: string | undefined; elementRigh
 }
 
 /** The flat list: groups in the order they first appear, each heading (when named) before its items. */
-export function buildSelectItems(matches: readonly SelectItemProps[]): SelectListEntry[] {
-  const buckets: GroupBucket[] = [];
-  const byName = new Map<string | undefined, GroupBucket>();
+export function buildSelectItems<Item extends ListItem>(matches: readonly Item[]): SelectListEntry<Item>[] {
+  const buckets: GroupBucket<Item>[] = [];
+  const byName = new Map<string | undefined, GroupBucket<Item>>();
   for (const item of matches) {
     const { name, elementRight } = groupOf(item);
     let bucket = byName.get(name);
@@ -88,7 +101,7 @@ export function buildSelectItems(matches: readonly SelectItemProps[]): SelectLis
     }
     bucket.items.push(item);
   }
-  const entries: SelectListEntry[] = [];
+  const entries: SelectListEntry<Item>[] = [];
   buckets.forEach((bucket, groupIndex) => {
     if (bucket.name !== undefined) {
       entries.push({ groupName: bucket.name, separatorTop: groupIndex > 0, elementRight: bucket.elementRight });
@@ -99,7 +112,7 @@ export function buildSelectItems(matches: readonly SelectItemProps[]): SelectLis
 }
 
 /** Position of the chosen item's entry, -1 when it is not listed. */
-export function selectedIndexOf(entries: readonly SelectListEntry[], selectedItem: SelectItemProps | undefined): number {
+export function selectedIndexOf<Item extends ListItem>(entries: readonly SelectListEntry<Item>[], selectedItem: Item | undefined): number {
   if (!selectedItem) return -1;
   return entries.findIndex((entry) => !isGroupEntry(entry) && entry.item === selectedItem);
 }
@@ -110,9 +123,9 @@ export type ListBodyKind = "skeleton" | "no-items" | "children" | "no-matches" |
 export interface ListBodyInput {
   isLoading: boolean;
   itemsLoading: boolean;
-  items: readonly SelectItemProps[] | undefined;
+  items: readonly ListItem[] | undefined;
   hasChildren: boolean;
-  matches: readonly SelectItemProps[];
+  matches: readonly ListItem[];
 }
 
 export function listBodyKind({ isLoading, itemsLoading, items, hasChildren, matches }: ListBodyInput): ListBodyKind {

@@ -7,6 +7,7 @@ import { Icon } from "../icon/icon";
 import { POPUP_WRAPPER_ATTRIBUTE } from "../popup/popup-context";
 import { SelectItem } from "./select-item";
 import { GroupHeader, SelectFooterButton, type SelectFooterButtonProps, SelectSeparator } from "./select-list-parts";
+import { type SelectItemProps } from "./select-item-types";
 import { isGroupEntry, type ListBodyKind, type SelectListEntry } from "./select-list-model";
 import { contentVariants } from "./select-variants";
 import { type ScrollDirection, type SelectList } from "./use-select-list";
@@ -21,7 +22,7 @@ export interface SelectPopupProps {
   list: SelectList;
   /** Receives the primitive's viewport, the list's scroll container. */
   bindViewport: RefCallback<HTMLDivElement>;
-  entries: readonly SelectListEntry[];
+  entries: readonly SelectListEntry<SelectItemProps>[];
   bodyKind: ListBodyKind;
   children?: ReactNode;
   variant: ThemeVariant;

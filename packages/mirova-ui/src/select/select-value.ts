@@ -1,4 +1,5 @@
-import { type SelectValue } from "./select-item-types";
+/** What a select holds: items are told apart by strict equality of this. */
+export type SelectValue = string | number;
 
 /** The primitives carry values as text. */
 export function toPrimitiveValue(value: SelectValue | undefined): string | undefined {

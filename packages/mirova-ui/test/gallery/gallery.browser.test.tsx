@@ -22,10 +22,10 @@ describe("gallery", () => {
     expect(section).not.toBeNull();
     // Both engines' columns are drawn, and their open popups sit inside the section.
     expect(section?.querySelectorAll("section")).toHaveLength(2);
-    const openPopups = id === "tooltip" ? 6 : 0;
+    const openPopups = entry.openPopups ?? (id === "tooltip" ? 6 : 0);
     await expect.poll(() => section?.querySelectorAll(`[${POPUP_WRAPPER_ATTRIBUTE}]`).length).toBe(openPopups);
     await document.fonts.ready;
-    const results = await axe.run(section as HTMLElement, AXE_OPTIONS);
+    const results = await axe.run(section as HTMLElement, entry.ariaHiddenFocusExpected ? { ...AXE_OPTIONS, rules: { ...AXE_OPTIONS.rules, "aria-hidden-focus": { enabled: false } } } : AXE_OPTIONS);
     expect(results.violations.map(({ id: rule, nodes }) => `${rule}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
     expect(await commands.saveGalleryPicture(`[data-gallery-section="${id}"]`, id)).toMatch(new RegExp(`test-output/gallery/${id}\\.png$`));
   });

@@ -22,12 +22,20 @@ import { Input } from "../../src/input/input";
 import { type InputVariant } from "../../src/input/input-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
+import { SELECT_GALLERY } from "./select-gallery";
 
 /** A test fixture page, never shipped: every component's states in both engines. */
 export interface GalleryEntry {
   id: string;
   title: string;
   render: () => ReactNode;
+  /** Popups the section shows open (the tooltip section's count is its own). */
+  openPopups?: number;
+  /**
+   * Focusable elements under aria-hidden are the engines' own doing here: a modal list hides
+   * the page around it, and the newer engine's focus guards are hidden tab stops.
+   */
+  ariaHiddenFocusExpected?: boolean;
 }
 
 function IconSection() {
@@ -416,4 +424,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "badge", title: "Badge", render: () => <BadgeSection /> },
   { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
   { id: "input", title: "Input", render: () => <InputSection /> },
+  ...SELECT_GALLERY,
 ];
