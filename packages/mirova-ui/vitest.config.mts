@@ -36,6 +36,10 @@ export default defineProject({
       // The key set re-exported from the GraphQL package brings its parser along.
       "graphql",
       "@urql/core",
+      "@ariakit/react",
+      "@tanstack/react-virtual",
+      "match-sorter",
+      "@base-ui/react/popover",
     ],
   },
   test: {

@@ -254,3 +254,79 @@ export { Card } from "./card/card";
 export { TextShimmer, TextShimmerComponent, type TextShimmerProps } from "./loader/text-shimmer";
 export { LogoLoadingAnimation } from "./loader/logo-loading-animation";
 export { Loader, type LoaderProps } from "./loader/loader";
+export {
+  typeaheadTextOf,
+  type SelectItemElementProps,
+  type SelectItemGroup,
+  type SelectItemOwnerProps,
+  type SelectItemProps,
+  type SelectValue,
+} from "./select/select-item-types";
+export {
+  buildSelectItems,
+  findSelectedItem,
+  hasClearableValue,
+  isGroupEntry,
+  listBodyKind,
+  rankMatches,
+  selectedIndexOf,
+  type ListBodyKind,
+  type SelectGroupEntry,
+  type SelectItemEntry,
+  type SelectListEntry,
+} from "./select/select-list-model";
+export {
+  SCROLL_BUTTON_DELTA_PX,
+  SELECTED_ITEM_SCROLL_OFFSET_PX,
+  VIRTUALIZER_INITIAL_RENDER_COUNT,
+  type ScrollButtonState,
+} from "./select/select-scroll-model";
+export {
+  contentVariants as selectContentVariants,
+  itemVariants as selectItemVariants,
+  SELECT_ELEMENT_LEFT_CLASS_NAME,
+  selectTriggerVariants,
+  VALUE_BADGE_SIZE_CLASSES,
+} from "./select/select-variants";
+export { SelectItem, SelectItemTextContent, type SelectItemTextContentProps } from "./select/select-item";
+export {
+  GroupHeader,
+  SelectFooterButton,
+  SelectSeparator,
+  type GroupHeaderProps,
+  type SelectFooterButtonProps,
+} from "./select/select-list-parts";
+export { SelectRoot, type SelectRootProps } from "./select/select-root";
+export { type SelectProps } from "./select/select-types";
+export { Select } from "./select/select";
+export {
+  type OpenChangeDetails,
+  type PopoverAlign,
+  type PopoverAnchorProps,
+  type PopoverContentProps,
+  type PopoverFocusTarget,
+  type PopoverRootProps,
+  type PopoverSide,
+  type PopoverVariant,
+  type VirtualElement,
+} from "./popover/popover-types";
+export {
+  FocusOutsideContext,
+  PopoverAnchorContext,
+  PopoverContentContext,
+  RadixPopoverContext,
+  RootOpenContext,
+} from "./popover/popover-contexts";
+export { isNativeButtonRender, isNode, isWithin, originalEventOf, resolveFocusTarget } from "./popover/popover-helpers";
+export { outsidePressClosedRadixSelect, trackRadixSelectPresses } from "./popover/radix-select-presses";
+export {
+  POPOVER_ANIMATION_CLASSES,
+  POPOVER_BASE_UI_ANIMATION_CLASSES,
+  POPOVER_BASE_UI_ARROW_CLASSES,
+  popoverContentClassName,
+} from "./popover/popover-variants";
+export { useMergedRefs } from "./popover/use-merged-refs";
+export { useCloseOnFocusOutside } from "./popover/use-close-on-focus-outside";
+export { BaseUiPopover } from "./popover/base-ui-popover";
+export { LegacyPopover } from "./popover/legacy-popover";
+export { Popover } from "./popover/popover";

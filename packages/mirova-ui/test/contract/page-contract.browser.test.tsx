@@ -19,6 +19,7 @@ const {
   Loader,
   Menu,
   PrimitivesEngineProvider,
+  Select,
   SegmentedControl,
   Switch,
   TextShimmer,
@@ -79,10 +80,40 @@ function ControlledSwitch({ onChange }: { onChange: (checked: boolean) => void }
   );
 }
 
-const onClicks = { button: vi.fn(), iconButton: vi.fn(), segmented: vi.fn(), switch: vi.fn(), settings: vi.fn(), captureKind: vi.fn() };
+const onClicks = { button: vi.fn(), iconButton: vi.fn(), segmented: vi.fn(), switch: vi.fn(), settings: vi.fn(), captureKind: vi.fn(), board: vi.fn() };
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-test-id="${id}"]`);
 
 const ROWS: ContractRow[] = [
+  {
+    // The destination picker's board select: searchable, small, themable, with a leading icon.
+    name: "Select",
+    render: () => (
+      <Select
+        label="Board"
+        placeholder="Select an item"
+        value={undefined}
+        onValueChange={onClicks.board}
+        items={[
+          { value: "b1", label: "Sales" },
+          { value: "b2", label: "Support", iconLeft: <Icon name="folder" size="xs" /> },
+        ]}
+        isSearchable
+        iconLeft="folder"
+        size="sm"
+        variant="themable"
+        className="w-64"
+        contentClassName="max-h-80"
+      />
+    ),
+    check: async () => {
+      const trigger = screen.getByRole("combobox");
+      expect(trigger.textContent).toContain("Select an item");
+      await userEvent.click(trigger);
+      await userEvent.keyboard("Sup");
+      await userEvent.click(await screen.findByRole("option", { name: "Support" }));
+      expect(onClicks.board).toHaveBeenCalledWith("b2");
+    },
+  },
   {
     // The idle screen's account menu: items with a left icon and a handler, aligned to the trigger's end.
     name: "Menu",

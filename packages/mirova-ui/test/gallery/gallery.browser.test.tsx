@@ -25,7 +25,7 @@ describe("gallery", () => {
     const openPopups = entry.openPopups ?? (id === "tooltip" ? 6 : 0);
     await expect.poll(() => section?.querySelectorAll(`[${POPUP_WRAPPER_ATTRIBUTE}]`).length).toBe(openPopups);
     await document.fonts.ready;
-    const results = await axe.run(section as HTMLElement, AXE_OPTIONS);
+    const results = await axe.run(section as HTMLElement, entry.ariaHiddenFocusExpected ? { ...AXE_OPTIONS, rules: { ...AXE_OPTIONS.rules, "aria-hidden-focus": { enabled: false } } } : AXE_OPTIONS);
     expect(results.violations.map(({ id: rule, nodes }) => `${rule}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
     expect(await commands.saveGalleryPicture(`[data-gallery-section="${id}"]`, id)).toMatch(new RegExp(`test-output/gallery/${id}\\.png$`));
   });

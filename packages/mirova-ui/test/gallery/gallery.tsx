@@ -24,14 +24,20 @@ import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
 import { GallerySection, GalleryState } from "./gallery-section";
 import { MENU_GALLERY } from "./menu-gallery";
 import { PANELS_GALLERY } from "./panels-gallery";
+import { SELECT_GALLERY } from "./select-gallery";
 
 /** A test fixture page, never shipped: every component's states in both engines. */
 export interface GalleryEntry {
   id: string;
   title: string;
   render: () => ReactNode;
-  /** Positioned popups the section shows open; none unless given. */
+  /** Popups the section shows open (the tooltip section's count is its own). */
   openPopups?: number;
+  /**
+   * Focusable elements under aria-hidden are the engines' own doing here: a modal list hides
+   * the page around it, and the newer engine's focus guards are hidden tab stops.
+   */
+  ariaHiddenFocusExpected?: boolean;
 }
 
 function IconSection() {
@@ -422,4 +428,5 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "input", title: "Input", render: () => <InputSection /> },
   ...MENU_GALLERY,
   ...PANELS_GALLERY,
+  ...SELECT_GALLERY,
 ];
