@@ -86,6 +86,10 @@ export default defineConfig({
       {
         // Tailwind too: the widget's layout and transitions are measured as the page bundle draws them.
         plugins: [react(), tailwindcss()],
+        // Found up front, so a test file is not reloaded when Vite finds them on its own.
+        optimizeDeps: {
+          include: ["react", "react-dom", "react-dom/client", "radix-ui", "@base-ui/react/menu", "@base-ui/react/popover", "@base-ui/react/select", "@base-ui/react/tooltip"],
+        },
         test: {
           name: "browser-react",
           include: ["apps/**/*.browser.test.tsx"],
