@@ -40,3 +40,25 @@ export const dragInPageFrame = async (context, start, dx, dy) => {
   await context.page.mouse.move(x + dx, y + dy, { steps: DRAG_STEPS });
   await context.page.mouse.up();
 };
+
+/**
+ * One step of real mouse input in the test frame, at the frame's CSS pixels.
+ * @typedef {{ type: "move", x: number, y: number, steps?: number } | { type: "down" } | { type: "up" }} MouseStep
+ */
+
+/** The frame the test itself runs in (Vitest's own iframe). */
+const TEST_FRAME_SELECTOR = 'iframe[data-vitest="true"]';
+
+/**
+ * Real mouse input in the test's own frame: moves, presses and releases, in order.
+ * @type {import("vitest/node").BrowserCommand<[steps: MouseStep[]]>}
+ */
+export const mouseInTestFrame = async (context, steps) => {
+  const frame = await context.page.locator(TEST_FRAME_SELECTOR).boundingBox();
+  if (!frame) throw new Error("The test frame is not shown");
+  for (const step of steps) {
+    if (step.type === "move") await context.page.mouse.move(frame.x + step.x, frame.y + step.y, { steps: step.steps ?? 1 });
+    else if (step.type === "down") await context.page.mouse.down();
+    else await context.page.mouse.up();
+  }
+};
