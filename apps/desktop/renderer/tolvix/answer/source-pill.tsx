@@ -1,7 +1,7 @@
 import { Button } from "@zelvora/mirova-ui";
 import type { MeetingLookupSource } from "../../../shared/ipc";
 import { ipc } from "../../data/ipc";
-import { NOTCH_CHIP_CLASS_NAME } from "../shell/notch-looks";
+import { NOTCH_CHIP_CLASS_NAME } from "../shell/notch-controls";
 import { getSourceHref } from "./answer-links";
 
 /** One knowledge source behind a card; it opens its page in the browser. */
