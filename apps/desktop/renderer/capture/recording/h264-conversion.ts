@@ -1,6 +1,6 @@
 import type { StreamTargetChunk } from "mediabunny";
 import { MAX_QUEUED_CHUNKS } from "./recording-formats";
-import type { RecorderMedia } from "./recorder-media";
+import type { RecordedChunk, RecorderMedia } from "./recorder-media";
 
 /** Where the conversion's output goes: bytes at a byte position of the file; may fail. */
 export type OutputWriter = (bytes: Uint8Array, position: number) => Promise<void>;
@@ -8,7 +8,7 @@ export type OutputWriter = (bytes: Uint8Array, position: number) => Promise<void
 /** The handle of one live conversion. */
 export interface H264Conversion {
   /** Hands one chunk of the recorder's WebM on; returns at once. */
-  write(chunk: Blob): void;
+  write(chunk: RecordedChunk): void;
   /** Ends the input and waits for the conversion to end; fails when the conversion failed. Always settles. */
   close(): Promise<void>;
   /** The input was cut off, or the output could not all be written. */
@@ -49,7 +49,7 @@ export function startH264Conversion(writer: OutputWriter, media: RecorderMedia):
   let writtenEnd = 0;
   const fragmentEnds: number[] = [];
 
-  const bytes = new TransformStream<Blob, Uint8Array>({
+  const bytes = new TransformStream<RecordedChunk, Uint8Array>({
     transform: async (chunk, controller) => controller.enqueue(new Uint8Array(await chunk.arrayBuffer())),
   });
   const input = bytes.writable.getWriter();

@@ -15,10 +15,16 @@ export interface RecordingStream {
 /** The media recorder's states, as the page's media recorder names them. */
 export type MediaRecorderState = "inactive" | "recording" | "paused";
 
+/** A chunk of the recording as the media recorder hands it over (a Blob in the page). */
+export interface RecordedChunk {
+  readonly size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
 /** What a media recorder reports while it runs. */
 export interface MediaRecorderEvents {
   /** A chunk of the recording, every `timeslice` and once more when it stops. */
-  onChunk(chunk: Blob): void;
+  onChunk(chunk: RecordedChunk): void;
   /** It has stopped: after a `stop`, or by itself when its source ended or it failed. Its last chunk came before. */
   onStop(): void;
   onError(error: unknown): void;

@@ -1,7 +1,7 @@
 import { invokeRequest } from "../../data/ipc";
 import { startH264Conversion, type H264Conversion, type OutputWriter } from "./h264-conversion";
 import { pageRecorderMedia } from "./page-recorder-media";
-import type { PageMediaRecorder, RecorderMedia, RecordingStream } from "./recorder-media";
+import type { PageMediaRecorder, RecordedChunk, RecorderMedia, RecordingStream } from "./recorder-media";
 import {
   CAPTURE_MAX_HEIGHT,
   CAPTURE_MAX_WIDTH,
@@ -71,7 +71,7 @@ export async function canConvertToH264(width: number, height: number, media: Rec
 }
 
 /** One direct chunk write; never fails. After a failed write every later chunk is skipped, so the file keeps its unbroken beginning. */
-export async function writeChunk(session: RecorderSession, chunk: Blob, position: number): Promise<void> {
+export async function writeChunk(session: RecorderSession, chunk: RecordedChunk, position: number): Promise<void> {
   if (session.writeFailed || session.discarded) return;
   try {
     const bytes = new Uint8Array(await chunk.arrayBuffer());

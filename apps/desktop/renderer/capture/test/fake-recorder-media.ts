@@ -4,6 +4,7 @@ import type {
   MediaRecorderEvents,
   MediaRecorderState,
   PageMediaRecorder,
+  RecordedChunk,
   RecorderMedia,
   RecordingStream,
   RecordingTrack,
@@ -34,6 +35,11 @@ export class FakeStream implements RecordingStream {
   }
 }
 
+/** A chunk of `bytes`, as the page's Blob hands them over. */
+function recordedChunk(bytes: Uint8Array): RecordedChunk {
+  return { size: bytes.byteLength, arrayBuffer: () => Promise.resolve(bytes.slice().buffer) };
+}
+
 /** A media recorder the test drives: it hands over the chunks the test gives it. */
 export class FakeMediaRecorder implements PageMediaRecorder {
   state: MediaRecorderState = "inactive";
@@ -62,13 +68,13 @@ export class FakeMediaRecorder implements PageMediaRecorder {
     this.state = "inactive";
     // The real recorder reports its last chunk and its stop as later tasks.
     setTimeout(() => {
-      if (this.lastChunk > 0) this.events.onChunk(new Blob([new Uint8Array(this.lastChunk)]));
+      if (this.lastChunk > 0) this.events.onChunk(recordedChunk(new Uint8Array(this.lastChunk)));
       this.events.onStop();
     }, 0);
   }
   /** One chunk of `size` bytes, each byte `fill`. */
   emit(size: number, fill = size % 256) {
-    this.events.onChunk(new Blob([new Uint8Array(size).fill(fill)]));
+    this.events.onChunk(recordedChunk(new Uint8Array(size).fill(fill)));
   }
   /** Stops as when its source went away. */
   stopByItself() {
