@@ -256,8 +256,8 @@ export class VideoRecorder {
     if (this.#starting) await this.#starting.catch(() => undefined);
     if (this.#ending) return this.#ending;
     const session = this.#session;
-    // A held session whose media recorder is inactive stopped by itself and has not said so yet: end it now.
     if (!session?.recorder) return NOT_RECORDED;
+    // Also when its media recorder is inactive already: it stopped by itself and has not reported it yet.
     return this.#end(session, title);
   }
 
