@@ -29,7 +29,7 @@ export {
 export { TEMP_DIR, writeTempFile, createTempFile, cleanupTempFile } from "./temp-files/temp-files";
 export type { OpenTempFile, WrittenTempFile } from "./temp-files/temp-files";
 export { captureScreenshot, getCaptureSources, excludeWindowFromCapture } from "./screenshots";
-export { parseWindowSourceId } from "./screenshots/source-ids";
+export { parseScreenDisplayId, parseWindowSourceId } from "./screenshots/source-ids";
 export type { CaptureSource, ScreenshotResult } from "./screenshots";
 
 export { AsyncQueue, UNLIMITED_WORKERS, ZvPromise, isNativeFunction, sleep } from "./utils";

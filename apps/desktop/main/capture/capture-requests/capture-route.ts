@@ -17,6 +17,7 @@ import {
   handleOpenDeviceInFinder,
   handleUsbAppleDeviceCount,
 } from "./device-requests";
+import { handleMediaSourceId } from "./media-source-id";
 import { handleGetSources, handleScreenshot } from "./screen-requests";
 
 type CaptureType = keyof CaptureMessages;
@@ -75,6 +76,10 @@ export function createCaptureRoute(parts: CaptureRouteParts): CaptureIpcRoute {
       "capture:device_screenshot": {
         fields: z.object({ uniqueId: text("capture:device_screenshot", "uniqueId"), title: text("capture:device_screenshot", "title") }),
         handle: ({ uniqueId, title }) => handleDeviceScreenshot(parts, uniqueId, title),
+      },
+      "capture:media_source_id": {
+        fields: z.object({ sourceId: text("capture:media_source_id", "sourceId") }),
+        handle: ({ sourceId }) => handleMediaSourceId(sourceId),
       },
       "capture:video_start": {
         fields: z.object({ sourceId: text("capture:video_start", "sourceId"), contentType: CONTENT_TYPE }),

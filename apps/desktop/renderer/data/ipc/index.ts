@@ -45,3 +45,4 @@ export type {
   ToolbarCaptureExclusion,
   WindowArea,
 } from "../../../shared/ipc";
+export { getBridge, invokeRequest } from "./bridge";

@@ -69,6 +69,11 @@ export interface CaptureMessages {
   /** Opens the home directory in the file manager (device setup). */
   "capture:open_device_in_finder": MessageSpec<NoFields, undefined>;
   "capture:device_screenshot": MessageSpec<{ uniqueId: string; title: string }, CaptureResult>;
+  /**
+   * The runtime's media source id to record `sourceId` ("screen:<display id>:…" or "window:…") with, asked just
+   * before the page opens the stream: only the main process knows how the runtime numbers screen sources.
+   */
+  "capture:media_source_id": MessageSpec<{ sourceId: string }, { mediaSourceId: string }>;
   "capture:video_start": MessageSpec<{ sourceId: string; contentType: VideoContentType }, { recordingId: string }>;
   /** `data` is the chunk's bytes, `position` its byte offset in the file. */
   "capture:video_chunk": MessageSpec<{ recordingId: string; data: Uint8Array | ArrayBuffer; position: number }, Ok>;
