@@ -30,11 +30,8 @@ const GRANTED = { screen: true, accessibility: true, microphone: true, systemAud
 let bridge: ScriptableBridge;
 /** The slug each GetInitialMembership request asked with (null: none), in order. */
 let asks: Array<string | null>;
-/**
- * The slugs asked for, one entry per run of the query: a query hook that mounts sends its request twice,
- * as the client's request is not cancelled when the hook's first subscription ends.
- */
-const membershipAsks = () => asks.filter((slug, index) => index === 0 || asks[index - 1] !== slug);
+/** The slugs asked for, one entry per request. */
+const membershipAsks = () => asks;
 /** The workspace the platform answers for a slug (null: none asked); null answers no membership. */
 let answerFor: (slug: string | null) => string | null;
 let errors: MockInstance<typeof console.error>;
@@ -169,6 +166,22 @@ describe("App in the main window", () => {
     renderApp();
     expect(await screen.findByText("No workspace found")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
+  it("shows the failed-workspaces view when the membership query fails, and \"Try again\" asks from the network", async () => {
+    let failing = true;
+    bridge.reply("graphql:request", (request) => {
+      const { variables } = request.data as GraphQLRequestData;
+      asks.push(typeof variables?.slug === "string" ? variables.slug : null);
+      return failing ? { success: false, error: "GraphQL request failed" } : { success: true, data: { data: { initialMembership: membershipIn("acme") } } };
+    });
+    renderApp();
+    expect(await screen.findByText("Failed to load workspaces. Please try again.")).toBeTruthy();
+    failing = false;
+    const before = asks.length;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(mainSlug()).toBe("acme"));
+    expect(asks.length).toBe(before + 1);
   });
 
   it("goes on after a failed token read, and logs it", async () => {
