@@ -5,7 +5,8 @@ import { defineConfig } from "vitest/config";
 import { RESOURCES_DIR } from "./apps/desktop/build.config.mjs";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
 import { fakeMediaLaunchOptions } from "./apps/desktop/test/browser/fake-media.mjs";
-import { dragInPageFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
+import { dragInPageFrame, wheelInTestFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
+import { emulateReducedMotion } from "./packages/mirova-ui/test/browser-commands.mjs";
 
 const runtimeDir = path.resolve(import.meta.dirname, "apps/desktop/test/runtime");
 const e2eDir = path.resolve(import.meta.dirname, "apps/desktop/test/e2e");
@@ -94,6 +95,7 @@ export default defineConfig({
             provider: playwright({ launchOptions: fakeMediaLaunchOptions(), contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
             instances: [{ browser: "chromium" }],
             viewport: BROWSER_WINDOW_SIZE,
+            commands: { wheelInTestFrame, emulateReducedMotion },
             screenshotFailures: false,
           },
         },

@@ -40,3 +40,24 @@ export const dragInPageFrame = async (context, start, dx, dy) => {
   await context.page.mouse.move(x + dx, y + dy, { steps: DRAG_STEPS });
   await context.page.mouse.up();
 };
+
+/**
+ * One turn of the real mouse wheel at a point of the test frame, in its CSS pixels.
+ * @typedef {{ x: number, y: number, deltaX?: number, deltaY: number }} WheelStep
+ */
+
+/** The frame the page-component tests run in (Vitest's own iframe). */
+const VITEST_FRAME_SELECTOR = 'iframe[data-vitest="true"]';
+
+/**
+ * Real wheel input in the test's own frame: the pointer moves to each step's point and the wheel turns there.
+ * @type {import("vitest/node").BrowserCommand<[steps: WheelStep[]]>}
+ */
+export const wheelInTestFrame = async (context, steps) => {
+  const frame = await context.page.locator(VITEST_FRAME_SELECTOR).boundingBox();
+  if (!frame) throw new Error("The test frame is not shown");
+  for (const step of steps) {
+    await context.page.mouse.move(frame.x + step.x, frame.y + step.y);
+    await context.page.mouse.wheel(step.deltaX ?? 0, step.deltaY);
+  }
+};
