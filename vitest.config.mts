@@ -1,11 +1,12 @@
 import path from "node:path";
+import tailwindcss from "@tailwindcss/vite";
 import { playwright } from "@vitest/browser-playwright";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { RESOURCES_DIR } from "./apps/desktop/build.config.mjs";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
 import { fakeMediaLaunchOptions } from "./apps/desktop/test/browser/fake-media.mjs";
-import { dragInPageFrame, wheelInTestFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
+import { dragInPageFrame, mouseInTestFrame, wheelInTestFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
 import { emulateReducedMotion } from "./packages/mirova-ui/test/browser-commands.mjs";
 
 const runtimeDir = path.resolve(import.meta.dirname, "apps/desktop/test/runtime");
@@ -84,18 +85,24 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        // Tailwind too: the widget's layout and transitions are measured as the page bundle draws them.
+        plugins: [react(), tailwindcss()],
+        // Found up front, so a test file is not reloaded when Vite finds them on its own.
+        optimizeDeps: {
+          include: ["react", "react-dom", "react-dom/client", "radix-ui", "@base-ui/react/menu", "@base-ui/react/popover", "@base-ui/react/select", "@base-ui/react/tooltip"],
+        },
         test: {
           name: "browser-react",
           include: ["apps/**/*.browser.test.tsx"],
           exclude: ["**/node_modules/**", "**/dist/**"],
+          setupFiles: [path.resolve(import.meta.dirname, "apps/desktop/test/browser/react-setup.ts")],
           browser: {
             enabled: true,
             headless: true,
             provider: playwright({ launchOptions: fakeMediaLaunchOptions(), contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
             instances: [{ browser: "chromium" }],
             viewport: BROWSER_WINDOW_SIZE,
-            commands: { wheelInTestFrame, emulateReducedMotion },
+            commands: { mouseInTestFrame, wheelInTestFrame, emulateReducedMotion },
             screenshotFailures: false,
           },
         },

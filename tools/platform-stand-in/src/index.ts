@@ -33,3 +33,5 @@ export { UPLOAD_TOKEN_DESTINATION, UPLOAD_TOKEN_PATH } from "./routes/upload-tok
 export type { IssuedUploadToken, UploadTokenCheck, UploadTokenInspector } from "./routes/upload-token";
 export { MEETING_PANEL_PATH } from "./routes/meeting-panel";
 export type { MeetingPanelInspector, PanelAttempt, PanelConnection, PanelMessage, ScriptedMessage } from "./routes/meeting-panel";
+export { answerCard, DEFAULT_AGENTS, streamedAnswer } from "./routes/meeting-sessions";
+export type { FrameCounts, MeetingScriptEvent, MeetingSessionsInspector, StandInAgent, StandInMeetingSession } from "./routes/meeting-sessions";

@@ -16,6 +16,7 @@ import { createCdnRoutes, type CdnInspector } from "./routes/cdn";
 import { createMediaCaptureRoutes, type MediaCaptureInspector } from "./routes/media-capture";
 import { createUploadTokenRoutes, type UploadTokenInspector } from "./routes/upload-token";
 import { createMeetingPanel, type MeetingPanelInspector } from "./routes/meeting-panel";
+import { createMeetingSessions, type MeetingSessionsInspector } from "./routes/meeting-sessions";
 import type { FaultSpec, ReceivedRequest, Route, RouteGroup, RouteReply } from "./types";
 
 /** Where the stand-in listens. */
@@ -54,6 +55,8 @@ export interface PlatformStandIn {
   readonly mediaCaptures: MediaCaptureInspector;
   /** The meeting service's panel sockets (WebSocket): tries, connections and what they received. */
   readonly meetingPanel: MeetingPanelInspector;
+  /** Meeting sessions: the meeting GraphQL operations, a scripted meeting per session, the frames counted. */
+  readonly meetingSessions: MeetingSessionsInspector;
   /** Forgets what was received, disarms the faults and empties every endpoint's state. */
   reset(): void;
   /** Stops listening and cuts open connections, held requests included. */
@@ -105,7 +108,13 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
   const cdn = createCdnRoutes({ checkUploadToken: (token) => uploadTokens.inspector.check(token) });
   const mediaCaptures = createMediaCaptureRoutes({ sessions: auth.inspector });
   let origin = "";
-  const meetingPanel = createMeetingPanel({ origin: () => origin });
+  // Sessions answer the meeting GraphQL operations and drive each session's panel socket.
+  const meetingSessions = createMeetingSessions({ graphql: graphqlRoutes.inspector, panel: () => meetingPanel.inspector });
+  const meetingPanel = createMeetingPanel({
+    origin: () => origin,
+    onOpen: (connection) => meetingSessions.onOpen(connection),
+    onCommand: (connection, command) => meetingSessions.onCommand(connection, command),
+  });
   // Each endpoint group adds itself here (and its inspector to the returned object).
   const groups: readonly RouteGroup[] = [analytics, auth, graphqlRoutes, updateFeed, uploadTokens, cdn, mediaCaptures];
   // Read per request: a group may serve paths that tests set up after the start (the update feed's releases).
@@ -215,12 +224,14 @@ export async function startPlatformStandIn(options: PlatformStandInOptions = {})
     cdn: cdn.inspector,
     mediaCaptures: mediaCaptures.inspector,
     meetingPanel: meetingPanel.inspector,
+    meetingSessions: meetingSessions.inspector,
     reset() {
       received.length = 0;
       faults.clear();
       link.clear();
       for (const group of groups) group.reset();
       meetingPanel.reset();
+      meetingSessions.reset();
     },
     close() {
       closing.abort(new Error("The platform stand-in closed"));

@@ -42,19 +42,38 @@ export const dragInPageFrame = async (context, start, dx, dy) => {
 };
 
 /**
+ * One step of real mouse input in the test frame, at the frame's CSS pixels.
+ * @typedef {{ type: "move", x: number, y: number, steps?: number } | { type: "down" } | { type: "up" }} MouseStep
+ */
+
+/** The frame the test itself runs in (Vitest's own iframe). */
+const TEST_FRAME_SELECTOR = 'iframe[data-vitest="true"]';
+
+/**
+ * Real mouse input in the test's own frame: moves, presses and releases, in order.
+ * @type {import("vitest/node").BrowserCommand<[steps: MouseStep[]]>}
+ */
+export const mouseInTestFrame = async (context, steps) => {
+  const frame = await context.page.locator(TEST_FRAME_SELECTOR).boundingBox();
+  if (!frame) throw new Error("The test frame is not shown");
+  for (const step of steps) {
+    if (step.type === "move") await context.page.mouse.move(frame.x + step.x, frame.y + step.y, { steps: step.steps ?? 1 });
+    else if (step.type === "down") await context.page.mouse.down();
+    else await context.page.mouse.up();
+  }
+};
+
+/**
  * One turn of the real mouse wheel at a point of the test frame, in its CSS pixels.
  * @typedef {{ x: number, y: number, deltaX?: number, deltaY: number }} WheelStep
  */
-
-/** The frame the page-component tests run in (Vitest's own iframe). */
-const VITEST_FRAME_SELECTOR = 'iframe[data-vitest="true"]';
 
 /**
  * Real wheel input in the test's own frame: the pointer moves to each step's point and the wheel turns there.
  * @type {import("vitest/node").BrowserCommand<[steps: WheelStep[]]>}
  */
 export const wheelInTestFrame = async (context, steps) => {
-  const frame = await context.page.locator(VITEST_FRAME_SELECTOR).boundingBox();
+  const frame = await context.page.locator(TEST_FRAME_SELECTOR).boundingBox();
   if (!frame) throw new Error("The test frame is not shown");
   for (const step of steps) {
     await context.page.mouse.move(frame.x + step.x, frame.y + step.y);

@@ -54,6 +54,7 @@ export const ICON_NAMES = [
   "triangle-alert",
   "user",
   "volume-2",
+  "volume-2",
   "wrench",
   "x",
   "zelvora",

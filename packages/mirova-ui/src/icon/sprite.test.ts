@@ -12,7 +12,7 @@ const symbols = [...sprite.matchAll(/<symbol ([^>]*)>(.*?)<\/symbol>/g)].map(([,
 
 describe("icon sprite", () => {
   it("holds one symbol per icon name, in order", () => {
-    expect(ICON_NAMES).toHaveLength(57);
+    expect(ICON_NAMES).toHaveLength(58);
     expect(symbols.map(({ id }) => id)).toEqual([...ICON_NAMES]);
   });
 

@@ -85,7 +85,15 @@ function outgoing(message: ScriptedMessage): [Buffer | string, boolean] {
 }
 
 /** The meeting service's panel sockets: accept or refuse, record what arrives, push scripted messages, close. */
-export function createMeetingPanel({ origin }: { origin: () => string }): MeetingPanel {
+export interface MeetingPanelOptions {
+  origin: () => string;
+  /** Called for every accepted connection, after the script went out. */
+  onOpen?: (connection: PanelConnection) => void;
+  /** Called for every text message the app sends, parsed as JSON (undefined when it is not). */
+  onCommand?: (connection: PanelConnection, command: unknown) => void;
+}
+
+export function createMeetingPanel({ origin, onOpen, onCommand }: MeetingPanelOptions): MeetingPanel {
   const server = new WebSocketServer({ noServer: true });
   const attempts: PanelAttempt[] = [];
   const connections: PanelConnection[] = [];
@@ -129,7 +137,9 @@ export function createMeetingPanel({ origin }: { origin: () => string }): Meetin
     };
     socket.on("message", (data, isBinary) => {
       const bytes = toBuffer(data);
-      messages.push(isBinary ? { kind: "binary", bytes } : { kind: "text", text: bytes.toString("utf8") });
+      const message: PanelMessage = isBinary ? { kind: "binary", bytes } : { kind: "text", text: bytes.toString("utf8") };
+      messages.push(message);
+      if (message.kind === "text") onCommand?.(connection, parseOrUndefined(message.text));
       changed();
     });
     socket.on("close", (code) => {
@@ -180,6 +190,7 @@ export function createMeetingPanel({ origin }: { origin: () => string }): Meetin
         const connection = track(client, sessionId);
         connections.push(connection);
         for (const message of script) connection.send(message);
+        onOpen?.(connection);
         changed();
       });
       return true;

@@ -3,8 +3,6 @@
 
 /** The live card's inline custom property: px of its reserved blank that the viewport has taken. */
 export const EATEN_BLANK_VARIABLE = "--feed-eaten-blank";
-/** The page variable the widget frame sets from its layout's largest height. */
-export const WIDGET_MAX_HEIGHT_VARIABLE = "--widget-max-height";
 /** Marks the live card's item body; the first element carrying it is the live card. */
 export const FEED_START_ATTRIBUTE = "data-feed-start";
 /** Marks a card's answer block, whose minimum height is the card's reserved room. */

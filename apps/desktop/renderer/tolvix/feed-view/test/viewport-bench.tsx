@@ -4,7 +4,8 @@ import { type CSSProperties, forwardRef, useImperativeHandle, useRef, useState }
 import { commands } from "vitest/browser";
 import type { MeetingLookupCard } from "../../../../shared/ipc";
 import { buildAskCard } from "../../feed/ask-cards";
-import { FEED_ANSWER_ATTRIBUTE, FEED_START_ATTRIBUTE, FEED_WRITING_ATTRIBUTE, WIDGET_MAX_HEIGHT_VARIABLE } from "../feed-measures";
+import { WIDGET_MAX_HEIGHT_VARIABLE } from "../../drag/tolvix-widget-frame";
+import { FEED_ANSWER_ATTRIBUTE, FEED_START_ATTRIBUTE, FEED_WRITING_ATTRIBUTE } from "../feed-measures";
 import { FEED_VIEWPORT_CLASS_NAME, FEED_VIEWPORT_STYLESHEET } from "../feed-viewport-styles";
 import { useFeedWindow } from "../feed-window";
 import { useFeedViewport, type FeedViewport } from "../use-feed-viewport";
@@ -13,7 +14,6 @@ declare module "vitest/browser" {
   interface BrowserCommands {
     /** Real wheel input in the test frame: the pointer moves to each point and the wheel turns there. */
     wheelInTestFrame: (steps: { x: number; y: number; deltaX?: number; deltaY: number }[]) => Promise<void>;
-    emulateReducedMotion: (reduce: boolean) => Promise<void>;
   }
 }
 
