@@ -69,7 +69,8 @@ export const mouseInTestFrame = async (context, steps) => {
  */
 
 /**
- * Real wheel input in the test's own frame: the pointer moves to each step's point and the wheel turns there.
+ * Real wheel input in the test's own frame: the pointer moves to each step's point and the wheel turns there;
+ * it returns once the page has handled the events.
  * @type {import("vitest/node").BrowserCommand<[steps: WheelStep[]]>}
  */
 export const wheelInTestFrame = async (context, steps) => {
@@ -79,4 +80,7 @@ export const wheelInTestFrame = async (context, steps) => {
     await context.page.mouse.move(frame.x + step.x, frame.y + step.y);
     await context.page.mouse.wheel(step.deltaX ?? 0, step.deltaY);
   }
+  // The wheel returns before the page has its events; they are handled before the frame after next is drawn.
+  const testFrame = await context.frame();
+  await testFrame.evaluate("new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))");
 };

@@ -1,5 +1,6 @@
 // Where the feed's viewport should be, read from the page's layout: the live card's box, the height limits and
 // the feed's end. Every function answers nothing (or 0) when an element it needs is missing.
+import { WIDGET_MAX_HEIGHT_VARIABLE } from "../drag/tolvix-widget-frame";
 
 /** The live card's inline custom property: px of its reserved blank that the viewport has taken. */
 export const EATEN_BLANK_VARIABLE = "--feed-eaten-blank";

@@ -11,6 +11,9 @@ export const FEED_VIEWPORT_CLASS_NAME = "notch-feed-viewport";
 /** Set on the feed's root 300 ms after it mounts; the growing animation waits for it, so the panel's entry does not animate twice. */
 export const NOTCH_GROWING_ATTRIBUTE = "data-notch-growing";
 
+/** The feed's entry as its panel opens. */
+export const FEED_ENTER_CLASS_NAME = "notch-feed-enter";
+
 /** The growing animation: as long as the shell's own shape changes. */
 const GROWING_MS = 300;
 
@@ -31,7 +34,12 @@ export const FEED_VIEWPORT_STYLESHEET = `
   -webkit-mask-image: linear-gradient(to bottom, transparent 0, #000 var(${SLIDE_FADE_VARIABLE}, 0px), #000 calc(100% - var(${SLIDE_FADE_VARIABLE}, 0px)), transparent 100%);
   mask-image: linear-gradient(to bottom, transparent 0, #000 var(${SLIDE_FADE_VARIABLE}, 0px), #000 calc(100% - var(${SLIDE_FADE_VARIABLE}, 0px)), transparent 100%);
 }
+@keyframes ${FEED_ENTER_CLASS_NAME} {
+  from { opacity: 0; transform: translateY(-4px); }
+}
+.${FEED_ENTER_CLASS_NAME} { animation: ${FEED_ENTER_CLASS_NAME} 200ms ease-out both; }
 @media (prefers-reduced-motion: reduce) {
   [${NOTCH_GROWING_ATTRIBUTE}] .${GROWING_CLASS_NAME} { transition: none; }
+  .${FEED_ENTER_CLASS_NAME} { animation: none; }
 }
 `;
