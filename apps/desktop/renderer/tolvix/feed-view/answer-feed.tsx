@@ -1,5 +1,5 @@
 import { Button, cn, IconButton, Input, type InputStyles } from "@zelvora/mirova-ui";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { MeetingActiveFlow, MeetingCommand, MeetingCue, MeetingLookupCard } from "../../../shared/ipc";
 import { ActiveFlowStrip } from "../answer/active-flow-strip";
 import { AnswerView } from "../answer/answer-view";
@@ -7,16 +7,12 @@ import { GLASS_CONTROLS_CLASS_NAME } from "../shell/glass-window";
 import { FEED_START_ATTRIBUTE } from "./feed-measures";
 import { FEED_ENTER_CLASS_NAME, FEED_VIEWPORT_CLASS_NAME, FEED_VIEWPORT_STYLESHEET, NOTCH_GROWING_ATTRIBUTE } from "./feed-viewport-styles";
 import { useFeedWindow } from "./feed-window";
-import { QuestionRow } from "./question-row";
+import { CardItem, FEED_RULE_CLASS_NAME, LIVE_CARD_CLASS_NAME } from "./feed-item";
 import { getLooseCue } from "./use-answer-feed";
 import { useFeedViewport } from "./use-feed-viewport";
 import { useIsFeedSettled, useIsPointerMoving } from "./use-feed-pointer";
 import { useTypedAsks } from "./use-typed-asks";
 
-/** The newest item while browsing: stuck to the viewport's bottom edge, opaque, above the others. */
-export const LIVE_CARD_CLASS_NAME = "sticky bottom-0 z-10 bg-black";
-/** The line between full items: white at 10 %, 12 px of space above and below. */
-export const FEED_RULE_CLASS_NAME = "my-3 h-px shrink-0 bg-white/10";
 export const BACK_TO_LIVE_CLASS_NAME = cn(
   "h-7 rounded-full border-transparent! bg-neutral-800! px-3 text-xs text-white/90! shadow-[0_4px_12px_rgb(0_0_0/0.4)]",
   "zv-button-hover:bg-neutral-700!",
@@ -59,15 +55,12 @@ export interface AnswerFeedProps {
  */
 export function AnswerFeed(props: AnswerFeedProps) {
   const { cardLines, cue, isHovered, startedAt, promptRef, shellRef, onMinimize, isLiveAgent, activeFlow, agentName, send } = props;
-  const context = {
-    isLiveAgent,
-    isMuted: props.isMuted,
-    activeFlow,
-    agentName,
-    workspaceSlug: props.workspaceSlug,
-    environmentId: props.environmentId,
-    send,
-  };
+  const { isMuted, workspaceSlug, environmentId } = props;
+  // One record while its values hold, so the feed's unchanged items are not drawn again.
+  const context = useMemo(
+    () => ({ isLiveAgent, isMuted, activeFlow, agentName, workspaceSlug, environmentId, send }),
+    [isLiveAgent, isMuted, activeFlow, agentName, workspaceSlug, environmentId, send],
+  );
   const { cards, openAskIds, sendAsk } = useTypedAsks(props.cards, isLiveAgent, send);
   const looseCue = getLooseCue(cue);
   const isAgentSpeaking = cue?.status === "speaking";
@@ -115,11 +108,19 @@ export function AnswerFeed(props: AnswerFeedProps) {
     setQuery("");
   };
 
-  const toggleRow = (cardId: string) => {
-    holdPlaceForToggle();
-    if (pinnedCardIds.has(cardId)) feedWindow.unpinCard(cardId);
-    else feedWindow.pinCard(cardId);
-  };
+  // Stable, so that a toggle's handler never redraws the rows; it reads the pins of the latest draw.
+  const pins = useRef(feedWindow);
+  useLayoutEffect(() => {
+    pins.current = feedWindow;
+  });
+  const toggleRow = useCallback(
+    (cardId: string) => {
+      holdPlaceForToggle();
+      if (pins.current.pinnedCardIds.has(cardId)) pins.current.unpinCard(cardId);
+      else pins.current.pinCard(cardId);
+    },
+    [holdPlaceForToggle],
+  );
 
   const startMark = { [FEED_START_ATTRIBUTE]: "" };
   const flowStrip = activeFlow === null ? null : <ActiveFlowStrip activeFlow={activeFlow} send={send} />;
@@ -143,47 +144,28 @@ export function AnswerFeed(props: AnswerFeedProps) {
               const isFolded = index < foldedCount;
               const isNewest = looseCue === null && index === cards.length - 1;
               const isOpenAsk = openAskIds.has(card.id);
-              const target = { card, cue: cue?.cardId === card.id ? cue : null, cardLine: cardLines.get(card.id) ?? null };
               return (
-                <div key={card.id} className={isNewest && isLiveSticky ? LIVE_CARD_CLASS_NAME : undefined}>
-                  {index > 0 && !isFolded && <div data-feed-rule="" className={FEED_RULE_CLASS_NAME} />}
-                  <div {...(index === startIndex ? startMark : {})}>
-                    {isFolded ? (
-                      <QuestionRow
-                        card={card}
-                        startedAt={startedAt}
-                        isOpen={pinnedCardIds.has(card.id)}
-                        isAwaitingCard={isOpenAsk}
-                        onToggle={() => toggleRow(card.id)}
-                      >
-                        <AnswerView
-                          {...context}
-                          target={target}
-                          isAgentSpeaking={isAgentSpeaking}
-                          canReserveSpace={false}
-                          isLive={false}
-                          isHistory
-                          isAwaitingCard={isOpenAsk}
-                          onSourcesToggle={holdPlaceForToggle}
-                        />
-                      </QuestionRow>
-                    ) : (
-                      <div className="flex flex-col gap-2">
-                        {looseCue === null && flowStrip}
-                        <AnswerView
-                          {...context}
-                          target={target}
-                          isAgentSpeaking={isAgentSpeaking}
-                          canReserveSpace={(isBrowsing || hasQuery) && !isOpenAsk}
-                          isLive={isNewest || index === foldedCount}
-                          isHoldingSpace={isFrozen || isBrowsing || hasQuery}
-                          isAwaitingCard={isOpenAsk}
-                          onSourcesToggle={holdPlaceForToggle}
-                        />
-                      </div>
-                    )}
-                  </div>
-                </div>
+                <CardItem
+                  key={card.id}
+                  card={card}
+                  cue={cue?.cardId === card.id ? cue : null}
+                  cardLine={cardLines.get(card.id) ?? null}
+                  context={context}
+                  isAgentSpeaking={isAgentSpeaking}
+                  startedAt={startedAt}
+                  isFolded={isFolded}
+                  isStart={index === startIndex}
+                  hasDivider={index > 0 && !isFolded}
+                  isSticky={isNewest && isLiveSticky}
+                  isOpenAsk={isOpenAsk}
+                  isPinned={pinnedCardIds.has(card.id)}
+                  isLive={!isFolded && (isNewest || index === foldedCount)}
+                  canReserveSpace={!isFolded && (isBrowsing || hasQuery) && !isOpenAsk}
+                  isHoldingSpace={!isFolded && (isFrozen || isBrowsing || hasQuery)}
+                  hasFlowStrip={!isFolded && looseCue === null}
+                  onToggle={toggleRow}
+                  onSourcesToggle={holdPlaceForToggle}
+                />
               );
             })}
             {looseCue !== null && (

@@ -236,8 +236,10 @@ export class FeedViewportController {
 
   /** Runs `step` with the slide's progress (0 to 1) once per display frame, then `finish`. */
   private animate(step: (t: number) => void, finish: () => void): void {
-    const start = performance.now();
+    // Timed from its first frame: a long draw before it must not eat the slide.
+    let start: number | null = null;
     const run = (now: number) => {
+      start ??= now;
       const t = Math.min(1, Math.max(0, (now - start) / SLIDE_MS));
       step(t);
       if (t < 1) {
