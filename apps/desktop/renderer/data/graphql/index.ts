@@ -18,3 +18,10 @@ export {
   useListAgentDemosForSelectQuery,
   useSendAgentToMeetingMutation,
 } from "./meeting-session-hooks";
+export {
+  useGetWorkspaceDefaultBoardQuery,
+  useListBoardProjectsForPickerQuery,
+  useListBoardsQuery,
+  useListCaptureCollectionsQuery,
+  useListUserWorkspacesQuery,
+} from "./capture-destination-hooks";
