@@ -27,6 +27,7 @@ export function installScreenBridge(): ScriptableBridge {
     "ResizeObserver",
     class {
       observe(): void {}
+      unobserve(): void {}
       disconnect(): void {}
     },
   );
