@@ -84,7 +84,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       </header>
       <div className="flex items-center gap-1.5 rounded-lg bg-gray-100 px-2 py-1.5 text-sm text-gray-700">
         <span>Use</span>
-        <span className="inline-flex items-center gap-1 rounded bg-white px-1.5 py-0.5 text-xs font-medium text-gray-900 shadow-sm">
+        <span className="inline-flex shrink-0 items-center gap-1 rounded bg-white px-1.5 py-0.5 text-xs font-medium text-gray-900 shadow-sm">
           <Icon name="ovelin-cursor" size="xs" />
           Ovelin
         </span>
@@ -92,12 +92,14 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <div data-test-id="ovelin-use-case" className={`min-w-0 flex-1 ${NO_DRAG}`}>
           <Select
             size="xs"
+            wrapperClassName="min-w-0"
+            className="w-full min-w-0"
             items={OVELIN_USE_CASE_OPTIONS}
             value={settings.useCase}
             onValueChange={(value: SelectValue) => void setUseCase(String(value))}
           />
         </div>
-        <div className={NO_DRAG}>
+        <div className={`shrink-0 ${NO_DRAG}`}>
           <Switch id="ovelin-enabled" aria-label="Use Ovelin" checked={settings.enabled} onChange={(next) => void setEnabled(next)} />
         </div>
       </div>
@@ -110,10 +112,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
           colorScheme="gray"
           iconLeft="wrench"
           iconRight="chevron-right"
+          isSizeAnimated={false}
           onClick={onOpenTroubleshooting}
-          className={{ root: "w-full", contentWrapper: "flex-1 justify-between" }}
+          className={{ root: "flex w-full", contentWrapper: "min-w-0 flex-1" }}
         >
-          Troubleshooting
+          <span className="flex-1 text-left">Troubleshooting</span>
         </Button>
       </div>
       <div className={`flex gap-2 ${NO_DRAG}`}>
