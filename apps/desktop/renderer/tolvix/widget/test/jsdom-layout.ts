@@ -13,6 +13,9 @@ function stillAnimation(): Animation {
 }
 
 export function installJsdomLayout(): void {
+  if (!("Animation" in globalThis)) vi.stubGlobal("Animation", class StillAnimation {});
+  if (!("KeyframeEffect" in globalThis)) vi.stubGlobal("KeyframeEffect", class StillEffect {});
+  if (!("CSSTransition" in globalThis)) vi.stubGlobal("CSSTransition", class StillTransition {});
   vi.stubGlobal("ResizeObserver", StillResizeObserver);
   vi.stubGlobal("matchMedia", (query: string) => ({
     matches: false,
