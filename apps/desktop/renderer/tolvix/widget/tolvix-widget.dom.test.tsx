@@ -54,7 +54,7 @@ async function mount() {
 }
 
 /** The pointer enters the shell. */
-const hover = () => act(() => fireEvent.pointerOver(document.querySelector("[data-notch-hit]")!));
+const hover = () => act(() => void fireEvent.pointerOver(document.querySelector("[data-notch-hit]")!));
 const button = (name: string) => screen.getByRole("button", { name });
 const stored = () => localStorage.getItem(KEY);
 const sentCommands = () => bridge.requests("tolvix:meeting_send").map((message) => (message as unknown as { command: unknown }).command);
@@ -92,7 +92,7 @@ describe("choosing the view", () => {
     bridge.permissions = "hold";
     const { container } = await mount();
     expect(container.innerHTML).toBe("");
-    act(() => bridge.held[0]?.release({ success: true, data: { screen: true, accessibility: true, microphone: true, systemAudio: true } }));
+    act(() => void bridge.held[0]?.release({ success: true, data: { screen: true, accessibility: true, microphone: true, systemAudio: true } }));
     await settle();
     expect(button("Start")).toBeTruthy();
   });
@@ -208,7 +208,7 @@ describe("the call prompt", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(screen.getByRole("textbox", { name: "Meeting link" })).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
-    act(() => fireEvent.keyDown(window, { key: "Escape" }));
+    act(() => void fireEvent.keyDown(window, { key: "Escape" }));
     await settle();
     expect(screen.getByRole("alertdialog", { name: "Start Tolvix?" })).toBeTruthy();
     expect(screen.queryByRole("alert")).toBeNull();
@@ -269,7 +269,7 @@ describe("the keys", () => {
     expect(event.defaultPrevented).toBe(open);
     if (running) expect(cardButton()?.getAttribute("aria-label")).toBe(open ? "Minimize" : "Expand");
     if (open) {
-      act(() => fireEvent.keyDown(window, { key: "Escape" }));
+      act(() => void fireEvent.keyDown(window, { key: "Escape" }));
       expect(cardButton()?.getAttribute("aria-label")).toBe("Expand");
     }
   });
@@ -295,7 +295,7 @@ describe("the keys", () => {
   it("says a ready answer with Alt+Enter, unmuting first", async () => {
     const cue = { id: "q1", cardId: "c1", kind: "answer", status: "ready", text: "Yes", heard: "", askedBy: "", sources: [], flow: null };
     await runStoredSession({ meetingUrl: "https://meet.test/abc" }, meetingState({ cue, isMuted: true }));
-    act(() => fireEvent.keyDown(window, { key: "Enter", altKey: true }));
+    act(() => void fireEvent.keyDown(window, { key: "Enter", altKey: true }));
     await settle();
     expect(sentCommands()).toStrictEqual([{ type: "set_muted", isMuted: false }, { type: "say_cue" }]);
   });
@@ -315,7 +315,7 @@ describe("the Windows keyboard", () => {
     act(() => field.blur());
     await settle();
     const before = bridge.requests("tolvix:set_keyboard").length;
-    act(() => fireEvent.pointerDown(field));
+    act(() => void fireEvent.pointerDown(field));
     await settle();
     expect(document.activeElement).not.toBe(field);
     expect(bridge.requests("tolvix:set_keyboard").slice(before)).toMatchObject([{ isEnabled: true }]);

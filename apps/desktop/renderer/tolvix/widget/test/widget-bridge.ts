@@ -1,14 +1,44 @@
 // The widget page's bridge for its jsdom tests: GraphQL executed in the page's process against the platform's
-// schema with the test's sessions and agents, and the shell's and the meeting assistant's requests answered from
+// meeting operations with the test's sessions and agents, and the shell's and the meeting assistant's requests answered from
 // settable state and recorded. Every answer comes on a later microtask, as the real bridge's do.
-import { readSchemaSdl } from "@zelvora/graphql/schema";
 import { buildSchema, graphql } from "graphql";
 import { vi } from "vitest";
 import type { DetectedCall, GraphQLRequestData, IpcRequest, IpcResponse, NotchLayout, PermissionRequestResult, PermissionsStatus, UpdateStatus } from "../../../../shared/ipc";
 import { installFakeBridge, type FakeBridge } from "../../../data/ipc/test/fake-bridge";
 import { DEFAULT_LAYOUT } from "../../shell/shell-geometry";
 
-const schema = buildSchema(readSchemaSdl());
+// The platform's meeting operations, as the widget's queries and mutations select them.
+const schema = buildSchema(`
+  scalar DateTime
+  enum MeetingSessionMode { BACKGROUND IN_MEETING }
+  input AgentDemoListInput { workspaceId: String! hasLiveVersion: Boolean limit: Int }
+  type AgentDemo { id: ID! name: String }
+  type AgentDemoSelectList { id: ID! results: [AgentDemo!]! }
+  type MeetingSession {
+    id: ID!
+    createdAt: DateTime
+    meetingUrl: String
+    mode: MeetingSessionMode
+    status: String
+    botName: String
+    wakeName: String
+    agentDemoId: ID
+    agentName: String
+    errorMessage: String
+    startedAt: DateTime
+    endedAt: DateTime
+    panelSocketUrl: String
+    environmentId: ID
+  }
+  type Query {
+    meetingSession(id: String!): MeetingSession
+    agentDemos(input: AgentDemoListInput!): AgentDemoSelectList!
+  }
+  type Mutation {
+    sendAgentToMeeting(agentDemoId: String!, meetingUrl: String, mode: MeetingSessionMode!, wakeName: String): MeetingSession
+    leaveMeeting(id: String!): MeetingSession
+  }
+`);
 
 export interface BridgeSession {
   id: string;
