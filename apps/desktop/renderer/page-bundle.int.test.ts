@@ -135,10 +135,17 @@ afterEach(async () => {
 const STAND_IN_REPLIES: Record<string, unknown> = {
   "platform:get_effective": { platform: "darwin" },
   "auth:status": { isAuthenticated: false },
+  "hud:get_state": { state: { screen: "countdown", isPaused: false } },
 };
 
-/** Opens the built page in Chromium with a stand-in bridge that answers the platform and the sign-in status. */
-async function openBundle(): Promise<OpenedPage> {
+/** The sign-in screen, which a signed-out main window shows once the status is read. */
+const SIGN_IN_BUTTON = "button:has-text('Sign in to Zelvora')";
+
+/**
+ * Opens the built page in Chromium with a stand-in bridge that answers the sign-in status (signed out) and
+ * the HUD's state, at `fragment` of the page URL.
+ */
+async function openBundle(fragment = ""): Promise<OpenedPage> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const result: OpenedPage = {
@@ -192,7 +199,7 @@ async function openBundle(): Promise<OpenedPage> {
   });
   page.on("pageerror", (error) => result.pageErrors.push(error.message));
 
-  await page.goto(PAGE_URL);
+  await page.goto(`${PAGE_URL}${fragment}`);
   return result;
 }
 
@@ -201,18 +208,22 @@ describe("the page bundle", () => {
     const html = await fs.readFile(path.join(outDir, "index.html"), "utf8");
     const references = [...html.matchAll(/\s(?:src|href)="([^"]*)"/g)].map((match) => match[1]);
 
-    expect(references.length).toBeGreaterThanOrEqual(2);
-    for (const reference of references) expect(reference).toMatch(/^\.\/assets\//);
+    expect(references.length).toBeGreaterThanOrEqual(3);
+    for (const reference of references) expect(reference).toMatch(/^\.\/(assets|icons)\//);
   });
 
-  it("renders its root in Chromium from the app's own handler, sends its first request, and breaks no policy", async () => {
+  it("renders the sign-in screen in Chromium from the app's own handler, and breaks no policy", async () => {
     const { page, served, refused, requests, consoleErrors, pageErrors, violations } = await openBundle();
 
-    await page.locator('[data-test-id="app-root"][data-status="ready"]').waitFor();
+    await page.locator(SIGN_IN_BUTTON).waitFor();
 
-    expect(await page.getByText("Running on darwin").count()).toBe(1);
-    expect(requests).toStrictEqual([{ type: "auth:status" }, { type: "platform:get_effective" }]);
-    expect(served.map((file) => path.extname(file.path)).sort()).toStrictEqual([".css", ".html", ".js"]);
+    expect(await page.title()).toBe("Zelvora");
+    expect(await page.locator("#root").count()).toBe(1);
+    const types = requests.map((request) => request.type);
+    expect(types.filter((type) => type === "auth:status")).toHaveLength(1);
+    expect(requests).toContainEqual(expect.objectContaining({ type: "window:resize", width: 694, height: 350 }));
+    expect(requests).toContainEqual(expect.objectContaining({ type: "analytics:track", event: "desktop_screen_viewed", properties: { screen: "auth" } }));
+    expect(new Set(served.map((file) => path.extname(file.path)))).toStrictEqual(new Set([".css", ".html", ".js", ".svg"]));
     for (const file of served) {
       expect(file).toMatchObject({ status: 200, policy: getPagePolicy() });
     }
@@ -227,9 +238,24 @@ describe("the page bundle", () => {
     expect(pageErrors).toStrictEqual([]);
   });
 
+  it("renders the HUD for the fragment \"#hud\", without loading the root of the other windows", async () => {
+    const { page, served, requests, consoleErrors, pageErrors, violations } = await openBundle("#hud");
+
+    await page.locator('[data-test-id="hud-countdown"]').waitFor();
+
+    expect(requests[0]).toMatchObject({ type: "hud:get_state" });
+    expect(requests.map((request) => request.type)).not.toContain("auth:status");
+    const scripts = served.filter((file) => file.path.endsWith(".js")).map((file) => path.basename(file.path));
+    expect(scripts.some((name) => name.startsWith("hud-app-"))).toBe(true);
+    expect(scripts.some((name) => name.startsWith("app-"))).toBe(false);
+    expect(await violations()).toStrictEqual([]);
+    expect(consoleErrors).toStrictEqual([]);
+    expect(pageErrors).toStrictEqual([]);
+  });
+
   it("reports what the policy refuses, so a quiet run means none was broken", async () => {
     const { page, violations } = await openBundle();
-    await page.locator('[data-test-id="app-root"][data-status="ready"]').waitFor();
+    await page.locator(SIGN_IN_BUTTON).waitFor();
 
     await page.evaluate(() => {
       const { document } = globalThis as unknown as PageScope;
@@ -289,7 +315,7 @@ describe("the icon sprite", () => {
 
   it("is served by the app's handler and drawn in the page without breaking the policy", async () => {
     const { page, served, violations } = await openBundle();
-    await page.locator('[data-test-id="app-root"][data-status="ready"]').waitFor();
+    await page.locator(SIGN_IN_BUTTON).waitFor();
     const icon = /<symbol id="([^"]+)"/.exec(await fs.readFile(ICON_SPRITE_FILE, "utf8"))?.[1] ?? "";
 
     await page.evaluate(
@@ -335,6 +361,76 @@ describe("the icon sprite", () => {
     } finally {
       http.close();
       await server.close();
+    }
+  });
+});
+
+/** One chunk of the built bundle with the modules it holds and the chunks it loads before it runs. */
+interface BuiltChunk {
+  fileName: string;
+  facadeModuleId: string | null;
+  moduleIds: string[];
+  imports: string[];
+}
+
+async function buildPageChunks(): Promise<BuiltChunk[]> {
+  vi.stubEnv("NODE_ENV", "production");
+  try {
+    const output = await build({ configFile: CONFIG_FILE, mode: "production", build: { write: false }, logLevel: "silent" });
+    return (Array.isArray(output) ? output : [output]).flatMap((result) =>
+      "output" in result ? result.output.flatMap((file) => (file.type === "chunk" ? [file] : [])) : [],
+    );
+  } finally {
+    vi.unstubAllEnvs();
+  }
+}
+
+/** Every module that runs for a chunk: its own and those of the chunks it imports, transitively. */
+function modulesLoadedBy(entry: BuiltChunk, chunks: BuiltChunk[]): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const pending = [entry.fileName];
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    if (seen.has(name)) continue;
+    seen.add(name);
+    pending.push(...(byName.get(name)?.imports ?? []));
+  }
+  return [...seen].flatMap((name) => byName.get(name)?.moduleIds ?? []).map((id) => id.split(path.sep).join("/"));
+}
+
+describe("the HUD's chunk", () => {
+  // The GraphQL client and cache, and the component library's menus, selects and other parts the HUD never draws.
+  const FORBIDDEN = [
+    ["the GraphQL client", /\/node_modules\/(@urql|urql|graphql|wonka|@0no-co)\//],
+    ["the GraphQL documents", /\/packages\/graphql\//],
+    ["the page GraphQL client", /\/renderer\/data\/graphql\//],
+    ["the sign-in context", /\/renderer\/data\/auth\//],
+    ["the gate's screens", /\/renderer\/app\//],
+    ["the component library's heavy parts", /\/mirova-ui\/src\/(menu|segmented-control|input|chip|avatar|preview-card|swatch|switch|collapse)\//],
+    ["the menus' scroll lock", /\/node_modules\/react-remove-scroll/],
+  ] as const;
+
+  let hudModules: string[];
+  let appModules: string[];
+
+  beforeAll(async () => {
+    const chunks = await buildPageChunks();
+    const entryOf = (file: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(file));
+    const hud = entryOf("capture/hud/hud-app.tsx");
+    const app = entryOf("app/app.tsx");
+    if (!hud || !app) throw new Error("The HUD and the root of the other windows are not chunks of their own");
+    hudModules = modulesLoadedBy(hud, chunks);
+    appModules = modulesLoadedBy(app, chunks);
+  }, SETUP_ALLOWANCE_MS);
+
+  it.each(FORBIDDEN)("loads none of %s, which the other windows' root does load", (_name, pattern) => {
+    expect(hudModules.filter((id) => pattern.test(id))).toStrictEqual([]);
+    expect(appModules.some((id) => pattern.test(id))).toBe(true);
+  });
+
+  it("loads the HUD's own views and the request client", () => {
+    for (const file of ["hud-countdown.tsx", "hud-recording-toolbar.tsx", "hud-saving.tsx", "recording-timer.tsx", "data/ipc/index.ts"]) {
+      expect(hudModules.some((id) => id.endsWith(file)), file).toBe(true);
     }
   });
 });

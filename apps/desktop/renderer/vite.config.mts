@@ -33,6 +33,10 @@ function iconSprite(): Plugin {
         response.end(fs.readFileSync(ICON_SPRITE_FILE));
       });
     },
+    // Every window draws icons from the sprite: it is fetched ahead of the first one.
+    transformIndexHtml() {
+      return [{ tag: "link", attrs: { rel: "prefetch", href: `./${ICON_SPRITE_PATH}`, type: "image/svg+xml" }, injectTo: "head" }];
+    },
     generateBundle() {
       this.emitFile({ type: "asset", fileName: ICON_SPRITE_PATH, source: fs.readFileSync(ICON_SPRITE_FILE) });
     },

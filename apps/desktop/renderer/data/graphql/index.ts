@@ -18,3 +18,4 @@ export {
   useListAgentDemosForSelectQuery,
   useSendAgentToMeetingMutation,
 } from "./meeting-session-hooks";
+export { readMembershipWorkspace, type WorkspaceChoice, type WorkspaceSlim } from "./workspace-slim";

@@ -145,7 +145,7 @@ describe("executeOperation's result", () => {
 });
 
 describe("ipcExchange in a client", () => {
-  it("sends operations at once, answers in reply order, and a teardown cancels nothing already sent", async () => {
+  it("sends operations in the next microtask, answers in reply order, and a teardown cancels nothing already sent", async () => {
     const bridge = installFakeBridge();
     const replies = new Map<string, (data: unknown) => void>();
     bridge.invoke.mockImplementation(
@@ -159,7 +159,8 @@ describe("ipcExchange in a client", () => {
     const order: string[] = [];
     const first = client.query(NAMED, { id: "first" }).subscribe((result) => order.push(`first ${JSON.stringify(result.data)}`));
     client.query(NAMED, { id: "second" }).subscribe((result) => order.push(`second ${JSON.stringify(result.data)}`));
-    await Promise.resolve();
+    expect(bridge.invoke).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bridge.invoke).toHaveBeenCalledTimes(2);
 
     first.unsubscribe();
@@ -170,5 +171,17 @@ describe("ipcExchange in a client", () => {
     // The torn-down query's request stayed sent; its late answer reaches no subscriber.
     expect(bridge.invoke).toHaveBeenCalledTimes(2);
     expect(order).toStrictEqual(['second {"projectBoards":[]}']);
+  });
+
+  it("never sends a query let go within the task that asked for it, as a screen reading its first state does", async () => {
+    const bridge = installFakeBridge();
+    bridge.answer({ reply: { success: true, data: { data: { projectBoards: [] } } } });
+    const client = new Client({ url: "/api/", exchanges: [ipcExchange], requestPolicy: "network-only" });
+    client.query(NAMED, { id: "glance" }).subscribe(() => undefined).unsubscribe();
+    const results: unknown[] = [];
+    client.query(NAMED, { id: "kept" }).subscribe((result) => results.push(result.data));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bridge.invoke.mock.calls.map(([message]) => (message.data as { variables: { id: string } }).variables.id)).toStrictEqual(["kept"]);
+    expect(results).toStrictEqual([{ projectBoards: [] }]);
   });
 });

@@ -3,7 +3,7 @@
 // token never enters it.
 import { CombinedError, type Exchange, type Operation, type OperationResult } from "@urql/core";
 import { Kind, print, type DocumentNode } from "graphql";
-import { filter, fromPromise, merge, mergeMap, pipe, share } from "wonka";
+import { filter, fromPromise, merge, mergeMap, pipe, share, takeUntil } from "wonka";
 import type { GraphQLRequestData, IpcResponse } from "../../../shared/ipc";
 import { getBridge } from "../ipc/bridge";
 import { z } from "../page-zod";
@@ -73,16 +73,29 @@ export async function executeOperation(operation: Operation): Promise<OperationR
 }
 
 /**
- * Each query, mutation and subscription is sent at once and answered in the order the main process replies.
- * A teardown only travels on: the main process still finishes a request already sent.
+ * Each query, mutation and subscription is sent on the next microtask and answered in the order the main
+ * process replies. A screen reading its first state subscribes and lets go again within the same task (the
+ * hooks do so while drawing); waiting that one microtask means such an operation is never sent, so a mount
+ * costs one request, not two. A teardown after that travels on: the main process still finishes a request
+ * already sent, and its answer is no longer delivered.
  */
 export const ipcExchange: Exchange = ({ forward }) => (operations$) => {
   const shared$ = pipe(operations$, share);
+  const teardowns$ = pipe(
+    shared$,
+    filter((operation) => operation.kind === "teardown"),
+  );
   const results$ = pipe(
     shared$,
     filter((operation) => operation.kind !== "teardown"),
-    mergeMap((operation) => fromPromise(executeOperation(operation))),
+    mergeMap((operation) =>
+      pipe(
+        fromPromise(Promise.resolve()),
+        mergeMap(() => fromPromise(executeOperation(operation))),
+        takeUntil(pipe(teardowns$, filter((teardown) => teardown.key === operation.key))),
+      ),
+    ),
   );
-  const forwarded$ = forward(pipe(shared$, filter((operation) => operation.kind === "teardown")));
+  const forwarded$ = forward(teardowns$);
   return merge([results$, forwarded$]);
 };

@@ -241,7 +241,9 @@ describe("following a session", () => {
     await eventually(() => expect(connected("wss://meet.test/s1")).toBe(true));
     act(() => bridge.setConnected(true));
     await eventually(() => expect(capture.starts).toBe(1));
+    // One request for the mount: the first draw's glance at the cache sends nothing.
     const loaded = operations("GetMeetingSessionPanel").length;
+    expect(loaded).toBe(1);
 
     sessions.set("s1", record({ id: "s1", panelSocketUrl: "wss://meet.test/s1-b" }));
     act(() => {
