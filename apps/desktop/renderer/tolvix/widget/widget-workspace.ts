@@ -1,10 +1,7 @@
+import type { WorkspaceChoice } from "../../data/graphql";
+
 /** The workspace the widget works in, as the page root hands it over. */
-export interface WidgetWorkspace {
-  id: string;
-  slug: string;
-  name: string;
-  logoUrl: string | null;
-}
+export type WidgetWorkspace = WorkspaceChoice;
 
 /** Switches the page to another workspace. */
-export type WorkspaceChange = (next: WidgetWorkspace) => void;
+export type WorkspaceChange = (next: WorkspaceChoice) => void;
