@@ -1,19 +1,15 @@
 // The widget page in jsdom with fake timers: the view it chooses, the session id it keeps, the header's line,
 // the call prompt, the automatic stop and the keys, against the page's real GraphQL client and hooks.
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { TooltipProvider } from "@zelvora/mirova-ui";
-import { Provider } from "urql";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DetectedCall, MeetingState, NotchLayout } from "../../../shared/ipc";
-import { AuthProvider, useAuth } from "../../data/auth";
-import { createDesktopClient } from "../../data/graphql/desktop-client";
 import { removeFakeBridge } from "../../data/ipc/test/fake-bridge";
 import { forgetEffectivePlatform } from "../platform/effective-platform";
 import { DEFAULT_LAYOUT } from "../shell/shell-geometry";
 import { meetingState } from "./test/fake-live-session";
 import { installJsdomLayout } from "./test/jsdom-layout";
+import { mountWidget, settle } from "./test/mount-widget";
 import { holdSession, installWidgetBridge, type WidgetBridge } from "./test/widget-bridge";
-import { TolvixWidget } from "./tolvix-widget";
 import { AUTO_STOP_DELAY_MS } from "./use-auto-stop";
 import { getSessionStorageKey } from "./widget-settings";
 
@@ -23,35 +19,11 @@ vi.mock("../listening/audio-capture", () => ({
   stopCapture: () => undefined,
 }));
 
-const WORKSPACE = { id: "w1", slug: "acme", name: "Acme", logoUrl: null };
 const KEY = getSessionStorageKey("u1", "w1");
 const FLOATING: NotchLayout = { ...DEFAULT_LAYOUT, mode: "floating", floatingInsets: { left: 20, top: 20 } };
 const ZOOM: DetectedCall = { id: "call-1", bundleId: "us.zoom.xos", appName: "Zoom" };
 
 let bridge: WidgetBridge;
-
-function SignedIn() {
-  const { isAuthenticated } = useAuth();
-  return isAuthenticated ? <TolvixWidget workspace={WORKSPACE} onWorkspaceChange={vi.fn()} /> : null;
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 12; turn += 1) await act(() => vi.advanceTimersByTimeAsync(0));
-}
-
-async function mount() {
-  const view = render(
-    <TooltipProvider>
-      <Provider value={createDesktopClient()}>
-        <AuthProvider>
-          <SignedIn />
-        </AuthProvider>
-      </Provider>
-    </TooltipProvider>,
-  );
-  await settle();
-  return view;
-}
 
 /** The pointer enters the shell. */
 const hover = () => act(() => void fireEvent.pointerOver(document.querySelector("[data-notch-hit]")!));
@@ -63,7 +35,7 @@ const sentCommands = () => bridge.requests("tolvix:meeting_send").map((message) 
 async function runStoredSession(extra: Parameters<typeof holdSession>[2] = {}, state: MeetingState = meetingState()) {
   holdSession(bridge, "s1", extra);
   localStorage.setItem(KEY, JSON.stringify("s1"));
-  await mount();
+  await mountWidget();
   act(() => bridge.setConnected(true));
   act(() => bridge.pushEvent({ type: "state", state }));
   await settle();
@@ -90,7 +62,7 @@ afterEach(() => {
 describe("choosing the view", () => {
   it("draws nothing while the first permission read is pending", async () => {
     bridge.permissions = "hold";
-    const { container } = await mount();
+    const { container } = await mountWidget();
     expect(container.innerHTML).toBe("");
     act(() => void bridge.held[0]?.release({ success: true, data: { screen: true, accessibility: true, microphone: true, systemAudio: true } }));
     await settle();
@@ -106,13 +78,13 @@ describe("choosing the view", () => {
       holdSession(bridge, storedId);
       localStorage.setItem(KEY, JSON.stringify(storedId));
     }
-    await mount();
+    await mountWidget();
     expect(screen.queryByRole("dialog", { name: "Let Tolvix listen to your calls" }) !== null).toBe(onboarding);
     expect(screen.queryByRole("button", { name: "End call" }) !== null).toBe(!onboarding);
   });
 
   it("sends the hide-from-share setting at load, true by default, and on every change", async () => {
-    await mount();
+    await mountWidget();
     act(() => button("More").click());
     await settle();
     act(() => screen.getByRole("switch").click());
@@ -124,7 +96,7 @@ describe("choosing the view", () => {
 
 describe("the session id", () => {
   it('is stored as "s1" by a start, and null after End call', async () => {
-    await mount();
+    await mountWidget();
     act(() => button("Start").click());
     await settle();
     act(() => button("Start listening").click());
@@ -144,7 +116,7 @@ describe("the session id", () => {
     await runStoredSession();
     const { unmount } = { unmount: cleanup };
     unmount();
-    await mount();
+    await mountWidget();
     expect(bridge.requests("tolvix:meeting_connect").map((message) => (message as unknown as { url: string }).url)).toStrictEqual([
       "wss://meet.test/panel/s1",
       "wss://meet.test/panel/s1",
@@ -159,7 +131,7 @@ describe("the header's line", () => {
     ["a call in an app without a known name", { id: "call-2", bundleId: "com.example.talk", appName: null }, "Call · now"],
   ])("reads for %s: %s", async (_name, call, expected) => {
     bridge.call = call;
-    await mount();
+    await mountWidget();
     expect(screen.getByText(expected)).toBeTruthy();
     expect(screen.getByRole("alertdialog", { name: "Start Tolvix?" })).toBeTruthy();
   });
@@ -167,7 +139,7 @@ describe("the header's line", () => {
   it("reads Ended · 1:15 for an ended session of 75 seconds", async () => {
     holdSession(bridge, "s1", { status: "ENDED", startedAt: "2027-01-01T10:00:00.000Z", endedAt: "2027-01-01T10:01:15.000Z" });
     localStorage.setItem(KEY, JSON.stringify("s1"));
-    await mount();
+    await mountWidget();
     expect(screen.getByText("Ended · 1:15")).toBeTruthy();
     expect(screen.getByText("Call ended, Tolvix stopped")).toBeTruthy();
     act(() => button("Dismiss").click());
@@ -178,7 +150,7 @@ describe("the header's line", () => {
 
 describe("the call prompt", () => {
   it('asks "tolvix:show_widget" once per prompted app, and a dismissed call stays dismissed', async () => {
-    await mount();
+    await mountWidget();
     act(() => bridge.pushCall(ZOOM));
     await settle();
     act(() => bridge.pushCall({ ...ZOOM, id: "call-1b" }));
@@ -198,7 +170,7 @@ describe("the call prompt", () => {
   it("hides while a panel is open, and a start error stays on the surface it was made on", async () => {
     bridge.call = ZOOM;
     bridge.startError = "Agent is busy";
-    await mount();
+    await mountWidget();
     act(() => button("Start listening").click());
     await settle();
     expect(screen.getByRole("alert").textContent).toBe("Agent is busy");
@@ -260,7 +232,7 @@ describe("the keys", () => {
     { name: "Cmd+K in setup does nothing", running: false, key: { key: "k", metaKey: true }, open: false },
   ])("$name", async ({ running, key, open }) => {
     if (running) await runStoredSession();
-    else await mount();
+    else await mountWidget();
     const event = new KeyboardEvent("keydown", { ...key, cancelable: true });
     act(() => {
       window.dispatchEvent(event);
@@ -305,7 +277,7 @@ describe("the Windows keyboard", () => {
   it("focuses the meeting-link field only after the keyboard request is answered, and gives the keyboard back", async () => {
     bridge.platform = "win32";
     bridge.holding.add("tolvix:set_keyboard");
-    await mount();
+    await mountWidget();
     act(() => button("Start").click());
     await settle();
     act(() => button("More").click());

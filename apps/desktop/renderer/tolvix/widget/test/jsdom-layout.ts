@@ -8,12 +8,32 @@ class StillResizeObserver {
   disconnect(): void {}
 }
 
+/** An animation that has already finished where it stands. */
+class StillAnimation {
+  currentTime = 0;
+  playbackRate = 1;
+  startTime = 0;
+  playState = "finished";
+  onfinish: (() => void) | null = null;
+  oncancel: (() => void) | null = null;
+  readonly finished = Promise.resolve(this);
+  play(): void {}
+  pause(): void {}
+  cancel(): void {}
+  finish(): void {}
+  commitStyles(): void {}
+  reverse(): void {}
+  updatePlaybackRate(): void {}
+  addEventListener(): void {}
+  removeEventListener(): void {}
+}
+
 function stillAnimation(): Animation {
-  return { play: () => undefined, pause: () => undefined, cancel: () => undefined } as unknown as Animation;
+  return new StillAnimation() as unknown as Animation;
 }
 
 export function installJsdomLayout(): void {
-  if (!("Animation" in globalThis)) vi.stubGlobal("Animation", class StillAnimation {});
+  if (!("Animation" in globalThis)) vi.stubGlobal("Animation", StillAnimation);
   if (!("KeyframeEffect" in globalThis)) vi.stubGlobal("KeyframeEffect", class StillEffect {});
   if (!("CSSTransition" in globalThis)) vi.stubGlobal("CSSTransition", class StillTransition {});
   vi.stubGlobal("ResizeObserver", StillResizeObserver);
