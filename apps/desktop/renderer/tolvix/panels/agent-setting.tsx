@@ -8,6 +8,8 @@ import { SETTING_LABEL_CLASS_NAME, SUBTITLE_CLASS_NAME } from "./panel-looks";
 /** The agent select gets a search field above this many agents. */
 export const AGENT_SEARCH_THRESHOLD = 8;
 
+const AGENT_SELECT_ID = "tolvix-agent-select";
+
 function openAgentsPage(workspaceSlug: string): void {
   // The answer is not looked at: the main process opens http and https addresses only.
   ipc.window.openExternal(getAgentsPageHref(workspaceSlug)).catch((error: unknown) => console.error("Failed to open the agents page", error));
@@ -18,7 +20,9 @@ export function AgentSetting({ start, workspaceSlug }: { start: TolvixStart; wor
   const { agents, isFetchingAgents, agent, selectAgent } = start;
   return (
     <div className="flex items-center gap-2">
-      <span className={SETTING_LABEL_CLASS_NAME}>Agent</span>
+      <label htmlFor={AGENT_SELECT_ID} className={SETTING_LABEL_CLASS_NAME}>
+        Agent
+      </label>
       {agents.length === 0 && !isFetchingAgents ? (
         <div className="flex min-w-0 flex-1 items-center justify-between gap-2">
           <span className={SUBTITLE_CLASS_NAME}>No published agents yet</span>
@@ -31,7 +35,7 @@ export function AgentSetting({ start, workspaceSlug }: { start: TolvixStart; wor
           <Select
             size="sm"
             variant="themable"
-            aria-label="Agent"
+            id={AGENT_SELECT_ID}
             contentClassName={GLASS_MENU_CLASS_NAME}
             placeholder="Pick an agent"
             items={agents.map((option) => ({ value: option.id, label: option.name ?? "" }))}

@@ -38,14 +38,18 @@ export interface MorePanelProps {
   onSignOut: () => void;
 }
 
+const REP_SELECT_ID = "tolvix-rep-select";
+
 function quit(): void {
   ipc.tolvix.quit().catch((error: unknown) => console.error("Failed to quit Tolvix", error));
 }
 
-function SettingRow({ label, children }: { label: string; children: ReactNode }) {
+function SettingRow({ label, controlId, children }: { label: string; controlId: string; children: ReactNode }) {
   return (
     <div className="flex items-center gap-2">
-      <span className={SETTING_LABEL_CLASS_NAME}>{label}</span>
+      <label htmlFor={controlId} className={SETTING_LABEL_CLASS_NAME}>
+        {label}
+      </label>
       <div className="min-w-0 flex-1">{children}</div>
     </div>
   );
@@ -85,17 +89,17 @@ export function MorePanel({
         />
       </div>
       {workspace !== null && (
-        <SettingRow label="Workspace">
+        <SettingRow label="Workspace" controlId="tolvix-workspace-select">
           <WorkspaceSetting workspace={workspace} onWorkspaceChange={onWorkspaceChange} />
         </SettingRow>
       )}
       {start !== null && <AgentSetting start={start} workspaceSlug={workspaceSlug} />}
       {rep !== null && (
-        <SettingRow label="Who is the rep?">
+        <SettingRow label="Who is the rep?" controlId={REP_SELECT_ID}>
           <Select
             size="sm"
             variant="themable"
-            aria-label="Who is the rep?"
+            id={REP_SELECT_ID}
             contentClassName={GLASS_MENU_CLASS_NAME}
             placeholder="Pick a participant"
             value={rep.repParticipantId ?? ""}
