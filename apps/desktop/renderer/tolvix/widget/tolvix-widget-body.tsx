@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import type { NotchLayout } from "../../../shared/ipc";
+import type { MeetingLookupCard, NotchLayout } from "../../../shared/ipc";
 import { useAuth } from "../../data/auth";
 import { ipc } from "../../data/ipc";
 import { ActiveFlowStrip } from "../answer/active-flow-strip";
 import { TolvixNotch } from "../bar/tolvix-notch";
 import { TolvixWidgetFrame } from "../drag/tolvix-widget-frame";
 import { useNotchDrag } from "../drag/use-notch-drag";
+import { useAnswerFeed } from "../feed-view/use-answer-feed";
+import { useSwipeToClose, useSwipeToOpen } from "../feed-view/use-wheel-swipes";
 import { CallEndedPanel } from "../panels/call-ended-panel";
 import { ErrorPanel } from "../panels/error-panel";
 import { CONTENT_ENTRY_CLASS_NAME } from "../panels/panel-looks";
@@ -33,6 +35,7 @@ export interface TolvixWidgetBodyProps {
   notchLayout: NotchLayout;
 }
 
+const NO_CARDS: readonly MeetingLookupCard[] = Object.freeze([]);
 const LISTENING_PHASES: readonly SessionPhase[] = ["starting", "joining", "running"];
 
 function logFailure(what: string) {
@@ -54,7 +57,7 @@ export function TolvixWidgetBody({
   const [openPanel, setOpenPanel] = useState<WidgetPanel>(null);
   const [isHovered, setIsHovered] = useState(false);
   const shellRef = useRef<HTMLDivElement>(null);
-  const questionFieldRef = useRef<HTMLElement | null>(null);
+  const questionFieldRef = useRef<HTMLInputElement | null>(null);
   const { drag, handleShellPointerDown } = useNotchDrag(shellRef);
   const start = useTolvixStart(workspace, onSessionChange);
   const clearSession = useCallback(() => onSessionChange(null), [onSessionChange]);
@@ -100,6 +103,9 @@ export function TolvixWidgetBody({
   }, [promptedBundleId]);
 
   useAutoStop(detectedCall.isCallActive, isListeningHere, end);
+  useAnswerFeed(live?.feed.cards ?? NO_CARDS, cue, openSearch);
+  useSwipeToOpen(shellRef, isRunning && openPanel === null && !isDragging, openSearch);
+  useSwipeToClose(shellRef, (openPanel === "start" || openPanel === "more") && !isDragging, closePanel);
   useWidgetShortcuts({ isRunning, activeFlow, cue, isMuted, send, openSearch, closePanel, questionFieldRef });
 
   const callPrompt = isCallPromptShown ? (

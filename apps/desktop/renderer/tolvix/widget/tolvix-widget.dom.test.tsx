@@ -224,11 +224,11 @@ describe("the automatic stop", () => {
 });
 
 describe("the keys", () => {
-  const cardButton = () => screen.queryByRole("button", { name: "Minimize" }) ?? screen.queryByRole("button", { name: "Expand" });
+  const questionField = () => screen.queryByRole("textbox");
 
   it.each([
-    { name: "Cmd+K while running opens the feed", running: true, key: { key: "k", metaKey: true }, open: true },
-    { name: "Ctrl+K while running opens the feed", running: true, key: { key: "K", ctrlKey: true }, open: true },
+    { name: "Cmd+K while running opens the feed and focuses its question field", running: true, key: { key: "k", metaKey: true }, open: true },
+    { name: "Ctrl+K while running does the same", running: true, key: { key: "K", ctrlKey: true }, open: true },
     { name: "Cmd+K in setup does nothing", running: false, key: { key: "k", metaKey: true }, open: false },
   ])("$name", async ({ running, key, open }) => {
     if (running) await runStoredSession();
@@ -237,13 +237,26 @@ describe("the keys", () => {
     act(() => {
       window.dispatchEvent(event);
     });
+    // The field takes the focus on the next frame.
+    await act(() => vi.advanceTimersByTimeAsync(20));
     await settle();
     expect(event.defaultPrevented).toBe(open);
-    if (running) expect(cardButton()?.getAttribute("aria-label")).toBe(open ? "Minimize" : "Expand");
+    expect(questionField() !== null).toBe(open);
     if (open) {
+      expect(document.activeElement).toBe(questionField());
       act(() => void fireEvent.keyDown(window, { key: "Escape" }));
-      expect(cardButton()?.getAttribute("aria-label")).toBe("Expand");
+      await settle();
+      expect(questionField()).toBeNull();
     }
+  });
+
+  it("opens the feed for a new card", async () => {
+    await runStoredSession();
+    expect(questionField()).toBeNull();
+    act(() => bridge.pushEvent({ type: "card", card: { id: "c1", question: "How much?", snippet: "", bullets: [], sources: [], confidence: 1, flow: null, askedBy: "Dana", msToCard: 1, at: 1 } }));
+    await settle();
+    expect(questionField()).not.toBeNull();
+    expect(screen.getByText("How much?")).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ReactNode, RefObject } from "react";
+import { AnswerFeed } from "../feed-view/answer-feed";
 import { MorePanel } from "../panels/more-panel";
 import { StartPanel } from "../panels/start-panel";
 import type { SessionPhase } from "../session/session-phase";
@@ -18,7 +19,7 @@ export interface PanelInput {
   onHiddenFromShareChange: (isHidden: boolean) => void;
   isHovered: boolean;
   startedAt: string | null;
-  questionFieldRef: RefObject<HTMLElement | null>;
+  questionFieldRef: RefObject<HTMLInputElement | null>;
   shellRef: RefObject<HTMLDivElement | null>;
   onChooseAgent: () => void;
   onMinimize: () => void;
@@ -79,8 +80,29 @@ export function renderPanel(input: PanelInput): ReactNode {
         />
       );
     }
-    case "search":
-      return null;
+    case "search": {
+      const state = live?.feed.state ?? null;
+      if (!isRunning || live === null || state === null) return null;
+      return (
+        <AnswerFeed
+          startedAt={input.startedAt}
+          cards={live.feed.cards}
+          cardLines={live.feed.cardLines}
+          cue={state.cue}
+          isHovered={input.isHovered}
+          isLiveAgent={live.isLiveAgent}
+          isMuted={state.isMuted}
+          activeFlow={live.isLiveAgent ? state.activeFlow : null}
+          agentName={state.agentName}
+          workspaceSlug={input.workspace.slug}
+          environmentId={live.session?.environmentId ?? null}
+          promptRef={input.questionFieldRef}
+          shellRef={input.shellRef}
+          send={live.send}
+          onMinimize={input.onMinimize}
+        />
+      );
+    }
     case null:
       return null;
   }
