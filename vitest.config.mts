@@ -89,7 +89,7 @@ export default defineConfig({
         plugins: [react(), tailwindcss()],
         // Found up front, so a test file is not reloaded when Vite finds them on its own.
         optimizeDeps: {
-          include: ["react", "react-dom", "react-dom/client", "radix-ui", "@base-ui/react/menu", "@base-ui/react/popover", "@base-ui/react/select", "@base-ui/react/tooltip"],
+          include: ["react", "react-dom", "react-dom/client", "radix-ui", "@base-ui/react/menu", "@base-ui/react/popover", "@base-ui/react/select", "@base-ui/react/tooltip", "@paralleldrive/cuid2"],
         },
         test: {
           name: "browser-react",
