@@ -1,6 +1,12 @@
+import { WorkspacePicker } from "../../capture/destination";
+import { GLASS_CONTROLS_CLASS_NAME } from "../shell/glass-window";
 import type { WidgetWorkspace, WorkspaceChange } from "../widget/widget-workspace";
 
-/** The workspace row's control. */
-export function WorkspaceSetting({ workspace }: { workspace: WidgetWorkspace; onWorkspaceChange: WorkspaceChange }) {
-  return <span className="truncate text-xs text-white/90">{workspace.name}</span>;
+/** The workspace row's control: the capture app's workspace picker, on glass, without its own label. */
+export function WorkspaceSetting({ workspace, onWorkspaceChange }: { workspace: WidgetWorkspace; onWorkspaceChange: WorkspaceChange }) {
+  return (
+    <div className={GLASS_CONTROLS_CLASS_NAME}>
+      <WorkspacePicker workspace={workspace} onWorkspaceChange={onWorkspaceChange} showLabel={false} />
+    </div>
+  );
 }
