@@ -290,11 +290,6 @@ export function useCaptureRun(inputs: CaptureRunInputs) {
       screenshots.captureScreenshot(getClickTitle(click), sourceInfoToDesktopCapturerId(source), source.type === "area" ? source.bounds : null);
     }
 
-    /** A source is chosen and listened to: every run opens with its countdown. */
-    function handleSelectionListening(): void {
-      setCountdown(true);
-    }
-
     /** The selection went back to idle, for any reason: the run is over. */
     function handleSelectionIdle(): void {
       // The engine ended the listening by itself while a video ran: save it rather than leave it recording.
@@ -361,7 +356,6 @@ export function useCaptureRun(inputs: CaptureRunInputs) {
       handleMenuAction,
       handleHudAction,
       handleSourceClick,
-      handleSelectionListening,
       handleSelectionIdle,
       handleUsbDeviceFromSetup,
       handleDeviceFound,
@@ -373,14 +367,22 @@ export function useCaptureRun(inputs: CaptureRunInputs) {
 
   const { status, selectedSource, onSourceClick } = selection;
 
-  // Every status change: into listening the countdown starts, back to idle the run is over.
+  // Into listening the countdown starts in the same render, so that no commit shows the HUD recording before it.
+  const [seenStatus, setSeenStatus] = useState(status);
+  if (status !== seenStatus) {
+    setSeenStatus(status);
+    if (status === "listening") setShowCountdown(true);
+  }
+  useLayoutEffect(() => {
+    marks.current.countdown = showCountdown;
+  }, [showCountdown]);
+
+  // Back to idle, for any reason, the run is over.
   const previousStatus = useRef(status);
   useEffect(() => {
     const before = previousStatus.current;
     previousStatus.current = status;
-    if (status === before) return;
-    if (status === "listening") run.handleSelectionListening();
-    else if (status === "idle") run.handleSelectionIdle();
+    if (status === "idle" && before !== "idle") run.handleSelectionIdle();
   }, [status, run]);
 
   useEffect(() => {
