@@ -2,6 +2,7 @@
 // media recorder, with the requests it sends read back in order.
 import { act, render, type RenderResult } from "@testing-library/react";
 import { TooltipProvider } from "@zelvora/mirova-ui";
+import { createElement } from "react";
 import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, SOURCE_SELECTION_EVENT_CHANNEL, type HudAction, type IPCSourceInfo, type IpcRequest } from "../../../../shared/ipc";
 import { AuthProvider } from "../../../data/auth";
@@ -94,16 +95,14 @@ export async function renderMainScreen(options: RunHarnessOptions = {}): Promise
   media.canEncode = false;
   const boardChanges: string[] = [];
 
+  const mainScreen = createElement(MainScreen, {
+    workspace: WORKSPACE,
+    onWorkspaceChange: () => undefined,
+    ...(options.boardId === undefined ? {} : { boardId: options.boardId }),
+    onBoardChange: (id: string) => boardChanges.push(id),
+  });
   const view = render(
-    <TooltipProvider>
-      <AuthProvider>
-        <SourceSelectionProvider>
-          <CaptureProvider media={media}>
-            <MainScreen workspace={WORKSPACE} onWorkspaceChange={() => undefined} {...(options.boardId === undefined ? {} : { boardId: options.boardId })} onBoardChange={(id) => boardChanges.push(id)} />
-          </CaptureProvider>
-        </SourceSelectionProvider>
-      </AuthProvider>
-    </TooltipProvider>,
+    createElement(TooltipProvider, null, createElement(AuthProvider, null, createElement(SourceSelectionProvider, null, createElement(CaptureProvider, { media }, mainScreen)))),
   );
   await flush();
 
