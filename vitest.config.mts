@@ -6,7 +6,7 @@ import { defineConfig } from "vitest/config";
 import { RESOURCES_DIR } from "./apps/desktop/build.config.mjs";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "./apps/desktop/test/browser/chromium-launch.mjs";
 import { fakeMediaLaunchOptions } from "./apps/desktop/test/browser/fake-media.mjs";
-import { dragInPageFrame, mouseInTestFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
+import { dragInPageFrame, mouseInTestFrame, wheelInTestFrame } from "./apps/desktop/test/browser/pointer-commands.mjs";
 import { emulateReducedMotion } from "./packages/mirova-ui/test/browser-commands.mjs";
 
 const runtimeDir = path.resolve(import.meta.dirname, "apps/desktop/test/runtime");
@@ -89,7 +89,7 @@ export default defineConfig({
         plugins: [react(), tailwindcss()],
         // Found up front, so a test file is not reloaded when Vite finds them on its own.
         optimizeDeps: {
-          include: ["react", "react-dom", "react-dom/client", "radix-ui", "@base-ui/react/menu", "@base-ui/react/popover", "@base-ui/react/select", "@base-ui/react/tooltip"],
+          include: ["react", "react-dom", "react-dom/client", "radix-ui", "@base-ui/react/menu", "@base-ui/react/popover", "@base-ui/react/select", "@base-ui/react/tooltip", "@paralleldrive/cuid2"],
         },
         test: {
           name: "browser-react",
@@ -102,7 +102,7 @@ export default defineConfig({
             provider: playwright({ launchOptions: fakeMediaLaunchOptions(), contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
             instances: [{ browser: "chromium" }],
             viewport: BROWSER_WINDOW_SIZE,
-            commands: { mouseInTestFrame, emulateReducedMotion },
+            commands: { mouseInTestFrame, wheelInTestFrame, emulateReducedMotion },
             screenshotFailures: false,
           },
         },

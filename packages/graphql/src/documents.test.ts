@@ -8,11 +8,12 @@ const schema = buildSchema(readSchemaSdl());
 // A fragment document has no operation to use its fragments, which is all this rule reports.
 const fragmentRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 const allDocuments = [...fragmentDocuments, ...operationDocuments];
-/** The fragments only the capture collection, membership and meeting documents use. */
+/** The fragments only the capture collection, membership, meeting and capture destination documents use. */
 const captureOrMembership = new Set([
   ...["Selector", "Beacon", "Trigger", "CaptureAnnotations", "AnchorSelectorDimensions", "AnchorSelector"],
   ...["WebBasedCaptureVersion", "WebCaptureData", "MediaCaptureVersion", "MediaCaptureData", "Capture", "CaptureCollection"],
   ...["WorkspacePermission", "WorkspaceRole", "WorkspaceSlim", "Membership", "MeetingSession"],
+  ...["Board", "ProjectPickerItem", "CaptureCollectionListItem"],
 ]);
 /** The fragments of an agent demo's simulation runs and conversation document, apart from the demo family. */
 const agentDemoDocument = new Set([
@@ -25,8 +26,8 @@ const printedDefinitionNames = (text: string): string[] =>
   [...text.matchAll(/^(?:fragment (\w+) on|(?:query|mutation) (\w+))/gm)].map((match) => match[1] ?? match[2] ?? "");
 
 describe("the exported documents", () => {
-  it("are the 58 fragments and 17 operations, each named after its own definition", () => {
-    expect(fragmentDocuments).toHaveLength(58);
+  it("are the 61 fragments and 22 operations, each named after its own definition", () => {
+    expect(fragmentDocuments).toHaveLength(61);
     expect(operationDocuments.map(({ exportName }) => exportName).sort()).toEqual([
       "CountProjectFlowsDocument",
       "CreateCaptureCollectionDocument",
@@ -38,10 +39,15 @@ describe("the exported documents", () => {
       "GetMeetingSessionPanelDocument",
       "GetOutcomesDocument",
       "GetProjectScaleStrategyDocument",
+      "GetWorkspaceDefaultBoardDocument",
       "LatestAgentDemoSimulationRunDocument",
       "LeaveMeetingDocument",
       "ListAgentDemosForSelectDocument",
+      "ListBoardProjectsForPickerDocument",
+      "ListBoardsDocument",
+      "ListCaptureCollectionsDocument",
       "ListProjectBoardsDocument",
+      "ListUserWorkspacesDocument",
       "ListVersionsForWebCaptureDocument",
       "ProjectCollaboratorsDocument",
       "SendAgentToMeetingDocument",

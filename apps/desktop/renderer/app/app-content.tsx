@@ -2,6 +2,8 @@ import { AuthScreen } from "../capture/auth/auth-screen";
 import { MainScreenSlot, useResolvedBoard } from "../capture/main-screen-slot";
 import { PermissionsScreen } from "../capture/permissions/permissions-screen";
 import { WorkspaceErrorScreen } from "../capture/workspace-error/workspace-error-screen";
+import { TolvixWidget } from "../tolvix/widget/tolvix-widget";
+import { TolvixWorkspaceError } from "../tolvix/widget/tolvix-workspace-error";
 import { getGateScreen } from "./gate-screen";
 import { AuthLoadingScreen, IdleLoadingScreen, TolvixLoading } from "./loading-screens";
 import { useGateReads } from "./use-gate-reads";
@@ -51,9 +53,10 @@ export function AppContent({ windowKind = WINDOW_KIND }: AppContentProps) {
       ) : (
         <IdleLoadingScreen />
       );
-    // The widget and its workspace-error bar come with the widget's root; the waiting text stands in for both.
     case "tolvix-widget":
+      return gate.workspace ? <TolvixWidget workspace={gate.workspace} onWorkspaceChange={gate.handleWorkspaceChange} /> : <TolvixLoading />;
     case "tolvix-workspace-error":
+      return <TolvixWorkspaceError hasLoadFailed={screen.hasLoadFailed} onSignOut={() => void gate.signOut()} />;
     case "tolvix-loading":
       return <TolvixLoading />;
   }

@@ -8,6 +8,7 @@ import { installScriptableBridge, type ScriptableBridge, type ScriptedReply } fr
 import { App } from "./app";
 import { membershipIn } from "./test/membership-fixture";
 import type { WindowKind } from "./window-mode";
+import { installJsdomLayout } from "../tolvix/widget/test/jsdom-layout";
 
 configure({ testIdAttribute: "data-test-id" });
 
@@ -260,9 +261,12 @@ describe("App in the Tolvix windows", () => {
     ["widget", true],
   ])("the %s window signed in never shows the permission screen, even after a failed read; the title strip: %s", async (kind, withoutStrip) => {
     bridge.reply("permissions:get_status", { success: false, error: "Denied" });
+    installJsdomLayout();
     renderApp(kind);
     await waitFor(() => expect(countOf("config:get_last_workspace")).toBe(1));
-    await waitFor(() => expect(screen.getByText("Loading…")).toBeTruthy());
+    // The welcome window waits for the widget window; the widget window draws the widget.
+    if (kind === "welcome") await waitFor(() => expect(screen.getByText("Loading…")).toBeTruthy());
+    else await waitFor(() => expect(document.querySelector("[data-notch-hit]")).not.toBeNull());
     expect(screen.queryByTestId("permissions-screen")).toBeNull();
     expect(screen.queryByTestId("title-bar") === null).toBe(withoutStrip);
     // Every window runs the reads: the widget also asks for the membership.

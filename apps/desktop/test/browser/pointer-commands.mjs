@@ -62,3 +62,25 @@ export const mouseInTestFrame = async (context, steps) => {
     else await context.page.mouse.up();
   }
 };
+
+/**
+ * One turn of the real mouse wheel at a point of the test frame, in its CSS pixels.
+ * @typedef {{ x: number, y: number, deltaX?: number, deltaY: number }} WheelStep
+ */
+
+/**
+ * Real wheel input in the test's own frame: the pointer moves to each step's point and the wheel turns there;
+ * it returns once the page has handled the events.
+ * @type {import("vitest/node").BrowserCommand<[steps: WheelStep[]]>}
+ */
+export const wheelInTestFrame = async (context, steps) => {
+  const frame = await context.page.locator(TEST_FRAME_SELECTOR).boundingBox();
+  if (!frame) throw new Error("The test frame is not shown");
+  for (const step of steps) {
+    await context.page.mouse.move(frame.x + step.x, frame.y + step.y);
+    await context.page.mouse.wheel(step.deltaX ?? 0, step.deltaY);
+  }
+  // The wheel returns before the page has its events; they are handled before the frame after next is drawn.
+  const testFrame = await context.frame();
+  await testFrame.evaluate("new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))");
+};

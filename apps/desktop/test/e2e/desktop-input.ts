@@ -13,6 +13,11 @@ class DesktopInput extends EventEmitter {
   stop(): void {
     this.running = false;
   }
+  /** Back to a stopped hook with no handlers, so a press never reaches an app run that has ended. */
+  reset(): void {
+    this.removeAllListeners();
+    this.running = false;
+  }
   /** A press of `button` (1 primary, 2 secondary, 3 middle) at a desktop point. */
   press(point: { x: number; y: number }, button = 1): void {
     if (this.running) this.emit("mousedown", { x: point.x, y: point.y, button });
@@ -20,5 +25,12 @@ class DesktopInput extends EventEmitter {
 }
 
 export const desktopInput = new DesktopInput();
+/**
+ * The X display the simulated desktop stands for. The app's hook refuses to
+ * start without one on Linux (the native library would abort the process);
+ * the stand-in needs none, so a run without a real display names this one.
+ */
+export const SIMULATED_X_DISPLAY = ":zelvora-e2e";
+
 /** What `require("uiohook-napi")` answers. */
 export const uiohookPackage = { uIOhook: desktopInput };

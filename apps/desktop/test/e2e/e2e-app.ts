@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject, vi, type TestContex
 import { loadEntryWithDivertedProcessEvents } from "../../main/capture/test/entry-loader";
 import { displayCaptureControls } from "../runtime/display-capture";
 import { app, BrowserWindow, desktopCapturer, resetElectronRuntime, screen, setPageHost, shell, systemPreferences, Tray } from "../runtime/electron";
-import { desktopInput } from "./desktop-input";
+import { desktopInput, SIMULATED_X_DISPLAY } from "./desktop-input";
 import { ChromiumPageHost, type ConsoleLine } from "./page-host";
 import { createPlatformWorld, seedPlatformWorld, type PlatformWorld } from "./platform-world";
 
@@ -66,7 +66,12 @@ export class E2eApp {
     vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", standIn.origin);
     vi.stubEnv("NEXT_PUBLIC_DEV_CF_CDN_ORIGIN", standIn.origin);
     vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { POSTHOG_INGEST_ORIGIN: standIn.origin, DEV_POSTHOG_KEY: "dev-project-key" });
+    // The mouse hook hears the simulated desktop, which is the display; a real one (xvfb) is kept.
+    if (!process.env.DISPLAY) vi.stubEnv("DISPLAY", SIMULATED_X_DISPLAY);
     resetElectronRuntime();
+    // A fresh desktop: the default display and no windows in the capture module, no hook handlers of an earlier run.
+    displayCaptureControls.reset();
+    desktopInput.reset();
     host.forget();
     setPageHost(host);
     // The browser follows the sign-in page, as the user's would.
@@ -167,6 +172,7 @@ export class E2eApp {
   stop(): void {
     this.processHandlers.emit("exit", 0);
     resetElectronRuntime();
+    desktopInput.reset();
     this.standIn.reset();
     vi.unstubAllEnvs();
     vi.unstubAllGlobals();

@@ -114,5 +114,29 @@ export function seedPlatformWorld(standIn: PlatformStandIn, world: PlatformWorld
     },
     userWorkspaces: () => world.workspaces,
   });
+  standIn.graphql.resolve(destinationResolvers(world));
   return world;
+}
+
+/** A board as the `Board` fragment reads it; its place in the world's list is its order. */
+const boardRecord = (board: WorldBoard, order: number) => ({ ...board, displayName: board.name, order });
+
+/** What the capture app's destination pickers ask: boards, the default board, a board's demos, a demo's collections. */
+function destinationResolvers(world: PlatformWorld) {
+  const boardsOf = (workspaceId: unknown) =>
+    world.boards.map(boardRecord).filter((board) => board.workspaceId === workspaceId);
+  return {
+    boards: ({ workspaceId }: Record<string, unknown>) => boardsOf(workspaceId),
+    // The workspace's first shared board, as the platform picks one.
+    workspaceDefaultBoard: ({ workspaceId }: Record<string, unknown>) => boardsOf(workspaceId).find((board) => board.permissionType !== "PRIVATE") ?? null,
+    boardProjects: ({ data }: Record<string, unknown>) => {
+      const { boardId } = data as { boardId?: string };
+      const results = world.demos
+        .filter((demo) => boardId !== undefined && demo.boardIds.includes(boardId))
+        .map((demo) => ({ pinned: false, project: { id: demo.id, name: demo.name, color: null } }));
+      return { boardId, count: results.length, results };
+    },
+    listCaptureCollections: ({ projectId }: Record<string, unknown>) =>
+      world.collections.filter((collection) => collection.projectId === projectId).map(({ id, name, projectId: owner }) => ({ id, name, projectId: owner })),
+  };
 }

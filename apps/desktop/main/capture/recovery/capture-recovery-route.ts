@@ -4,7 +4,8 @@ import { createRouteHandler, ipcError, ipcSuccess, NO_FIELDS } from "../../shell
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { recoverOrphanedCaptures, scanOrphanedCaptures, type RecoveryUploads } from "./recover-orphaned-captures";
 
-const RECOVER_FIELDS = z.object({ workspaceId: z.string(), boardId: z.string() });
+// Without a board the recovery demo is made on none.
+const RECOVER_FIELDS = z.object({ workspaceId: z.string(), boardId: z.string().optional() });
 
 /** The "capture_recovery:" entry of the capture app's route table, for the troubleshooting screen, over the process's upload queue; it never throws. */
 export function createCaptureRecoveryRoute(uploadQueue: RecoveryUploads): CaptureIpcRoute {

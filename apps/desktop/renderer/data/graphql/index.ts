@@ -19,3 +19,10 @@ export {
   useSendAgentToMeetingMutation,
 } from "./meeting-session-hooks";
 export { readMembershipWorkspace, type WorkspaceChoice, type WorkspaceSlim } from "./workspace-slim";
+export {
+  useGetWorkspaceDefaultBoardQuery,
+  useListBoardProjectsForPickerQuery,
+  useListBoardsQuery,
+  useListCaptureCollectionsQuery,
+  useListUserWorkspacesQuery,
+} from "./capture-destination-hooks";

@@ -45,8 +45,12 @@ export const captureRecoveryAPI = Object.freeze({
     const data = await asserted({ type: "capture_recovery:scan" }, "Failed to scan for missing captures");
     return data.count;
   },
-  recover: (workspaceId: string, boardId: string): Promise<RecoveryResult> =>
-    asserted({ type: "capture_recovery:recover", workspaceId, boardId }, "Failed to recover missing captures"),
+  /** Without `boardId` the recovery demo is made on no board. */
+  recover: (workspaceId: string, boardId?: string): Promise<RecoveryResult> =>
+    asserted(
+      { type: "capture_recovery:recover", workspaceId, ...(boardId === undefined ? {} : { boardId }) },
+      "Failed to recover missing captures",
+    ),
 });
 
 /** "capture:" device requests (capture app only), asserted. */

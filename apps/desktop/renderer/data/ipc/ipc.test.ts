@@ -42,6 +42,7 @@ const GROUPS: Record<string, Row[]> = {
   captureRecovery: [
     { name: "scan", call: () => ipc.captureRecovery.scan(), message: { type: "capture_recovery:scan" }, style: "asserted", context: "Failed to scan for missing captures", data: { count: 3 }, result: 3 },
     { name: "recover", call: () => ipc.captureRecovery.recover("w-1", "b-1"), message: { type: "capture_recovery:recover", workspaceId: "w-1", boardId: "b-1" }, style: "asserted", context: "Failed to recover missing captures", data: RECOVERY, result: RECOVERY },
+    { name: "recover without a board", call: () => ipc.captureRecovery.recover("w-1"), message: { type: "capture_recovery:recover", workspaceId: "w-1" }, style: "asserted", context: "Failed to recover missing captures", data: RECOVERY, result: RECOVERY },
   ],
   config: [
     { name: "getToolbarCaptureExclusion", call: () => ipc.config.getToolbarCaptureExclusion(), message: { type: "config:get_toolbar_capture_exclusion" }, style: "asserted", context: "Failed to get toolbar capture exclusion", data: { settings: { showInCaptures: false, persist: false } }, result: { showInCaptures: false, persist: false } },

@@ -22,3 +22,8 @@ export function getSourceHref(source: MeetingLookupSource, workspaceSlug: string
 export function getFlowEnvironmentHref(workspaceSlug: string, environmentId: string, flowId: string): string {
   return appLink([workspaceSlug, "agents", "environments", environmentId], { flow: flowId });
 }
+
+/** The workspace's agents page in the web app. */
+export function getAgentsPageHref(workspaceSlug: string): string {
+  return appLink([workspaceSlug, "agents"], {});
+}

@@ -35,7 +35,8 @@ export interface CaptureRecoveryScanReply {
 /** The fields of "capture_recovery:recover": where the recovery demo is created. */
 export interface RecoverCapturesRequest {
   workspaceId: string;
-  boardId: string;
+  /** Absent when the workspace has no board for the user: the demo is then made on none. */
+  boardId?: string;
 }
 
 type NoFields = Record<never, never>;

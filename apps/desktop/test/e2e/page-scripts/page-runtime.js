@@ -108,7 +108,8 @@ function paintedStream({ width, height, name }) {
   const canvas = globalThis.document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
-  const context = /** @type {CanvasRenderingContext2D} */ (canvas.getContext("2d"));
+  // Opaque, like a screen: a canvas with alpha would make the recorder encode an alpha plane no desktop stream has.
+  const context = /** @type {CanvasRenderingContext2D} */ (canvas.getContext("2d", { alpha: false }));
   let frame = 0;
   const paint = () => {
     frame += 1;
