@@ -8,10 +8,16 @@ import { FakeCaptureEngine } from "../../test/fake-capture-engine";
 import { stubMediaQueries } from "../../test/media-query";
 import { installScriptableBridge, type ScriptableBridge } from "../../test/scriptable-bridge";
 import { actNow, AREA, flush } from "../main-screen/test/run-harness";
-import { getDefaultDestinationState } from "../main-screen/pending-neighbours";
+import { getDefaultDestinationState } from "../destination";
 import { SourceSelectionProvider } from "../providers/source-selection-provider";
 import type { CaptureKind } from "./capture-choices";
 import { IdleScreen } from "./idle-screen";
+
+// The picker's queries are the pickers' own tests' concern; here it only reports destinations.
+vi.mock(import("../destination"), async (importOriginal) => ({
+  ...(await importOriginal()),
+  DestinationPicker: (await import("../main-screen/test/destination-picker-double")).DestinationPickerDouble,
+}));
 
 const PHONE: IosDevice = { uniqueId: "phone-1", name: "Ada's iPhone", modelId: "iPhone15,2" };
 const OTHER_PHONE: IosDevice = { uniqueId: "phone-2", name: "iPad", modelId: "iPad13,1" };

@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { SOURCE_TYPES, type SourceType } from "../../../shared/ipc";
 import { ipc, type IosDevice } from "../../data/ipc";
 import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
-import { DestinationPicker, type DestinationState } from "../main-screen/pending-neighbours";
+import { DestinationPicker, type DestinationState } from "../destination";
 import { useSourceSelection } from "../providers/source-selection-provider";
 import { useContentSizedWindow, useWindowConfig, type WindowConfig } from "../window";
 import {

@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IPCSourceInfo } from "../../../shared/ipc";
 import { actNow, AREA, DISPLAY, flush, renderMainScreen, WINDOW, type RunHarness } from "./test/run-harness";
 
+// The picker's queries are the pickers' own tests' concern; here it only reports destinations.
+vi.mock(import("../destination"), async (importOriginal) => ({
+  ...(await importOriginal()),
+  DestinationPicker: (await import("./test/destination-picker-double")).DestinationPickerDouble,
+}));
+
 let run: RunHarness;
 
 beforeEach(() => {
@@ -315,6 +321,76 @@ describe("a video run", () => {
       "hud:close",
     ]);
     expect([run.engine.recording, run.engine.session]).toStrictEqual([null, null]);
+  });
+});
+
+describe("phones", () => {
+  const PHONE = { uniqueId: "phone-1", name: "Ada's iPhone", modelId: "iPhone15,2" };
+
+  async function chooseDevice() {
+    await press("Device");
+  }
+
+  it.each([
+    ["Done without a step ends nothing, and the session stays", 0, []],
+    ["Done after two steps saves and ends the session", 2, ["capture_session:end"]],
+  ])("%s", async (_name, steps, ended) => {
+    run = await renderMainScreen();
+    run.scripted.reply("capture:device_list", { success: true, data: { devices: [PHONE] } });
+    await chooseDevice();
+    await press("Record clicks");
+    expect(requestsOf("capture_session:start")).toHaveLength(1);
+    expect(requestsOf("source_selection:start")).toHaveLength(0);
+    for (let step = 0; step < steps; step++) await press("Capture step");
+    const mark = run.mark();
+    await press("Done");
+    expect(run.typesSince(mark).filter((type) => type.startsWith("capture_session"))).toStrictEqual(ended);
+    expect(run.engine.session === null).toBe(steps > 0);
+    expect(idleScreen()).not.toBeNull();
+  });
+
+  it.each([
+    ["a mirroring window: the session, the window hidden and device selection", { hasDeviceWindows: true }, [], ["capture_session:start", "window:hide", "source_selection:start"]],
+    ["a USB phone: the session and the phone's capture screen", { hasDeviceWindows: false }, [PHONE], ["capture_session:start"]],
+  ])("device setup finding %s", async (_name, windows, devices, expected) => {
+    // Only the setup screen's probe interval runs on the test's clock.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    run = await renderMainScreen();
+    await chooseDevice();
+    await press("Record clicks");
+    expect(idleScreen()).toBeNull();
+    expect(requestsOf("capture_session:start")).toHaveLength(0);
+    run.scripted.reply("source_selection:check_device_windows", { success: true, data: windows });
+    run.scripted.reply("capture:device_list", { success: true, data: { devices } });
+    const mark = run.mark();
+    await actNow(() => vi.advanceTimersByTime(2000));
+    await flush();
+    expect(run.typesSince(mark).filter((type) => expected.includes(type))).toStrictEqual(expected);
+    if (devices.length > 0) expect(screen.getByRole("button", { name: "Capture step" })).toBeTruthy();
+    else expect(requestsOf("source_selection:start").at(-1)).toMatchObject({ mode: "device" });
+  });
+});
+
+describe("destination and board", () => {
+  it("asks for a demo on the existing-demo tab, starts nothing, and takes the text away on the next change", async () => {
+    run = await renderMainScreen();
+    await press("Existing demo");
+    await press("Record clicks");
+    expect(screen.getByRole("alert").textContent).toBe("Choose a demo to add captures to");
+    expect(requestsOf("capture_session:start")).toHaveLength(0);
+    await press("Pick a demo");
+    expect(screen.queryByRole("alert")).toBeNull();
+    await press("Record clicks");
+    expect(destinationsSent()).toStrictEqual([{ kind: "existing-demo", projectId: "demo-acme-tour", collectionId: "collection-tour-2" }]);
+  });
+
+  it("clears a chosen demo and picks a new collection on a board change", async () => {
+    run = await renderMainScreen({ boardId: "board-1" });
+    await press("Existing demo");
+    await press("Pick a demo");
+    await press("Other board");
+    const picker = document.querySelector('[data-test-id="destination-picker"]');
+    expect([picker?.getAttribute("data-project-id"), picker?.getAttribute("data-collection-id"), run.boardChanges]).toStrictEqual(["", "new", ["board-2"]]);
   });
 });
 

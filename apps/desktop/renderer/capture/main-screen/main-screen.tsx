@@ -3,12 +3,8 @@ import type { WorkspaceChoice, WorkspaceSlim } from "../../data/graphql";
 import { ipc } from "../../data/ipc";
 import { IdleScreen } from "../idle/idle-screen";
 import { useTrackScreenView } from "../window";
-import {
-  DeviceCaptureScreen,
-  DeviceSetupScreen,
-  SettingsScreen,
-  TroubleshootingScreen,
-} from "./pending-neighbours";
+import { DeviceCaptureScreen, DeviceSetupScreen } from "../device";
+import { SettingsScreen, TroubleshootingScreen } from "../settings";
 import { useCaptureRun } from "./use-capture-run";
 
 export interface MainScreenProps {
@@ -29,7 +25,7 @@ export function MainScreen({ workspace, onWorkspaceChange, boardId, onBoardChang
   const run = useCaptureRun({ workspaceId: workspace.id, boardId, onBoardChange });
 
   if (run.hudScreen !== null) return null;
-  if (run.usbDevice !== null) return <DeviceCaptureScreen device={run.usbDevice} onDone={(steps?: number) => void run.handleDeviceDone(steps ?? 1)} />;
+  if (run.usbDevice !== null) return <DeviceCaptureScreen device={run.usbDevice} onDone={(steps) => void run.handleDeviceDone(steps)} />;
   if (run.showDeviceSetup) {
     return (
       <DeviceSetupScreen

@@ -7,7 +7,7 @@ import { useCaptureContext, type CaptureContextValue } from "../providers/captur
 import { useSourceSelection, type SourceSelectionContextValue } from "../providers/source-selection-provider";
 import { defaultRecordingTitle } from "../recording/recording-formats";
 import type { RecordingOutcome } from "../recording/video-recorder";
-import { getDefaultDestinationState, NEW_COLLECTION_ID, toSessionDestination, type DestinationState } from "./pending-neighbours";
+import { getDefaultDestinationState, NEW_COLLECTION_ID, toSessionDestination, type DestinationState } from "../destination";
 import { CAPTURE_COOLDOWN_MS, getClickTitle, getHudScreen, getRecordingOutcomeMessage, MENU_ACTION_MAP, sourceInfoToDesktopCapturerId } from "./run-rules";
 
 export const NO_DEMO_CHOSEN_MESSAGE = "Choose a demo to add captures to";

@@ -89,6 +89,9 @@ export async function renderMainScreen(options: RunHarnessOptions = {}): Promise
     "capture:media_source_id": (request) => ok({ mediaSourceId: `media-${String(request.sourceId)}` }),
     "capture:device_list": ok({ devices: [] }),
     "source_selection:check_device_windows": ok({ hasDeviceWindows: false }),
+    "capture:usb_apple_device_count": ok({ count: 0 }),
+    "capture:device_screenshot": ok({ captureId: "device-shot", status: "queued" }),
+    "platform:get_effective": ok({ platform: "darwin" }),
   };
   for (const [type, reply] of Object.entries(replies)) scripted.reply(type, reply);
   const media = new FakeRecorderMedia(options.recorderTypes ?? ["video/webm"]);
