@@ -164,4 +164,37 @@ describe("a capture run from the idle screen, on the real engine", () => {
       await Promise.all(leftovers.map((name) => fs.rm(path.join(TEMP_ROOT, name), { force: true })));
     }
   });
+
+  it("Escape with the demo select open over the area frame only closes the select; the idle screen's looks", async () => {
+    const page = await toIdleScreen();
+    await page.getByRole("button", { name: "Area" }).click();
+    await until(() => app().windowsAt((url) => url.startsWith("data:text/html")).length > 0);
+    expect(app().main.isAlwaysOnTop()).toBe(true);
+    await page.getByRole("button", { name: "Record area clicks" }).waitFor();
+    await app().screenshot(app().main, "idle-screen-area");
+
+    await page.getByRole("button", { name: "Existing demo" }).click();
+    // The gate resolves no board for a workspace without a stored one yet: the user picks it.
+    await page.getByRole("combobox").first().click();
+    await page.getByRole("option", { name: "Sales" }).click();
+    const demoSelect = page.getByRole("combobox").filter({ hasText: "Choose a demo" });
+    await demoSelect.click();
+    await page.getByRole("option", { name: "Product tour" }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("option", { name: "Product tour" }).waitFor({ state: "detached" });
+    expect(await mainRequestTypes()).not.toContain("source_selection:stop");
+    expect(app().windowsAt((url) => url.startsWith("data:text/html")).length).toBeGreaterThan(0);
+
+    // With nothing open, Escape cancels the area selection.
+    await page.keyboard.press("Escape");
+    await until(async () => (await mainRequestTypes()).includes("source_selection:stop"));
+    await page.getByRole("combobox").filter({ hasText: "Choose a demo" }).click();
+    await page.getByRole("option", { name: "Product tour" }).click();
+    await app().screenshot(app().main, "idle-screen-existing-demo");
+
+    app().standIn.graphql.resolve({ createCollection: () => null, createCaptureCollection: () => null });
+    await page.getByRole("button", { name: "Record area clicks" }).click();
+    await page.getByText("Something went wrong starting your recording. Please try again.").waitFor();
+    await app().screenshot(app().main, "idle-screen-banner");
+  });
 });

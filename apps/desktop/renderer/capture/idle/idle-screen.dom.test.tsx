@@ -247,16 +247,32 @@ describe("Escape", () => {
     expect(selectionTypes()).toStrictEqual(["source_selection:start", "source_selection:stop"]);
   });
 
-  it("leaves an event another handler took alone", async () => {
+  it("acts beside a closed popup that stays mounted", async () => {
     await renderIdle();
     await chooseSource("Area");
-    const taken = new KeyboardEvent("keydown", { key: "Escape", cancelable: true });
-    taken.preventDefault();
+    const closed = document.body.appendChild(document.createElement("div"));
+    closed.setAttribute("role", "dialog");
+    closed.dataset.state = "closed";
+    const hidden = document.body.appendChild(document.createElement("div"));
+    hidden.setAttribute("role", "listbox");
+    hidden.hidden = true;
+    await escape();
+    closed.remove();
+    hidden.remove();
+    expect(selectionTypes()).toStrictEqual(["source_selection:start", "source_selection:stop"]);
+  });
+
+  it("acts on an Escape that a closed control prevented", async () => {
+    await renderIdle();
+    await chooseSource("Area");
+    const taken = new KeyboardEvent("keydown", { key: "Escape", cancelable: true, bubbles: true });
+    const button = screen.getByRole("button", { name: "Window" });
+    button.addEventListener("keydown", (event) => event.preventDefault(), { once: true });
     await act(async () => {
-      window.dispatchEvent(taken);
+      button.dispatchEvent(taken);
       await Promise.resolve();
     });
     await flush();
-    expect(selectionTypes()).toStrictEqual(["source_selection:start"]);
+    expect(selectionTypes()).toStrictEqual(["source_selection:start", "source_selection:stop"]);
   });
 });
