@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SourceType } from "../../../shared/ipc";
 import type { IosDevice } from "../../data/ipc";
 import { FakeCaptureEngine } from "../../test/fake-capture-engine";
-import { stubMediaQueries } from "../../test/media-query";
-import { installScriptableBridge, type ScriptableBridge } from "../../test/scriptable-bridge";
+import { installScreenBridge } from "../../test/screen-harness";
+import type { ScriptableBridge } from "../../test/scriptable-bridge";
 import { actNow, AREA, flush } from "../main-screen/test/run-harness";
 import { getDefaultDestinationState } from "../destination";
 import { SourceSelectionProvider } from "../providers/source-selection-provider";
@@ -91,17 +91,9 @@ const escape = async () => {
 const selectionTypes = () => scripted.types().filter((type) => type.startsWith("source_selection"));
 
 beforeEach(() => {
-  stubMediaQueries();
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
-  scripted = installScriptableBridge();
+  scripted = installScreenBridge();
   engine = new FakeCaptureEngine(scripted);
-  for (const type of ["window:resize", "window:show", "window:hide", "window:set_always_on_top"]) scripted.reply(type, { success: true });
+  scripted.reply("window:hide", { success: true });
   scripted.reply("capture:device_list", { success: true, data: { devices: [] } });
   scripted.reply("source_selection:check_device_windows", { success: true, data: { hasDeviceWindows: false } });
   calls = [];

@@ -19,6 +19,8 @@ export interface ClickBench {
 
 export async function startClickBench(): Promise<ClickBench> {
   vi.useFakeTimers({ toFake: ["Date"] });
+  // The pickers' failing queries are logged; the figures do not need them.
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
   const run = await renderMainScreen();
   let arrived: ((at: number) => void) | undefined;
   run.scripted.reply("capture:screenshot", () => {
@@ -51,6 +53,7 @@ export async function startClickBench(): Promise<ClickBench> {
       cleanup();
       vi.useRealTimers();
       vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     },
   };
 }

@@ -3,13 +3,12 @@
 import { act, render, type RenderResult } from "@testing-library/react";
 import { TooltipProvider } from "@zelvora/mirova-ui";
 import { createElement } from "react";
-import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, SOURCE_SELECTION_EVENT_CHANNEL, type HudAction, type IPCSourceInfo, type IpcRequest } from "../../../../shared/ipc";
 import { AuthProvider } from "../../../data/auth";
-import type { WorkspaceSlim } from "../../../data/graphql";
+import { DesktopGraphQLProvider, type WorkspaceSlim } from "../../../data/graphql";
 import { FakeCaptureEngine } from "../../../test/fake-capture-engine";
-import { stubMediaQueries } from "../../../test/media-query";
-import { installScriptableBridge, type ScriptableBridge, type ScriptedReply } from "../../../test/scriptable-bridge";
+import { installScreenBridge } from "../../../test/screen-harness";
+import type { ScriptableBridge, ScriptedReply } from "../../../test/scriptable-bridge";
 import { CaptureProvider } from "../../providers/capture-provider";
 import { SourceSelectionProvider } from "../../providers/source-selection-provider";
 import { FakeRecorderMedia } from "../../test/fake-recorder-media";
@@ -65,25 +64,12 @@ export interface RunHarnessOptions {
 
 /** Mounts the main screen under its providers, signed in, on a fresh engine. */
 export async function renderMainScreen(options: RunHarnessOptions = {}): Promise<RunHarness> {
-  stubMediaQueries();
-  // jsdom lays nothing out: the idle screen's content has no size to follow.
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
-  const scripted = installScriptableBridge();
+  const scripted = installScreenBridge();
   const engine = new FakeCaptureEngine(scripted);
   const replies: Record<string, ScriptedReply | ((request: IpcRequest) => ScriptedReply)> = {
     "auth:status": ok({ isAuthenticated: true, userId: "user-1", email: "ada@example.test", workspaces: [] }),
     "auth:signout": ok(),
-    "analytics:track": ok(),
-    "window:resize": ok(),
-    "window:show": ok(),
     "window:hide": ok(),
-    "window:set_always_on_top": ok(),
     "window:quit": ok(),
     "capture:screenshot": (request) => ok({ captureId: `shot-${String(request.title)}`, status: "queued" }),
     "capture:media_source_id": (request) => ok({ mediaSourceId: `media-${String(request.sourceId)}` }),
@@ -92,6 +78,8 @@ export async function renderMainScreen(options: RunHarnessOptions = {}): Promise
     "capture:usb_apple_device_count": ok({ count: 0 }),
     "capture:device_screenshot": ok({ captureId: "device-shot", status: "queued" }),
     "platform:get_effective": ok({ platform: "darwin" }),
+    // No platform in jsdom: the pickers' queries fail and their lists stay empty.
+    "graphql:request": { success: false, error: "No platform in this test" },
   };
   for (const [type, reply] of Object.entries(replies)) scripted.reply(type, reply);
   const media = new FakeRecorderMedia(options.recorderTypes ?? ["video/webm"]);
@@ -105,7 +93,19 @@ export async function renderMainScreen(options: RunHarnessOptions = {}): Promise
     onBoardChange: (id: string) => boardChanges.push(id),
   });
   const view = render(
-    createElement(TooltipProvider, null, createElement(AuthProvider, null, createElement(SourceSelectionProvider, null, createElement(CaptureProvider, { media }, mainScreen)))),
+    createElement(
+      TooltipProvider,
+      null,
+      createElement(
+        AuthProvider,
+        null,
+        createElement(
+          DesktopGraphQLProvider,
+          { userId: "user-1" },
+          createElement(SourceSelectionProvider, null, createElement(CaptureProvider, { media }, mainScreen)),
+        ),
+      ),
+    ),
   );
   await flush();
 
