@@ -2,11 +2,11 @@
 // board it resolves. The capture screens and the destination pickers take this module's place; until then
 // the slot shows the workspace it was given and the board is the one stored for the workspace.
 import { useEffect, useState } from "react";
-import type { WorkspaceChoice, WorkspaceSlim } from "../data/graphql";
+import type { WorkspaceSlim } from "../data/graphql";
 import { ipc } from "../data/ipc";
-import { DRAG_REGION } from "./drag-region";
-import { IDLE_WINDOW_DEFAULT_CONFIG } from "./idle/idle-window-config";
-import { useWindowConfig } from "./window";
+import { MainScreen, type MainScreenProps } from "./main-screen/main-screen";
+import { CaptureProvider } from "./providers/capture-provider";
+import { SourceSelectionProvider } from "./providers/source-selection-provider";
 
 /** The board the capture screens work in, for the current workspace. */
 export interface ResolvedBoard {
@@ -62,24 +62,15 @@ export function useResolvedBoard(workspace: WorkspaceSlim | null): ResolvedBoard
   };
 }
 
-export interface MainScreenSlotProps {
-  workspace: WorkspaceSlim;
-  onWorkspaceChange: (next: WorkspaceChoice) => void;
-  boardId?: string;
-  onBoardChange: (boardId: string) => void;
-}
+export type MainScreenSlotProps = MainScreenProps;
 
-/** Stands where the capture screens go, in the idle screen's window. */
-export function MainScreenSlot({ workspace, boardId }: MainScreenSlotProps) {
-  useWindowConfig(IDLE_WINDOW_DEFAULT_CONFIG);
+/** The capture screens under the two capture providers: the selection outside, the recorder inside. */
+export function MainScreenSlot(props: MainScreenSlotProps) {
   return (
-    <div
-      data-test-id="main-screen-slot"
-      data-workspace-slug={workspace.slug}
-      data-board-id={boardId ?? ""}
-      className={`flex h-full flex-col items-center justify-center gap-1 bg-white ${DRAG_REGION}`}
-    >
-      <span className="text-sm font-semibold text-gray-900">{workspace.name}</span>
-    </div>
+    <SourceSelectionProvider>
+      <CaptureProvider>
+        <MainScreen {...props} />
+      </CaptureProvider>
+    </SourceSelectionProvider>
   );
 }
