@@ -1,5 +1,6 @@
 import { AuthScreen } from "../capture/auth/auth-screen";
-import { MainScreenSlot, useResolvedBoard } from "../capture/main-screen-slot";
+import { useResolvedBoard } from "../capture/destination";
+import { MainScreenSlot } from "../capture/main-screen-slot";
 import { PermissionsScreen } from "../capture/permissions/permissions-screen";
 import { WorkspaceErrorScreen } from "../capture/workspace-error/workspace-error-screen";
 import { TolvixWidget } from "../tolvix/widget/tolvix-widget";

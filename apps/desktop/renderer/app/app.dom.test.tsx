@@ -6,7 +6,7 @@ import { getDesktopClient, resetDesktopClient } from "../data/graphql";
 import { stubMediaQueries } from "../test/media-query";
 import { installScriptableBridge, type ScriptableBridge, type ScriptedReply } from "../test/scriptable-bridge";
 import { App } from "./app";
-import { membershipIn } from "./test/membership-fixture";
+import { boardIn, membershipIn } from "./test/membership-fixture";
 import type { WindowKind } from "./window-mode";
 import { installJsdomLayout } from "../tolvix/widget/test/jsdom-layout";
 
@@ -55,6 +55,8 @@ beforeEach(() => {
   bridge.reply("config:get_last_board", { success: true, data: { boardId: "board-1" } });
   bridge.reply("graphql:request", (request) => {
     const { operationName, variables } = request.data as GraphQLRequestData;
+    // The workspace's boards: the stored "board-1" among them, so the main screen keeps it.
+    if (operationName === "ListBoards") return { success: true, data: { data: { boards: [boardIn(String(variables?.workspaceId), "board-1")] } } };
     if (operationName !== "GetInitialMembership") return { success: false, error: `Unexpected ${operationName}` };
     const asked = typeof variables?.slug === "string" ? variables.slug : null;
     asks.push(asked);
@@ -172,7 +174,8 @@ describe("App in the main window", () => {
   it("shows the failed-workspaces view when the membership query fails, and \"Try again\" asks from the network", async () => {
     let failing = true;
     bridge.reply("graphql:request", (request) => {
-      const { variables } = request.data as GraphQLRequestData;
+      const { operationName, variables } = request.data as GraphQLRequestData;
+      if (operationName === "ListBoards") return { success: true, data: { data: { boards: [boardIn(String(variables?.workspaceId), "board-1")] } } };
       asks.push(typeof variables?.slug === "string" ? variables.slug : null);
       return failing ? { success: false, error: "GraphQL request failed" } : { success: true, data: { data: { initialMembership: membershipIn("acme") } } };
     });
