@@ -54,8 +54,14 @@ export interface AnswerFeedProps {
  * question rows, a cue of no card after them, and the field for typed questions.
  */
 export function AnswerFeed(props: AnswerFeedProps) {
-  const { cardLines, cue, isHovered, startedAt, promptRef, shellRef, onMinimize, isLiveAgent, activeFlow, agentName, send } = props;
+  const { cardLines, cue, isHovered, startedAt, promptRef, shellRef, onMinimize, isLiveAgent, activeFlow, agentName } = props;
   const { isMuted, workspaceSlug, environmentId } = props;
+  // A parent may hand a new `send` on every draw; the items get one that always calls the latest.
+  const latestSend = useRef(props.send);
+  useLayoutEffect(() => {
+    latestSend.current = props.send;
+  });
+  const send = useCallback((command: MeetingCommand) => latestSend.current(command), []);
   // One record while its values hold, so the feed's unchanged items are not drawn again.
   const context = useMemo(
     () => ({ isLiveAgent, isMuted, activeFlow, agentName, workspaceSlug, environmentId, send }),

@@ -17,8 +17,16 @@ export const FEED_ENTER_CLASS_NAME = "notch-feed-enter";
 /** The growing animation: as long as the shell's own shape changes. */
 const GROWING_MS = 300;
 
-/** The viewport's rules; the feed renders them once as a hoisted stylesheet. */
+/**
+ * The viewport's rules; the feed renders them once as a hoisted stylesheet. The fade's variable is registered as
+ * not inherited: it changes every frame of a slide, and an inherited one would restyle every row of the feed.
+ */
 export const FEED_VIEWPORT_STYLESHEET = `
+@property ${SLIDE_FADE_VARIABLE} {
+  syntax: "<length>";
+  inherits: false;
+  initial-value: 0px;
+}
 .${FEED_VIEWPORT_CLASS_NAME} {
   overflow-x: hidden;
   overflow-y: auto;
