@@ -7,7 +7,7 @@ import { GLASS_CONTROLS_CLASS_NAME } from "../shell/glass-window";
 import { FEED_START_ATTRIBUTE } from "./feed-measures";
 import { FEED_ENTER_CLASS_NAME, FEED_VIEWPORT_CLASS_NAME, FEED_VIEWPORT_STYLESHEET, NOTCH_GROWING_ATTRIBUTE } from "./feed-viewport-styles";
 import { useFeedWindow } from "./feed-window";
-import { CardItem, FEED_RULE_CLASS_NAME, LIVE_CARD_CLASS_NAME } from "./feed-item";
+import { CardItemElements, FEED_RULE_CLASS_NAME, LIVE_CARD_CLASS_NAME } from "./feed-item";
 import { getLooseCue } from "./use-answer-feed";
 import { useFeedViewport } from "./use-feed-viewport";
 import { useIsFeedSettled, useIsPointerMoving } from "./use-feed-pointer";
@@ -54,14 +54,21 @@ export interface AnswerFeedProps {
  * question rows, a cue of no card after them, and the field for typed questions.
  */
 export function AnswerFeed(props: AnswerFeedProps) {
-  const { cardLines, cue, isHovered, startedAt, promptRef, shellRef, onMinimize, isLiveAgent, activeFlow, agentName, send } = props;
+  const { cardLines, cue, isHovered, startedAt, promptRef, shellRef, onMinimize, isLiveAgent, activeFlow, agentName } = props;
   const { isMuted, workspaceSlug, environmentId } = props;
+  // A parent may hand a new `send` on every draw; the items get one that always calls the latest.
+  const latestSend = useRef(props.send);
+  useLayoutEffect(() => {
+    latestSend.current = props.send;
+  });
+  const send = useCallback((command: MeetingCommand) => latestSend.current(command), []);
   // One record while its values hold, so the feed's unchanged items are not drawn again.
   const context = useMemo(
     () => ({ isLiveAgent, isMuted, activeFlow, agentName, workspaceSlug, environmentId, send }),
     [isLiveAgent, isMuted, activeFlow, agentName, workspaceSlug, environmentId, send],
   );
   const { cards, openAskIds, sendAsk } = useTypedAsks(props.cards, isLiveAgent, send);
+  const [itemElements] = useState(() => new CardItemElements());
   const looseCue = getLooseCue(cue);
   const isAgentSpeaking = cue?.status === "speaking";
   const isEmpty = cards.length === 0 && looseCue === null;
@@ -122,6 +129,33 @@ export function AnswerFeed(props: AnswerFeedProps) {
     [holdPlaceForToggle],
   );
 
+  const items = itemElements.draw(
+    cards.map((card, index) => {
+      const isFolded = index < foldedCount;
+      const isNewest = looseCue === null && index === cards.length - 1;
+      const isOpenAsk = openAskIds.has(card.id);
+      return {
+        card,
+        cue: cue?.cardId === card.id ? cue : null,
+        cardLine: cardLines.get(card.id) ?? null,
+        context,
+        isAgentSpeaking,
+        startedAt,
+        isFolded,
+        isStart: index === startIndex,
+        hasDivider: index > 0 && !isFolded,
+        isSticky: isNewest && isLiveSticky,
+        isOpenAsk,
+        isPinned: pinnedCardIds.has(card.id),
+        isLive: !isFolded && (isNewest || index === foldedCount),
+        canReserveSpace: !isFolded && (isBrowsing || hasQuery) && !isOpenAsk,
+        isHoldingSpace: !isFolded && (isFrozen || isBrowsing || hasQuery),
+        hasFlowStrip: !isFolded && looseCue === null,
+        onToggle: toggleRow,
+        onSourcesToggle: holdPlaceForToggle,
+      };
+    }),
+  );
   const startMark = { [FEED_START_ATTRIBUTE]: "" };
   const flowStrip = activeFlow === null ? null : <ActiveFlowStrip activeFlow={activeFlow} send={send} />;
   const label = isLiveAgent ? `Ask ${agentName}` : "Look something up";
@@ -140,34 +174,7 @@ export function AnswerFeed(props: AnswerFeedProps) {
       <div className="relative" hidden={isEmpty}>
         <div ref={scrollRef} className={FEED_VIEWPORT_CLASS_NAME}>
           <div ref={contentRef} className="flex flex-col pb-px">
-            {cards.map((card, index) => {
-              const isFolded = index < foldedCount;
-              const isNewest = looseCue === null && index === cards.length - 1;
-              const isOpenAsk = openAskIds.has(card.id);
-              return (
-                <CardItem
-                  key={card.id}
-                  card={card}
-                  cue={cue?.cardId === card.id ? cue : null}
-                  cardLine={cardLines.get(card.id) ?? null}
-                  context={context}
-                  isAgentSpeaking={isAgentSpeaking}
-                  startedAt={startedAt}
-                  isFolded={isFolded}
-                  isStart={index === startIndex}
-                  hasDivider={index > 0 && !isFolded}
-                  isSticky={isNewest && isLiveSticky}
-                  isOpenAsk={isOpenAsk}
-                  isPinned={pinnedCardIds.has(card.id)}
-                  isLive={!isFolded && (isNewest || index === foldedCount)}
-                  canReserveSpace={!isFolded && (isBrowsing || hasQuery) && !isOpenAsk}
-                  isHoldingSpace={!isFolded && (isFrozen || isBrowsing || hasQuery)}
-                  hasFlowStrip={!isFolded && looseCue === null}
-                  onToggle={toggleRow}
-                  onSourcesToggle={holdPlaceForToggle}
-                />
-              );
-            })}
+            {items}
             {looseCue !== null && (
               <div key={`cue:${looseCue.id}`} className={isLiveSticky ? LIVE_CARD_CLASS_NAME : undefined}>
                 {cards.length > 0 && <div data-feed-rule="" className={FEED_RULE_CLASS_NAME} />}

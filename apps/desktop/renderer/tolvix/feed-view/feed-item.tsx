@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactElement } from "react";
 import type { MeetingActiveFlow, MeetingCommand, MeetingCue, MeetingLookupCard } from "../../../shared/ipc";
 import { ActiveFlowStrip } from "../answer/active-flow-strip";
 import { AnswerView } from "../answer/answer-view";
@@ -87,3 +87,28 @@ export const CardItem = memo(function CardItem(props: CardItemProps) {
     </div>
   );
 });
+
+function haveSameProps(held: CardItemProps, next: CardItemProps): boolean {
+  for (const name of Object.keys(next) as (keyof CardItemProps)[]) if (!Object.is(held[name], next[name])) return false;
+  return Object.keys(held).length === Object.keys(next).length;
+}
+
+/**
+ * The feed's item elements, each reused while its props hold. React passes over an element it already has at
+ * once, so a redraw of a long feed makes and compares elements only for the items that changed.
+ */
+export class CardItemElements {
+  private byId = new Map<string, ReactElement<CardItemProps>>();
+
+  draw(items: readonly CardItemProps[]): ReactElement<CardItemProps>[] {
+    const next = new Map<string, ReactElement<CardItemProps>>();
+    const elements = items.map((props) => {
+      const held = this.byId.get(props.card.id);
+      const element = held !== undefined && haveSameProps(held.props, props) ? held : <CardItem key={props.card.id} {...props} />;
+      next.set(props.card.id, element);
+      return element;
+    });
+    this.byId = next;
+    return elements;
+  }
+}

@@ -36,8 +36,18 @@ export interface ViewportTarget {
   top: number | null;
 }
 
+// The feed marks one element at a time, so the last one found stays the first while it keeps its mark and place.
+// Searching the whole column instead would cost every wheel event and frame time in proportion to the cards.
+const liveCards = new WeakMap<Element, HTMLElement>();
+
 export function getLiveCard(content: Element | null): HTMLElement | null {
-  return content?.querySelector<HTMLElement>(`[${FEED_START_ATTRIBUTE}]`) ?? null;
+  if (content === null) return null;
+  const known = liveCards.get(content);
+  if (known?.hasAttribute(FEED_START_ATTRIBUTE) === true && content.contains(known)) return known;
+  const card = content.querySelector<HTMLElement>(`[${FEED_START_ATTRIBUTE}]`);
+  if (card === null) liveCards.delete(content);
+  else liveCards.set(content, card);
+  return card;
 }
 
 export function getEatenBlank(card: HTMLElement): number {

@@ -11,14 +11,27 @@ export const FEED_VIEWPORT_CLASS_NAME = "notch-feed-viewport";
 /** Set on the feed's root 300 ms after it mounts; the growing animation waits for it, so the panel's entry does not animate twice. */
 export const NOTCH_GROWING_ATTRIBUTE = "data-notch-growing";
 
+/** On each question row's button. */
+export const QUESTION_ROW_CLASS_NAME = "notch-feed-row";
+
 /** The feed's entry as its panel opens. */
 export const FEED_ENTER_CLASS_NAME = "notch-feed-enter";
 
 /** The growing animation: as long as the shell's own shape changes. */
 const GROWING_MS = 300;
 
-/** The viewport's rules; the feed renders them once as a hoisted stylesheet. */
+/**
+ * The viewport's rules; the feed renders them once as a hoisted stylesheet. The fade's variable is registered as
+ * not inherited: it changes every frame of a slide, and an inherited one would restyle every row of the feed.
+ * A row's label never cross-fades, so its layer's resting `blur(0px)` is dropped: kept, every row would be a
+ * filter of its own that the compositor sorts again on each frame.
+ */
 export const FEED_VIEWPORT_STYLESHEET = `
+@property ${SLIDE_FADE_VARIABLE} {
+  syntax: "<length>";
+  inherits: false;
+  initial-value: 0px;
+}
 .${FEED_VIEWPORT_CLASS_NAME} {
   overflow-x: hidden;
   overflow-y: auto;
@@ -34,6 +47,7 @@ export const FEED_VIEWPORT_STYLESHEET = `
   -webkit-mask-image: linear-gradient(to bottom, transparent 0, #000 var(${SLIDE_FADE_VARIABLE}, 0px), #000 calc(100% - var(${SLIDE_FADE_VARIABLE}, 0px)), transparent 100%);
   mask-image: linear-gradient(to bottom, transparent 0, #000 var(${SLIDE_FADE_VARIABLE}, 0px), #000 calc(100% - var(${SLIDE_FADE_VARIABLE}, 0px)), transparent 100%);
 }
+.${QUESTION_ROW_CLASS_NAME} > [data-slot="content"] { filter: none !important; }
 @keyframes ${FEED_ENTER_CLASS_NAME} {
   from { opacity: 0; transform: translateY(-4px); }
 }

@@ -6,6 +6,7 @@ import { CollapsibleBody } from "../answer/collapsible-body";
 import { getIsUnansweredCard } from "../feed/ask-cards";
 import { formatElapsed } from "../shell/elapsed-time";
 import { NOTCH_GHOST_STATES } from "../shell/notch-controls";
+import { QUESTION_ROW_CLASS_NAME } from "./feed-viewport-styles";
 
 /** Characters of a question shown in a folded question row. */
 export const QUESTION_ROW_TAIL_LENGTH = 64;
@@ -42,7 +43,7 @@ export function QuestionRow({ card, startedAt, isOpen, isAwaitingCard, onToggle,
         tooltip={card.question}
         aria-expanded={isOpen}
         onClick={onToggle}
-        className={{ root: cn("w-full justify-start text-white/90", NOTCH_GHOST_STATES), contentWrapper: "w-full min-w-0 px-1" }}
+        className={{ root: cn(QUESTION_ROW_CLASS_NAME, "w-full justify-start text-white/90", NOTCH_GHOST_STATES), contentWrapper: "w-full min-w-0 px-1" }}
       >
         <span className="flex w-full min-w-0 items-center gap-1.5 text-left">
           <span data-question-time="" className="w-[34px] shrink-0 text-[11px] text-white/40 tabular-nums">
