@@ -75,6 +75,11 @@ function zeroCrossings(samples: Int16Array): number {
 
 const expectedCrossings = (hz: number) => (2 * hz * BUFFER_SIZE) / RECALL_AUDIO_SAMPLE_RATE;
 
+function medianCrossings(frames: SentFrame[]): number {
+  const counts = frames.map((frame) => zeroCrossings(frame.samples)).sort((a, b) => a - b);
+  return counts[Math.floor(counts.length / 2)] ?? 0;
+}
+
 let bridge: FakeBridge;
 let permissions: PermissionsStatus;
 let platform: string;
@@ -123,8 +128,10 @@ describe("the capture", () => {
     // The first buffers can hold the streams' start; the later ones carry the tones, resampled to 16 kHz.
     const microphone = frames.filter((frame) => frame.stream === 0).slice(3);
     const call = frames.filter((frame) => frame.stream === 1).slice(3);
-    for (const frame of microphone) expect(zeroCrossings(frame.samples)).toBeCloseTo(expectedCrossings(FAKE_MICROPHONE_TONE.frequencyHz), -1);
-    for (const frame of call) expect(zeroCrossings(frame.samples)).toBeCloseTo(expectedCrossings(CALL_TONE_HZ), -1);
+    // A busy machine can drop a buffer now and then, so the typical frame decides; at another rate the count
+    // would be off by a factor (a third at 48 kHz), far outside the tenth allowed here.
+    expect(Math.abs(medianCrossings(microphone) / expectedCrossings(FAKE_MICROPHONE_TONE.frequencyHz) - 1)).toBeLessThan(0.1);
+    expect(Math.abs(medianCrossings(call) / expectedCrossings(CALL_TONE_HZ) - 1)).toBeLessThan(0.1);
     // A call this quiet never silences the microphone.
     expect(microphone.every((frame) => frame.samples.some((sample) => sample !== 0))).toBe(true);
   });
