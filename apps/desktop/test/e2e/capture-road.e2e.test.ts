@@ -191,7 +191,7 @@ describe("the capture road on the app's own page, on a Mac", () => {
     const finalize = (await app().repliesOf(main)).find(({ request }) => request.type === "capture:video_finalize");
     expect(finalize?.reply.success).toBe(true);
     const types = await mainRequestTypes();
-    expect(types.indexOf("capture:video_pause")).toBeLessThan(types.indexOf("capture:video_resume"));
+    expect(types.filter((type) => type === "capture:video_pause" || type === "capture:video_resume")).toStrictEqual(["capture:video_pause", "capture:video_resume"]);
 
     // Signed out, a second user who belongs to no workspace signs in: nothing of the first user's shows.
     const [firstToken] = standIn.auth.tokens.map(({ token }) => token);
