@@ -148,6 +148,8 @@ describe("the capture road on the app's own page, on a Mac", () => {
     let hud = await hudPage();
     await hud.getByText("Starting demo recording").waitFor();
     await hudScreenshot("road-hud-countdown");
+    // The countdown runs on its own; a press skips the rest of it and is the run's first capture.
+    await hud.getByText("2", { exact: true }).waitFor();
     desktop.screen.setCursor({ x: 960, y: 540 });
     desktop.input.press({ x: 960, y: 540 });
     await hud.getByRole("button", { name: "Stop recording" }).waitFor();
