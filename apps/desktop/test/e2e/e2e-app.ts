@@ -38,6 +38,8 @@ export interface E2eAppOptions {
   fixtures?: Record<string, string>;
   /** Changes to the seeded platform world, before the app starts. */
   world?: (world: PlatformWorld) => void;
+  /** The OS the app's main process decides by, from its first module on; the test machine's own unless told. */
+  platform?: NodeJS.Platform;
 }
 
 const fileSafe = (name: string) => name.replace(/[^a-z0-9-]+/gi, "-").replace(/^-|-$/g, "").toLowerCase();
@@ -80,6 +82,7 @@ export class E2eApp {
     // A development run starts in its app root, where the shell finds its page bundle and bridge scripts.
     vi.spyOn(process, "cwd").mockReturnValue(appRoot);
     vi.resetModules();
+    if (options.platform) (await import("../../main/shell/windows/platform")).overridePlatformForTesting({ platform: options.platform });
     const processHandlers = await loadEntryWithDivertedProcessEvents(() => import("../../main/capture-app"));
     const started = new E2eApp(host, standIn, world, processHandlers);
     app.emitReady();
