@@ -13,6 +13,12 @@ import { createPlatformWorld, seedPlatformWorld, type PlatformWorld } from "./pl
 
 /** The page URL of the capture app's main window. */
 export const MAIN_PAGE_URL = "app://./index.html";
+/** The page URL of the meeting assistant's widget window. */
+export const WIDGET_PAGE_URL = `${MAIN_PAGE_URL}?mode=tolvix-widget`;
+/** The page URL of the meeting assistant's welcome (sign-in) window. */
+export const WELCOME_PAGE_URL = `${MAIN_PAGE_URL}?mode=tolvix-welcome`;
+/** The OS the meeting assistant runs on: macOS with the native system-audio tap (14.2 or later). */
+const TOLVIX_PLATFORM = { platform: "darwin", kernelRelease: "24.0.0" } as const;
 /** Where `screenshot` writes (git-ignored). */
 export const SCREENS_DIR = path.resolve(import.meta.dirname, "../../test-output/screens");
 /** How often a wait looks again; waits have no limit of their own, the test's timeout ends them. */
@@ -33,7 +39,17 @@ export async function until<T>(check: () => T | Promise<T>): Promise<Exclude<Non
   }
 }
 
+/** Which app's entry runs: the capture app or the meeting assistant. */
+export type E2eAppName = "capture" | "tolvix";
+
+const ENTRIES: Record<E2eAppName, () => Promise<unknown>> = {
+  capture: () => import("../../main/capture-app"),
+  tolvix: () => import("../../main/tolvix-app"),
+};
+
 export interface E2eAppOptions {
+  /** The app whose entry runs; the capture app unless told. The meeting assistant runs on macOS, with Chromium's fake media. */
+  app?: E2eAppName;
   /** Fixture screens shown in place of the pages at these app URLs, from the first load. */
   fixtures?: Record<string, string>;
   /** Changes to the seeded platform world, before the app starts. */
@@ -55,6 +71,7 @@ export class E2eApp {
     readonly standIn: PlatformStandIn,
     readonly world: PlatformWorld,
     private readonly processHandlers: EventEmitter,
+    readonly name: E2eAppName,
   ) {}
 
   /** Starts the app's entry as the runtime does and waits until its main window's page has loaded. */
@@ -74,7 +91,7 @@ export class E2eApp {
     // A fresh desktop: the default display and no windows in the capture module, no hook handlers of an earlier run.
     displayCaptureControls.reset();
     desktopInput.reset();
-    host.forget();
+    await host.forget();
     setPageHost(host);
     // The browser follows the sign-in page, as the user's would.
     shell.setBrowser(true);
@@ -82,11 +99,14 @@ export class E2eApp {
     // A development run starts in its app root, where the shell finds its page bundle and bridge scripts.
     vi.spyOn(process, "cwd").mockReturnValue(appRoot);
     vi.resetModules();
-    if (options.platform) (await import("../../main/shell/windows/platform")).overridePlatformForTesting({ platform: options.platform });
-    const processHandlers = await loadEntryWithDivertedProcessEvents(() => import("../../main/capture-app"));
-    const started = new E2eApp(host, standIn, world, processHandlers);
+    const name = options.app ?? "capture";
+    // The entry's modules share this fresh module registry, so they decide by the OS set here.
+    const platform = options.platform ? { platform: options.platform } : name === "tolvix" ? TOLVIX_PLATFORM : undefined;
+    if (platform) (await import("../../main/shell/windows/platform")).overridePlatformForTesting(platform);
+    const processHandlers = await loadEntryWithDivertedProcessEvents(ENTRIES[name]);
+    const started = new E2eApp(host, standIn, world, processHandlers, name);
     app.emitReady();
-    await until(() => started.mainWindow()?.isVisible());
+    await until(() => started.firstWindow()?.isVisible());
     return started;
   }
 
@@ -103,6 +123,29 @@ export class E2eApp {
     displayCapture: displayCaptureControls,
     trays: () => Tray.liveTrays(),
   };
+
+  /** The window the app shows first: the capture app's main window, the meeting assistant's welcome or widget window. */
+  private firstWindow(): BrowserWindow | undefined {
+    if (this.name === "capture") return this.mainWindow();
+    return this.windowsAt((url) => url === WELCOME_PAGE_URL || url === WIDGET_PAGE_URL).find((window) => window.isVisible());
+  }
+
+  /** The meeting assistant's widget window, once made. */
+  widgetWindow(): BrowserWindow | undefined {
+    return this.windowsAt((url) => url === WIDGET_PAGE_URL)[0];
+  }
+
+  /** The widget window; fails when there is none. */
+  get widget(): BrowserWindow {
+    const window = this.widgetWindow();
+    if (!window) throw new Error("The meeting assistant has no widget window");
+    return window;
+  }
+
+  /** The meeting assistant's welcome window, once made. */
+  welcomeWindow(): BrowserWindow | undefined {
+    return this.windowsAt((url) => url === WELCOME_PAGE_URL)[0];
+  }
 
   /** The capture app's main window, once made. */
   mainWindow(): BrowserWindow | undefined {
@@ -195,7 +238,7 @@ export function useE2eApp(options: E2eAppOptions = {}): () => E2eApp {
   let running: E2eApp | undefined;
 
   beforeAll(async () => {
-    host = await ChromiumPageHost.start(inject("e2eAppRoot"));
+    host = await ChromiumPageHost.start(inject("e2eAppRoot"), { fakeMedia: options.app === "tolvix" });
     standIn = await startPlatformStandIn();
   }, SETUP_ALLOWANCE_MS);
   afterAll(async () => {

@@ -2,8 +2,9 @@ import fs from "node:fs";
 import path from "node:path";
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page, type Route } from "playwright-core";
 import { chromiumLaunchOptions } from "../browser/chromium-launch.mjs";
+import { fakeMediaLaunchOptions } from "../browser/fake-media.mjs";
 import { state as simulatedDesktop } from "../runtime/display-capture/desktop";
-import { BrowserWindow, desktopCapturer, ipcMain, protocol, screen, setPageHost, type FakeWebContents } from "../runtime/electron";
+import { BrowserWindow, desktopCapturer, ipcMain, protocol, screen, session, setPageHost, type FakeWebContents } from "../runtime/electron";
 import type { PageHost } from "../runtime/electron/web-contents";
 import { decodeValue, encodeValue } from "./page-scripts/value-codec.js";
 
@@ -43,6 +44,24 @@ export interface MediaAsk {
   window: BrowserWindow | null;
   sourceId: string;
   listed: boolean;
+}
+
+/** A page's display-media request and what the main process's handler answered it. */
+export interface DisplayMediaAnswer {
+  window: BrowserWindow | null;
+  asked: { video: boolean; audio: boolean };
+  /** The video source's kind ("screen" or the asking "frame"), or null without one; null when refused. */
+  video: "screen" | "frame" | null;
+  audio: "loopback" | "loopbackWithMute" | "frame" | null;
+}
+
+/** How Chromium starts for the host. */
+export interface PageHostOptions {
+  /**
+   * Chromium's fake camera and microphone (a tone the run writes), every media prompt accepted: for pages
+   * that record the user's microphone.
+   */
+  fakeMedia?: boolean;
 }
 
 interface HostedPage {
@@ -100,23 +119,25 @@ export class ChromiumPageHost implements PageHost {
   private readonly fixtures = new Map<string, string>();
   /** Every desktop stream asked for, in order. */
   readonly mediaAsks: MediaAsk[] = [];
+  /** Every display-media request, in order, with the handler's answer. */
+  readonly displayMediaAnswers: DisplayMediaAnswer[] = [];
   /** Every response the app's handler gave a page, by the app URL asked for. */
   readonly served: ServedFile[] = [];
   /** Console lines of pages already closed, so a failure can still show them. */
   private readonly closedConsole: ConsoleLine[] = [];
 
+  private context: BrowserContext | undefined;
+
   private constructor(
     private readonly browser: Browser,
-    private readonly context: BrowserContext,
     private readonly appRoot: string,
   ) {}
 
   /** Starts Chromium and plugs the host into the runtime stand-in. `appRoot` holds the built bridge scripts. */
-  static async start(appRoot: string): Promise<ChromiumPageHost> {
-    const browser = await chromium.launch({ ...chromiumLaunchOptions, headless: true });
-    const context = await browser.newContext();
-    const host = new ChromiumPageHost(browser, context, appRoot);
-    await context.route("**/*", (route) => host.serve(route));
+  static async start(appRoot: string, options: PageHostOptions = {}): Promise<ChromiumPageHost> {
+    const browser = await chromium.launch({ ...(options.fakeMedia ? fakeMediaLaunchOptions() : chromiumLaunchOptions), headless: true });
+    const host = new ChromiumPageHost(browser, appRoot);
+    await host.newProfile();
     setPageHost(host);
     return host;
   }
@@ -126,11 +147,22 @@ export class ChromiumPageHost implements PageHost {
     await this.browser.close();
   }
 
-  /** Forgets the fixtures, the closed pages' console and the media asks, for the next app run. */
-  forget(): void {
+  /** A fresh profile, like a first install's: no page storage of an earlier run. Pages still open keep the old one. */
+  private async newProfile(): Promise<BrowserContext> {
+    const previous = this.context;
+    this.context = await this.browser.newContext();
+    await this.context.route("**/*", (route) => this.serve(route));
+    await previous?.close();
+    return this.context;
+  }
+
+  /** Forgets the fixtures, the closed pages' console and the media asks, and starts a fresh profile, for the next app run. */
+  async forget(): Promise<void> {
+    await this.newProfile();
     this.fixtures.clear();
     this.closedConsole.length = 0;
     this.mediaAsks.length = 0;
+    this.displayMediaAnswers.length = 0;
     this.served.length = 0;
   }
 
@@ -201,7 +233,7 @@ export class ChromiumPageHost implements PageHost {
 
   private async open(contents: FakeWebContents): Promise<HostedPage> {
     const window = BrowserWindow.fromWebContents(contents);
-    const page = await this.context.newPage();
+    const page = await (this.context ?? (await this.newProfile())).newPage();
     const hosted: HostedPage = { page, window, contents, requests: [], replies: [], console: [], navigation: Promise.resolve(), deliveries: Promise.resolve() };
     await page.setViewportSize(viewportOf(window));
     await page.exposeBinding(BINDING, (source, operation: string, name: string, payload: unknown) =>
@@ -295,6 +327,7 @@ export class ChromiumPageHost implements PageHost {
   private async answerBinding(hosted: HostedPage, senderUrl: string, operation: string, name: string, payload: unknown): Promise<unknown> {
     const sender = { url: senderUrl, ...(hosted.window ? { window: hosted.window } : {}) };
     if (operation === "media") return encodeValue(await this.desktopSource(hosted.window, name, decodeValue(payload) as Record<string, unknown>));
+    if (operation === "display-media") return encodeValue(await this.displayMedia(hosted.window, senderUrl, decodeValue(payload) as DisplayMediaAnswer["asked"]));
     const args = decodeValue(payload) as unknown[];
     if (operation === "send") {
       ipcMain.sendFrom(sender, name, ...args);
@@ -304,6 +337,16 @@ export class ChromiumPageHost implements PageHost {
     const reply = await ipcMain.invokeFrom(sender, name, ...args);
     hosted.replies.push({ request: args[0], reply });
     return encodeValue(reply);
+  }
+
+  /** Asks the session's display-media handler as the page's frame; answers the kinds of stream it gave, or null. */
+  private async displayMedia(window: BrowserWindow | null, frameUrl: string, asked: DisplayMediaAnswer["asked"]) {
+    const { streams } = await session.defaultSession.requestDisplayMedia(frameUrl, asked);
+    const video = !streams?.video ? null : "frameId" in streams.video ? "frame" : "screen";
+    const audio = !streams?.audio ? null : typeof streams.audio === "string" ? streams.audio : "frame";
+    this.displayMediaAnswers.push({ window, asked, video, audio });
+    // The runtime refuses an answer without video.
+    return video === null ? null : { video: true, audio };
   }
 
   /** The stream size of a source the desktop lists, or null for one it does not. */

@@ -1,7 +1,8 @@
 // @ts-check
 // What a window's page gets before its own scripts run, in place of the runtime's preload world: the `electron`
 // module a bridge script requires (its channels reach the main process through the test host's binding, as this
-// window), the host's pushes, and desktop capture streams painted on a canvas. Composed into one script by the
+// window), the host's pushes, desktop capture streams painted on a canvas, and display-media streams as the main
+// process's display-media handler answers them. Composed into one script by the
 // page host with the value codec and the window's bridge bundle.
 
 /**
@@ -12,6 +13,12 @@
 
 /** Frames per second of a painted desktop stream. */
 const PAINTED_FPS = 30;
+/** The system sound a display-media answer with loopback audio plays: a tone apart from the fake microphone's. */
+const LOOPBACK_TONE_HZ = 660;
+const LOOPBACK_GAIN = 0.2;
+/** The video of a display-media answer: tiny, since pages that ask for the system sound drop it. */
+const DISPLAY_VIDEO_SIZE = 2;
+const DISPLAY_VIDEO_FPS = 1;
 
 /**
  * @param {Codec} codec
@@ -72,6 +79,7 @@ function installPageRuntime(codec, bindingName, runBridge) {
   });
 
   installDesktopMedia(codec, host);
+  installDisplayMedia(codec, host);
 
   runBridge((name) => {
     if (name === "electron") return { ipcRenderer, contextBridge };
@@ -103,8 +111,11 @@ function installDesktopMedia(codec, host) {
   };
 }
 
-/** @param {{ width: number, height: number, name: string }} source */
-function paintedStream({ width, height, name }) {
+/**
+ * @param {{ width: number, height: number, name: string }} source
+ * @param {number} [fps]
+ */
+function paintedStream({ width, height, name }, fps = PAINTED_FPS) {
   const canvas = globalThis.document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
@@ -120,8 +131,8 @@ function paintedStream({ width, height, name }) {
     context.fillText(`${name} · frame ${frame}`, 16, 40);
   };
   paint();
-  const stream = canvas.captureStream(PAINTED_FPS);
-  const timer = setInterval(paint, 1000 / PAINTED_FPS);
+  const stream = canvas.captureStream(fps);
+  const timer = setInterval(paint, 1000 / fps);
   for (const track of stream.getVideoTracks()) {
     const stop = track.stop.bind(track);
     track.stop = () => {
@@ -130,4 +141,49 @@ function paintedStream({ width, height, name }) {
     };
   }
   return stream;
+}
+
+/**
+ * `getDisplayMedia` asks the main process's display-media handler, as the runtime does, and gets what it
+ * answered: a tiny painted video for its video source, and for "loopback" audio the system's sound (a generated
+ * tone); a request the handler answers with nothing fails as a refused one does.
+ * @param {Codec} codec
+ * @param {HostBinding} host
+ */
+function installDisplayMedia(codec, host) {
+  const media = globalThis.navigator?.mediaDevices;
+  if (!media?.getDisplayMedia) return;
+  media.getDisplayMedia = async (options) => {
+    const asked = { video: options?.video !== undefined && options.video !== false, audio: options?.audio !== undefined && options.audio !== false };
+    const answer = /** @type {{ video: boolean, audio: string | null } | null} */ (
+      codec.decodeValue(await host("display-media", "", codec.encodeValue(asked)))
+    );
+    if (!answer) throw new DOMException("Permission denied", "NotAllowedError");
+    const tracks = [];
+    if (answer.video) tracks.push(...paintedStream({ width: DISPLAY_VIDEO_SIZE, height: DISPLAY_VIDEO_SIZE, name: "display" }, DISPLAY_VIDEO_FPS).getVideoTracks());
+    if (answer.audio === "loopback" || answer.audio === "loopbackWithMute") tracks.push(...loopbackStream().getAudioTracks());
+    return new MediaStream(tracks);
+  };
+}
+
+/** The system's sound: a tone on its own audio context, closed when its track stops. */
+function loopbackStream() {
+  const context = new AudioContext();
+  const oscillator = context.createOscillator();
+  oscillator.frequency.value = LOOPBACK_TONE_HZ;
+  const gain = context.createGain();
+  gain.gain.value = LOOPBACK_GAIN;
+  const destination = context.createMediaStreamDestination();
+  oscillator.connect(gain);
+  gain.connect(destination);
+  oscillator.start();
+  for (const track of destination.stream.getAudioTracks()) {
+    const stop = track.stop.bind(track);
+    track.stop = () => {
+      oscillator.stop();
+      void context.close();
+      stop();
+    };
+  }
+  return destination.stream;
 }
