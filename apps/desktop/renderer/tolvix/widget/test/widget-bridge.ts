@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The widget page's bridge for its jsdom tests: GraphQL executed in the page's process against the platform's
 // meeting operations with the test's sessions and agents, and the shell's and the meeting assistant's requests answered from
 // settable state and recorded. Every answer comes on a later microtask, as the real bridge's do.
@@ -7,38 +8,15 @@ import type { DetectedCall, GraphQLRequestData, IpcRequest, IpcResponse, NotchLa
 import { installFakeBridge, type FakeBridge } from "../../../data/ipc/test/fake-bridge";
 import { DEFAULT_LAYOUT } from "../../shell/shell-geometry";
 
-// The platform's meeting operations, as the widget's queries and mutations select them.
-const schema = buildSchema(`
-  scalar DateTime
-  enum MeetingSessionMode { BACKGROUND IN_MEETING }
-  input AgentDemoListInput { workspaceId: String! hasLiveVersion: Boolean limit: Int }
-  type AgentDemo { id: ID! name: String }
-  type AgentDemoSelectList { id: ID! results: [AgentDemo!]! }
-  type MeetingSession {
-    id: ID!
-    createdAt: DateTime
-    meetingUrl: String
-    mode: MeetingSessionMode
-    status: String
-    botName: String
-    wakeName: String
-    agentDemoId: ID
-    agentName: String
-    errorMessage: String
-    startedAt: DateTime
-    endedAt: DateTime
-    panelSocketUrl: String
-    environmentId: ID
-  }
-  type Query {
-    meetingSession(id: String!): MeetingSession
-    agentDemos(input: AgentDemoListInput!): AgentDemoSelectList!
-  }
-  type Mutation {
-    sendAgentToMeeting(agentDemoId: String!, meetingUrl: String, mode: MeetingSessionMode!, wakeName: String): MeetingSession
-    leaveMeeting(id: String!): MeetingSession
-  }
-`);
+// The platform schema fixture, every file joined as the stand-in reads it; the page's process cannot read files,
+// so the bundler inlines them.
+const FIXTURE_FILES = import.meta.glob<string>("../../../../../../packages/graphql/schema/*.graphql", { query: "?raw", import: "default", eager: true });
+const schema = buildSchema(
+  Object.keys(FIXTURE_FILES)
+    .sort()
+    .map((file) => FIXTURE_FILES[file])
+    .join("\n"),
+);
 
 export interface BridgeSession {
   id: string;
