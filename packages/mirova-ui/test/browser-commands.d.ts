@@ -5,6 +5,8 @@ declare module "vitest/browser" {
     emulateReducedMotion: (reduce: boolean) => Promise<void>;
     /** Returns the written file's path. */
     saveGalleryPicture: (selector: string, name: string) => Promise<string>;
+    /** Writes the page that shows every picture; returns its path. */
+    saveGalleryIndex: (names: string[]) => Promise<string>;
     emulateDeviceScale: (scale: number) => Promise<void>;
   }
 }

@@ -29,6 +29,32 @@ export const saveGalleryPicture = async (context, selector, name) => {
 };
 
 /**
+ * Writes the gallery's index page: every section's picture, in the gallery's order, under its name.
+ * @type {import("vitest/node").BrowserCommand<[names: string[]]>}
+ */
+export const saveGalleryIndex = async (_context, names) => {
+  const bad = names.find((name) => !/^[a-z0-9-]+$/.test(name));
+  if (bad !== undefined) throw new Error(`Not a gallery picture name: ${bad}`);
+  fs.mkdirSync(GALLERY_OUTPUT_DIR, { recursive: true });
+  const figures = names
+    .map((name) => `<figure id="${name}"><figcaption><a href="#${name}">${name}</a></figcaption><img src="${name}.png" alt="${name}"></figure>`)
+    .join("\n");
+  const page = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>Mirova gallery</title>
+<style>body{font:14px system-ui,sans-serif;margin:24px;background:#f4f4f5}figure{margin:0 0 32px}figcaption{margin-bottom:8px;font-weight:600}img{display:block;max-width:100%;border:1px solid #d4d4d8;background:#fff}</style>
+</head>
+<body><h1>Mirova gallery</h1>
+${figures}
+</body>
+</html>
+`;
+  const file = path.join(GALLERY_OUTPUT_DIR, "index.html");
+  fs.writeFileSync(file, page);
+  return path.relative(process.cwd(), file);
+};
+
+/**
  * Draws the page at the given device pixels per CSS pixel, keeping the viewport's size.
  * @type {import("vitest/node").BrowserCommand<[scale: number]>}
  */

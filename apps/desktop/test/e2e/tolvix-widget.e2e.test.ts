@@ -55,6 +55,14 @@ async function hoverBar(page: Page): Promise<void> {
   await page.mouse.move(width / 2, 10);
 }
 
+/** Takes the pointer off the shell, so the bar shows its details (the time, the header line) instead of its buttons. */
+async function leaveBar(page: Page): Promise<void> {
+  await page.mouse.move(0, 600);
+}
+
+/** A running session's elapsed time, as the bar shows it. */
+const ELAPSED_TIME = /^\d+:\d\d$/;
+
 const sessionStatus = (running: E2eApp, id: string) => running.standIn.meetingSessions.sessions.get(id)?.status;
 
 describe("the meeting assistant's widget on the platform stand-in", () => {
@@ -98,8 +106,13 @@ describe("the meeting assistant's widget on the platform stand-in", () => {
     expect(running.host.displayMediaAnswers).toStrictEqual([
       { window: widget, asked: { video: true, audio: true }, video: "frame", audio: "loopback" },
     ]);
-    await page.getByText(/^\d+:\d\d$/).waitFor();
+    // The pointer is still over the bar from the click, where the bar shows its buttons: take it off to see the time.
+    await leaveBar(page);
+    await page.getByText(ELAPSED_TIME).waitFor();
     await running.screenshot(widget, "tolvix-running-bar");
+    await hoverBar(page);
+    await page.getByRole("button", { name: "End call" }).waitFor();
+    await leaveBar(page);
 
     // The scripted card opens the feed and its answer reveals word by word.
     await page.getByText("What does it cost?").waitFor();
@@ -156,7 +169,7 @@ describe("the meeting assistant's widget on the platform stand-in", () => {
       // The widget learns of the end on its next status poll and keeps the ended session until dismissed.
       await page.getByText("Call ended, Tolvix stopped").waitFor({ timeout: STATUS_POLL_ALLOWANCE_MS });
       // The bar's detail shows while the pointer is off it.
-      await page.mouse.move(0, 600);
+      await leaveBar(page);
       await page.getByText(/^Ended · \d+:\d\d$/).waitFor();
       await running.screenshot(widget, "tolvix-ended-card");
       await page.getByRole("button", { name: "Dismiss" }).click();

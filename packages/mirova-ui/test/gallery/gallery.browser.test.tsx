@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import axe from "axe-core";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { commands } from "vitest/browser";
 import { POPUP_WRAPPER_ATTRIBUTE } from "../../src/popup/popup-context";
 import { GALLERY } from "./gallery";
@@ -29,4 +29,9 @@ describe("gallery", () => {
     expect(results.violations.map(({ id: rule, nodes }) => `${rule}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
     expect(await commands.saveGalleryPicture(`[data-gallery-section="${id}"]`, id)).toMatch(new RegExp(`test-output/gallery/${id}\\.png$`));
   });
+});
+
+// The page people open to look at the pictures; not a check of its own.
+afterAll(async () => {
+  await commands.saveGalleryIndex(GALLERY.map((entry) => entry.id));
 });
