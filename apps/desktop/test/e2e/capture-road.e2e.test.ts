@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { opened } from "../runtime/electron";
 import { until, useE2eApp, type E2eApp } from "./e2e-app";
+import type { PageScope } from "./page-scope";
 
 // A Mac whose user has granted neither screen recording nor accessibility yet.
 const app = useE2eApp({
@@ -51,6 +52,10 @@ async function chooseDisplayAt(point: { x: number; y: number }): Promise<void> {
 
 const mainRequestTypes = async () => (await app().requestsOf(app().main)).map(({ type }) => type);
 const idleScreen = (page: Page) => page.locator('[data-test-id="idle-screen"]');
+/** The gate's workspace reads that reached the platform. */
+const workspaceReads = (running: E2eApp) => running.standIn.graphql.operations.filter(({ operationName }) => /InitialMembership/.test(operationName ?? "")).length;
+/** The message of the failure the road gives the idle screen as it mounts. */
+const MOUNT_FAILURE = "The size observer is refused";
 
 /** A page's web storage, as the page reads it. */
 interface PageStorage {
@@ -75,7 +80,7 @@ async function pageStorage(page: Page): Promise<string> {
 }
 
 describe("the capture road on the app's own page, on a Mac", () => {
-  it("signs in, is granted its permissions, recovers from a failed workspace read, records clicks and a video, and signs a workspace-less user in after", async () => {
+  it("is told it runs on a Mac, signs in, is granted its permissions, recovers from a failed workspace read and, by a reload, from a failed screen, records clicks and a video, and signs a workspace-less user in after", async () => {
     const { main, standIn, desktop } = app();
     resolveCaptureSessions(app());
     desktop.permissions.setMediaAccessStatus("screen", "not-determined");
@@ -85,9 +90,13 @@ describe("the capture road on the app's own page, on a Mac", () => {
     const membership = gate();
     standIn.faults.add({ path: "/api/", until: membership.held, status: 503 });
     app().expectConsoleError(/^Server error: CombinedError: \[Network\] GraphQL request failed: 503 Service Unavailable/);
+    app().expectConsoleError(new RegExp(MOUNT_FAILURE));
 
     const page = await app().pageOf(main);
     await page.getByRole("button", { name: "Sign in to Zelvora" }).waitFor();
+    // The page decides Windows or Mac by what the main process tells it: here the Mac the main process acts for.
+    const told = await page.evaluate(() => (globalThis as unknown as PageScope).ipc.invoke({ type: "platform:get_effective" }));
+    expect(told).toMatchObject({ success: true, data: { platform: "darwin" } });
     await app().screenshot(main, "road-sign-in");
     await page.getByRole("button", { name: "Sign in to Zelvora" }).click();
 
@@ -117,8 +126,24 @@ describe("the capture road on the app's own page, on a Mac", () => {
     membership.release();
     await page.getByText("Failed to load workspaces. Please try again.").waitFor();
     await app().screenshot(main, "road-workspace-error");
+    // The idle screen, shown after the retry, fails as it mounts: its size observer is refused in this page only.
+    await page.evaluate((message) => {
+      (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
+        constructor() {
+          throw new Error(message);
+        }
+      };
+      (globalThis as unknown as PageScope).kept = { beforeReload: true };
+    }, MOUNT_FAILURE);
     await page.getByRole("button", { name: "Try again" }).click();
+    await page.getByRole("heading", { name: "Something went wrong" }).waitFor();
+    expect(await page.locator('[data-test-id="error-boundary-message"]').textContent()).toBe(MOUNT_FAILURE);
+    // "Reload App" starts the page afresh: a new document, whose gate reads the workspaces from the platform again.
+    const readsBeforeReload = workspaceReads(app());
+    await page.getByRole("button", { name: "Reload App" }).click();
     await idleScreen(page).waitFor();
+    expect(await page.evaluate(() => (globalThis as unknown as Partial<PageScope>).kept?.beforeReload)).toBeUndefined();
+    expect(workspaceReads(app())).toBeGreaterThan(readsBeforeReload);
     await app().screenshot(main, "road-idle");
 
     // Settings: the second workspace, then another of its boards. The main screen starts over for a new workspace.

@@ -105,7 +105,10 @@ describe("the settings and troubleshooting screens against the real engine", () 
     const capturePage = await app().pageOf(main);
     await capturePage.getByText("No steps captured yet").waitFor();
     await capturePage.getByRole("button", { name: "Capture step" }).click();
-    await capturePage.getByRole("status").filter({ hasText: /^(1 step captured|Failed to capture from the device: .+)$/ }).waitFor();
+    // Waits for either outcome, so a failed capture shows its own text instead of a timeout.
+    const outcome = capturePage.getByRole("status").filter({ hasText: /^(1 step captured|Failed to capture from the device: .+)$/ });
+    await outcome.waitFor();
+    expect(await outcome.textContent()).toBe("1 step captured");
     const captured = (await app().requestsOf(main)).filter(({ type }) => type === "capture:device_screenshot");
     expect(captured.map(({ uniqueId, title }) => ({ uniqueId, title }))).toStrictEqual([{ uniqueId: "phone-1", title: "Step 1" }]);
     await app().screenshot(main, "device-capture");

@@ -59,14 +59,21 @@ async function signedInInstall(): Promise<{ folders: AppFolders; app: AppProcess
   return { folders, app, bystanders };
 }
 
+/** How a kill point's request ends for the app: it is killed while the request waits. */
+type KillMode = "registration lost" | "registered, answer lost" | "upload lost" | "stored, reply lost";
+
 /** A request that the kill happens on: the app never learns what became of it. */
-function killPoint(random: () => number): { spec: FaultSpec; release: () => void; mode: string } {
+function killPoint(random: () => number): { spec: FaultSpec; release: () => void; mode: KillMode } {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   const atRegistration = random() < 0.3;
   if (atRegistration) {
-    // Only before the web app handles it: a registration it accepted but never answered would come again after the restart.
-    return { spec: { path: MEDIA_CAPTURE_PATH, until: held, drop: true }, release, mode: "registration lost" };
+    // A registration cut off before its answer must go out again after the restart: the app cannot tell whether the
+    // web app got it (lost on the way, or accepted with the answer lost). Sending it again is safe because the web
+    // app keeps one media capture per capture id, and needed because otherwise a lost one would never be registered.
+    return random() < 0.5
+      ? { spec: { path: MEDIA_CAPTURE_PATH, until: held, drop: true }, release, mode: "registration lost" }
+      : { spec: { path: MEDIA_CAPTURE_PATH, replyUntil: held }, release, mode: "registered, answer lost" };
   }
   return random() < 0.5
     ? { spec: { path: CDN_PREFIX, matchPrefix: true, until: held, drop: true }, release, mode: "upload lost" }
@@ -114,20 +121,31 @@ const SETTLE_LOOKS = 200;
 async function outcome(captures: readonly QueuedCapture[], folders: AppFolders, bystanders: readonly string[]) {
   const others = async () => (await filesIn(privateTempDir(folders))).filter((file) => !bystanders.includes(file));
   for (let look = 0; look < SETTLE_LOOKS && (await others()).length > 0; look++) await new Promise((resolve) => setTimeout(resolve, 10));
-  // The web app keeps one media capture per capture id; a registration sent again after a lost answer is counted apart.
-  const registrations = standIn.mediaCaptures.registered.map(({ body }) => String(body.captureId));
-  const registered = new Set(registrations);
+  // What the web app keeps: one media capture per capture id, however often the app sent it.
+  const kept = standIn.mediaCaptures.registered.map(({ body }) => String(body.captureId));
+  const registered = new Set(kept);
   const left = await filesIn(privateTempDir(folders));
   return {
     registered: registered.size,
-    duplicates: registrations.length - registered.size,
+    duplicates: kept.length - registered.size,
     lost: captures.filter(({ captureId }) => !registered.has(captureId)).length,
     leaked: left.filter((file) => !bystanders.includes(file)).length,
     bystandersKept: left.filter((file) => bystanders.includes(file)).length,
     strangers: [...registered].filter((captureId) => !captures.some((capture) => capture.captureId === captureId)).length,
-    resentRegistrations: standIn.mediaCaptures.repeated.length,
+    /** Registration requests that reached the stand-in for a capture id it had already received one for. */
+    sentAgain: registrationsSent().length - new Set(registrationsSent()).size,
+    /** Of those, the ones the web app had accepted before, answered with the media capture made the first time. */
+    acceptedAgain: standIn.mediaCaptures.repeated.length,
   };
 }
+
+/** The capture id of every registration request that reached the stand-in, lost and held ones included. */
+const registrationsSent = (): string[] =>
+  standIn.received.filter(({ path: sent }) => sent === MEDIA_CAPTURE_PATH).map(({ body }) => String((body as { captureId?: unknown }).captureId));
+
+/** The registrations sent for `captureId` among the requests from `from` on. */
+const registrationsOfFrom = (captureId: string, from: number): number =>
+  standIn.received.slice(from).filter(({ path: sent, body }) => sent === MEDIA_CAPTURE_PATH && (body as { captureId?: unknown }).captureId === captureId).length;
 
 const sha256 = (bytes: Uint8Array): string => createHash("sha256").update(bytes).digest("hex");
 
@@ -148,13 +166,13 @@ describe("uploads when the app is killed", () => {
 
     const result = await outcome([capture], folders, bystanders);
     console.info(`multipart kill: killed 1, resumed 1, registered ${result.registered}, duplicates ${result.duplicates}, lost ${result.lost}, leaked ${result.leaked}`);
-    expect(result).toEqual({ registered: 1, duplicates: 0, lost: 0, leaked: 0, bystandersKept: bystanders.length, strangers: 0, resentRegistrations: 0 });
+    expect(result).toEqual({ registered: 1, duplicates: 0, lost: 0, leaked: 0, bystandersKept: bystanders.length, strangers: 0, sentAgain: 0, acceptedAgain: 0 });
     expect(await statusOf(resumedApp)).toEqual({ pending: 0, failed: 0 });
     expect(await standIn.cdn.object(capture.captureId)?.sha256()).toBe(sha256(video));
     expect(standIn.cdn.multipartUploads.filter(({ key }) => key === capture.captureId).map(({ state }) => state)).toEqual(["open", "completed"]);
   });
 
-  it(`${KILLS} kills at random points of ${SCREENSHOTS + SMALL_VIDEOS + 1} screenshot and video uploads: each capture is registered once, every finished upload's file is gone, nothing else is deleted`, async () => {
+  it(`${KILLS} kills at random points of ${SCREENSHOTS + SMALL_VIDEOS + 1} screenshot and video uploads: every registration a kill cut off is sent again, the platform keeps each capture once, every finished upload's file is gone, nothing else is deleted`, async () => {
     const random = seededRandom(SEED);
     const { folders, app: first, bystanders } = await signedInInstall();
     // The uploads wait (both of the queue's slots held) until every capture is made, so that all the kills fall among uploads.
@@ -169,7 +187,9 @@ describe("uploads when the app is killed", () => {
     let app = first;
     let killed = 0;
     let resumed = 0;
-    const modes = new Map<string, number>();
+    const modes = new Map<KillMode, number>();
+    /** The registrations each kill cut off before their answer, and where the stand-in's requests stood at the kill. */
+    const cutRegistrations: Array<{ captureId: string; mode: KillMode; receivedAtKill: number }> = [];
     while (killed < KILLS) {
       const letThrough = uploadRequests() + between(random, 0, MAX_REQUESTS_BETWEEN_KILLS);
       const point = killPoint(random);
@@ -180,6 +200,10 @@ describe("uploads when the app is killed", () => {
       await app.kill();
       killed++;
       modes.set(point.mode, (modes.get(point.mode) ?? 0) + 1);
+      const heldRequest = standIn.received.find(({ fault }) => fault === point.spec);
+      if (heldRequest?.path === MEDIA_CAPTURE_PATH) {
+        cutRegistrations.push({ captureId: String((heldRequest.body as { captureId?: unknown }).captureId), mode: point.mode, receivedAtKill: standIn.received.length });
+      }
       standIn.faults.clear();
       point.release();
       app = await start(folders);
@@ -189,9 +213,21 @@ describe("uploads when the app is killed", () => {
 
     const result = await outcome(captures, folders, bystanders);
     console.info(
-      `random kills (seed ${SEED}): killed ${killed}, resumed ${resumed}, registered ${result.registered}, duplicates ${result.duplicates}, lost ${result.lost}, leaked ${result.leaked}, registrations sent again after a lost answer ${result.resentRegistrations}; kill points: ${[...modes].map(([mode, count]) => `${mode} ${count}`).join(", ")}`,
+      `random kills (seed ${SEED}): killed ${killed}, resumed ${resumed}, registered ${result.registered}, duplicates ${result.duplicates}, lost ${result.lost}, leaked ${result.leaked}, registrations sent again ${result.sentAgain} (already accepted ${result.acceptedAgain}); kill points: ${[...modes].map(([mode, count]) => `${mode} ${count}`).join(", ")}`,
     );
     expect({ killed, resumed }).toEqual({ killed: KILLS, resumed: KILLS });
+    // The seed gives both kinds of cut-off registration, so the sending again below is exercised both ways.
+    expect(cutRegistrations.filter(({ mode }) => mode === "registration lost").length).toBeGreaterThan(0);
+    expect(cutRegistrations.filter(({ mode }) => mode === "registered, answer lost").length).toBeGreaterThan(0);
+    // Every registration held unanswered at a kill went out again after it.
+    expect(cutRegistrations.filter(({ captureId, receivedAtKill }) => registrationsOfFrom(captureId, receivedAtKill) === 0)).toEqual([]);
+    // At least those; beyond them, at most one per kill: the queue's other slot may have been registering as well.
+    expect(result.sentAgain).toBeGreaterThanOrEqual(cutRegistrations.length);
+    expect(result.sentAgain).toBeLessThanOrEqual(cutRegistrations.length + killed);
+    // The web app answered each accepted one sent again with its first media capture, and kept one per capture id.
+    const acceptedCuts = cutRegistrations.filter(({ mode }) => mode === "registered, answer lost").map(({ captureId }) => captureId);
+    expect(standIn.mediaCaptures.repeated).toEqual(expect.arrayContaining(acceptedCuts));
+    expect(standIn.mediaCaptures.registered.map(({ body }) => String(body.captureId)).sort()).toEqual(captures.map(({ captureId }) => captureId).sort());
     expect(result).toMatchObject({ registered: captures.length, duplicates: 0, lost: 0, leaked: 0, bystandersKept: bystanders.length, strangers: 0 });
     expect(await statusOf(app)).toEqual({ pending: 0, failed: 0 });
     // A guard against a hang, not a speed check: some twenty starts of the app run in here.

@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { app, net } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
+import { overridePlatformForTesting } from "../windows/platform";
 import { getInstallId, INSTALL_ID_FILE, readOrCreateInstallId } from "./analytics";
 import type * as AnalyticsModule from "./index";
 
@@ -85,7 +86,7 @@ describe("failures never reach the caller", () => {
 });
 
 describe("default properties", () => {
-  it("follow the identity's workspace and the runtime's version at each call", async () => {
+  it("follow the identity's workspace, the runtime's version and the OS the main process decides by at each call", async () => {
     const { app } = await import("../../../test/runtime/electron");
     expect(analytics.getDefaultProperties()).toEqual({
       $source: "desktop",
@@ -96,10 +97,12 @@ describe("default properties", () => {
 
     analytics.setIdentity("user-1", "ws-1");
     app.setVersion("9.9.9");
+    overridePlatformForTesting({ platform: "win32" });
     try {
-      expect(analytics.getDefaultProperties()).toMatchObject({ app_version: "9.9.9", workspaceId: "ws-1" });
+      expect(analytics.getDefaultProperties()).toMatchObject({ app_version: "9.9.9", workspaceId: "ws-1", platform: "win32" });
     } finally {
       app.reset();
+      overridePlatformForTesting(undefined);
     }
   });
 });

@@ -65,7 +65,7 @@ export function getDefaultProperties(): AnalyticsProperties {
   return {
     $source: "desktop",
     app_version: app.getVersion(),
-    platform: EFFECTIVE_PLATFORM,
+    platform: EFFECTIVE_PLATFORM(),
     environment: ANALYTICS_ENVIRONMENT,
     ...(identity.workspaceId === null ? {} : { workspaceId: identity.workspaceId }),
   };

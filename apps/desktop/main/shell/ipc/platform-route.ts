@@ -1,15 +1,21 @@
 import { PLATFORM_PREFIX, type PlatformMessages } from "../../../shared/ipc";
+import { currentPlatform } from "../windows/platform";
 import { defineIpcRoute, NO_FIELDS } from "./define-route";
 import { ipcSuccess } from "./replies";
 import type { IpcRoute } from "./route";
 
-/** The operating system as the runtime names it; pages compare it with "win32". */
-export const EFFECTIVE_PLATFORM: string = process.platform;
+/**
+ * The operating system as the runtime reports it; pages compare it with
+ * "win32". Read from the platform facts the rest of the main process decides
+ * by, at each use, so a page is never told another OS than the one the main
+ * process acts for.
+ */
+export const EFFECTIVE_PLATFORM: () => NodeJS.Platform = currentPlatform;
 
 export const PLATFORM_ROUTE: IpcRoute = defineIpcRoute<PlatformMessages>({
   prefix: PLATFORM_PREFIX,
   types: {
-    "platform:get_effective": { fields: NO_FIELDS, handle: () => ipcSuccess({ platform: EFFECTIVE_PLATFORM }) },
+    "platform:get_effective": { fields: NO_FIELDS, handle: () => ipcSuccess({ platform: EFFECTIVE_PLATFORM() }) },
   },
   unknownType: (type) => {
     throw new Error(`Unknown platform message type: ${type}`);
