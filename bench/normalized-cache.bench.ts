@@ -54,6 +54,9 @@ beforeAll(async () => {
   answerText = JSON.stringify(result);
 });
 
+/** What the caches logged over all runs (the cache logs each distinct message once per load of its module). */
+const logged: string[] = [];
+
 /** A fresh client whose network answers the list by parsing the answer text, as the request channel does. */
 function freshClient(): Client {
   const terminal: Exchange = () => (operations$) =>
@@ -62,8 +65,9 @@ function freshClient(): Client {
       filter((operation) => operation.kind === "query"),
       map((operation) => makeResult(operation, JSON.parse(answerText) as object)),
     );
-  // The shipped pages compile the cache's development warnings out; here they would be timed as console output.
-  return new Client({ url: "/api/", exchanges: [cacheExchange({ ...normalizedCacheConfig, logger: () => undefined }), terminal] });
+  // The cache's own logger is kept: a message means an object the key table does not cover, which the figure must not hide.
+  const logger = (severity: string, message: string) => void logged.push(`${severity}: ${message}`);
+  return new Client({ url: "/api/", exchanges: [cacheExchange({ ...normalizedCacheConfig, logger }), terminal] });
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
@@ -94,6 +98,8 @@ describe(`${PROJECT_COUNT} projects through the Project fragment`, () => {
 });
 
 afterAll(() => {
+  // A throw inside a bench run is only counted as a failed sample; here it fails the run.
+  if (logged.length > 0) throw new Error(`The cache logged ${logged.length} messages while writing the list; the first:\n${logged[0]}`);
   const cache = median(times.cache);
   const parse = median(times.parse);
   console.log(

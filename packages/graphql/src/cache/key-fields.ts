@@ -168,6 +168,12 @@ const EMBEDDED = [
   "AskOvelinBuildUndoResult",
   "CtaOutcomeConfig",
   "CalendarOutcomeConfig",
+  // Parts of one record that the shipped documents select without an id: a project's intro screen, an action's
+  // interest options, a voiceover's choice per language, a beacon's offset.
+  "IntroScreen",
+  "RunInterestsOptions",
+  "MultilingualVoiceoverId",
+  "BeaconOffset",
 ];
 
 /**

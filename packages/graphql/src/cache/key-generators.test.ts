@@ -7,10 +7,10 @@ const keys = keyGenerators();
 const keyOf = (typeName: string, data: KeyableData): string | null | undefined => keys[typeName]?.(data);
 
 describe("the key table", () => {
-  it("holds 143 entries: 10 plain fields, 5 dotted paths, 3 composites and 125 embedded types", () => {
+  it("holds 147 entries: 10 plain fields, 5 dotted paths, 3 composites and 129 embedded types", () => {
     const entries = [...KEY_FIELDS.values()];
     const texts = entries.filter((entry): entry is string => typeof entry === "string");
-    expect(KEY_FIELDS.size).toBe(143);
+    expect(KEY_FIELDS.size).toBe(147);
     expect(texts.filter((path) => !path.includes("."))).toHaveLength(10);
     expect(texts.filter((path) => path.includes("."))).toEqual(["team.id", "project.id", "board.id", "interest.id", "form.id"]);
     expect(entries.filter((entry) => typeof entry === "object" && entry !== null).map((entry) => entry?.fields)).toEqual([
@@ -18,10 +18,10 @@ describe("the key table", () => {
       ["formId", "language"],
       ["videoId", "intervalStart"],
     ]);
-    expect(entries.filter((entry) => entry === null)).toHaveLength(125);
+    expect(entries.filter((entry) => entry === null)).toHaveLength(129);
   });
 
-  it("lists the embedded types in table order, from the capture bulk edit entity to the outcomes' configurations", () => {
+  it("lists the embedded types in table order, from the capture bulk edit entity to the parts selected without an id", () => {
     const embedded = [...KEY_FIELDS].filter(([, entry]) => entry === null).map(([name]) => name);
     expect(embedded.slice(0, 3)).toEqual(["CaptureBulkEditEntity", "SignupRiskSignalDetail", "SignupRiskUsersResult"]);
     expect(embedded.slice(53, 62)).toEqual([
@@ -35,7 +35,15 @@ describe("the key table", () => {
       "BrisolaAccountVisitorRow",
       "BrisolaRepLinkRow",
     ]);
-    expect(embedded.slice(-3)).toEqual(["AskOvelinBuildUndoResult", "CtaOutcomeConfig", "CalendarOutcomeConfig"]);
+    expect(embedded.slice(-7)).toEqual([
+      "AskOvelinBuildUndoResult",
+      "CtaOutcomeConfig",
+      "CalendarOutcomeConfig",
+      "IntroScreen",
+      "RunInterestsOptions",
+      "MultilingualVoiceoverId",
+      "BeaconOffset",
+    ]);
   });
 
   it("names only object types of the schema, each with the fields its key paths step through", () => {

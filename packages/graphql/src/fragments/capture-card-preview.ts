@@ -42,6 +42,7 @@ export const MediaCaptureCardPreviewFragmentDoc: FragmentDocument = gql`
     id
     name
     mediaData {
+      id
       version {
         ...MediaCaptureCardPreviewVersion
       }

@@ -122,7 +122,7 @@ export const FRAGMENT_SELECTIONS: readonly FragmentSelectionRow[] = [
       zoomAreaWidth, zoomLoop, zoomLoopPauseDuration, verticalPosition, scaleStrategy
     `,
   ],
-  ["MediaCaptureCardPreview", "MediaCapture", "id, name, mediaData(version(...MediaCaptureCardPreviewVersion))"],
+  ["MediaCaptureCardPreview", "MediaCapture", "id, name, mediaData(id, version(...MediaCaptureCardPreviewVersion))"],
   [
     "WebCaptureCardPreviewVersion",
     "WebBasedCaptureVersion",

@@ -42,6 +42,30 @@ describe("theme utilities on the glass surface", () => {
     expect(styleOf("launcher").borderTopLeftRadius).toBe("8px");
   });
 
+  it("rounds only the top corners of a group's first item and the bottom corners of its last", () => {
+    const item = "kt-form-field-radius-first kt-form-field-radius-last";
+    render(
+      <GlassSurface>
+        <div>
+          {["first", "middle", "last"].map((place) => (
+            <div key={place} data-testid={place} className={item} />
+          ))}
+        </div>
+        <div>
+          <div data-testid="only" className={item} />
+        </div>
+      </GlassSurface>,
+    );
+    const corners = (testId: string) => {
+      const style = styleOf(testId);
+      return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
+    };
+    expect(corners("first")).toEqual(["8px", "8px", "0px", "0px"]);
+    expect(corners("middle")).toEqual(["0px", "0px", "0px", "0px"]);
+    expect(corners("last")).toEqual(["0px", "0px", "8px", "8px"]);
+    expect(corners("only")).toEqual(["8px", "8px", "8px", "8px"]);
+  });
+
   it.each([
     ["the token", { "--kt-dialog-font-family": "Georgia, serif", "--zv-font-sans": "Arial" }, /^Georgia, serif, ui-sans-serif/],
     ["the sans font property", { "--zv-font-sans": "Arial" }, /^Arial, ui-sans-serif/],
