@@ -50,6 +50,25 @@ async function record(page: Page, sourceId: string, title: string, refuseMp4: bo
   return JSON.parse(text) as RecordingReport;
 }
 
+/**
+ * Where the page wrote each chunk, as "position+length" in order: each starts
+ * at or before the end of what came before (the engine refuses a gap), and the
+ * last ends where the file ends.
+ */
+async function chunkPositions(): Promise<{ written: string[]; end: number }> {
+  const chunks = (await app().requestsOf(app().main)).filter(({ type }) => type === "capture:video_chunk") as unknown as Array<{
+    position: number;
+    data: Uint8Array;
+  }>;
+  let end = 0;
+  const written = chunks.map(({ position, data }) => {
+    expect(position).toBeLessThanOrEqual(end);
+    end = Math.max(end, position + data.byteLength);
+    return `${position}+${data.byteLength}`;
+  });
+  return { written, end };
+}
+
 /** The types the page sent for its recordings, chunks left out, in order. */
 async function recordingRequests(): Promise<string[]> {
   return (await app().requestsOf(app().main))
@@ -80,7 +99,7 @@ const ROWS = [
 describe("video recorded in the main page and streamed to the capture engine", () => {
   it.each(ROWS)(
     "$name: H.264 in MP4 at the stream's size and recorded length, uploaded and registered in the session's collection",
-    async ({ sourceId, mediaSourceId, size, refuseMp4, conversions }) => {
+    async ({ name, sourceId, mediaSourceId, size, refuseMp4, conversions }) => {
       const { desktop, main, standIn } = app();
       desktop.capturer.setScreenSourceNumbering("sequential");
       desktop.screen.setDisplays([PRIMARY, DISPLAY_7]);
@@ -115,6 +134,9 @@ describe("video recorded in the main page and streamed to the capture engine", (
       expect(uploaded?.contentType).toBe("video/mp4");
       const bytes = (await uploaded?.read()) ?? Buffer.alloc(0);
       expect(bytes.length).toBe(uploaded?.size);
+      const { written, end } = await chunkPositions();
+      console.info(`${name}: chunks at ${written.join(", ")} (file ${bytes.length} bytes)`);
+      expect(end).toBe(bytes.length);
 
       const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
       expect(await input.getMimeType()).toMatch(/^video\/mp4/);

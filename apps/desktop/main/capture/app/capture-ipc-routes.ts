@@ -19,7 +19,14 @@ export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [
   createTrayRoute({ setRecordingState }),
   // A session's end waits for the captures still running before it looks at the upload queue.
   createCaptureSessionRoute({ captureSessionManager, waitForCaptures, uploadQueue }),
-  // Files the queue still holds are not orphans, and recovered captures upload through it.
-  createCaptureRecoveryRoute(uploadQueue),
+  // Files the queue, an open recording or a capture in flight still holds are not orphans; recovered captures upload through the queue.
+  createCaptureRecoveryRoute({
+    uploadQueue,
+    holders: [
+      videoRecorder,
+      // A capture job's file is queued (or left as a local preview) before the job ends.
+      { settle: waitForCaptures, heldTempFiles: () => [] },
+    ],
+  }),
   createHudRoute({ update: updateHudWindow, close: closeHudWindow, getState: getHudState, getWindow: getHudWindow }),
 ];

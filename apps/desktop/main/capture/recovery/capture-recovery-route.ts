@@ -2,22 +2,22 @@ import { z } from "zod";
 import { CAPTURE_RECOVERY_PREFIX, type CaptureRecoveryMessages } from "../../../shared/ipc";
 import { createRouteHandler, ipcError, ipcSuccess, NO_FIELDS } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
-import { recoverOrphanedCaptures, scanOrphanedCaptures, type RecoveryUploads } from "./recover-orphaned-captures";
+import { recoverOrphanedCaptures, scanOrphanedCaptures, type RecoveryParts } from "./recover-orphaned-captures";
 
 // Without a board the recovery demo is made on none.
 const RECOVER_FIELDS = z.object({ workspaceId: z.string(), boardId: z.string().optional() });
 
-/** The "capture_recovery:" entry of the capture app's route table, for the troubleshooting screen, over the process's upload queue; it never throws. */
-export function createCaptureRecoveryRoute(uploadQueue: RecoveryUploads): CaptureIpcRoute {
+/** The "capture_recovery:" entry of the capture app's route table, for the troubleshooting screen, over the process's upload queue and file holders; it never throws. */
+export function createCaptureRecoveryRoute(parts: RecoveryParts): CaptureIpcRoute {
   const handleMessage = createRouteHandler<CaptureRecoveryMessages>({
     types: {
       "capture_recovery:scan": {
         fields: NO_FIELDS,
-        handle: async () => ipcSuccess({ count: (await scanOrphanedCaptures(uploadQueue)).length }),
+        handle: async () => ipcSuccess({ count: (await scanOrphanedCaptures(parts)).length }),
       },
       "capture_recovery:recover": {
         fields: RECOVER_FIELDS,
-        handle: async ({ workspaceId, boardId }) => ipcSuccess(await recoverOrphanedCaptures(uploadQueue, workspaceId, boardId)),
+        handle: async ({ workspaceId, boardId }) => ipcSuccess(await recoverOrphanedCaptures(parts, workspaceId, boardId)),
       },
     },
     unknownType: () => ipcError("Unknown capture recovery message type"),

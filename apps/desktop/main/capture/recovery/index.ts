@@ -66,6 +66,10 @@ export {
   scanOrphanedCaptures,
   UPLOAD_FAILED_REASON,
   UPLOAD_UNFINISHED_REASON,
+  type RecoveryParts,
   type RecoveryUploads,
+  type ScanParts,
 } from "./recover-orphaned-captures";
+export { collectHeldTempFiles, type TempFileHolder } from "./temp-file-holders";
+export { fileIsMostlyHoles, isMostlyHoles, MAX_HOLE_BYTES, SPARSE_CAPTURE_REASON, STAT_BLOCK_BYTES } from "./written-data";
 export { createCaptureRecoveryRoute } from "./capture-recovery-route";

@@ -15,9 +15,24 @@ import {
 import type { UploadQueueManager } from "../upload-queue";
 import { probeCaptureFile } from "./probe-capture-file";
 import type { RecoverableMedia } from "./recoverable-media";
+import { collectHeldTempFiles, type TempFileHolder } from "./temp-file-holders";
+import { fileIsMostlyHoles, SPARSE_CAPTURE_REASON } from "./written-data";
 
 /** What a recovery run asks of the upload queue: which files it holds, and to take, wait for and report the recovered uploads. */
 export type RecoveryUploads = Pick<UploadQueueManager, "getActiveTempFilePaths" | "enqueue" | "waitForIdle" | "getUpload">;
+
+/** What recovery works with: the upload queue, and every other part of the app that holds temporary files while it works on them. */
+export interface RecoveryParts {
+  uploadQueue: RecoveryUploads;
+  /** Open recordings, captures in flight: their files are never orphans. The queue's records are always asked as well. */
+  holders: readonly TempFileHolder[];
+}
+
+/** What the scan asks: the queue's records and the other holders. */
+export interface ScanParts {
+  uploadQueue: Pick<UploadQueueManager, "getActiveTempFilePaths">;
+  holders: readonly TempFileHolder[];
+}
 
 /** An upload this run queued, by the file it came from. */
 interface QueuedCapture {
@@ -33,21 +48,22 @@ let running = false;
  * each file. Never fails: problems land in the result. A call while another
  * run is under way is refused with `ALREADY_RUNNING_ERROR`.
  */
-export async function recoverOrphanedCaptures(uploadQueue: RecoveryUploads, workspaceId: string, boardId?: string): Promise<RecoveryResult> {
+export async function recoverOrphanedCaptures(parts: RecoveryParts, workspaceId: string, boardId?: string): Promise<RecoveryResult> {
   if (running) {
     log.warn("Capture recovery refused: another recovery is running");
     return emptyResult(0, [], ALREADY_RUNNING_ERROR);
   }
   running = true;
   try {
-    return await recover(uploadQueue, workspaceId, boardId);
+    return await recover(parts, workspaceId, boardId);
   } finally {
     running = false;
   }
 }
 
-async function recover(uploadQueue: RecoveryUploads, workspaceId: string, boardId: string | undefined): Promise<RecoveryResult> {
-  const orphans = await scanOrphanedCaptures(uploadQueue);
+async function recover(parts: RecoveryParts, workspaceId: string, boardId: string | undefined): Promise<RecoveryResult> {
+  const { uploadQueue } = parts;
+  const orphans = await scanOrphanedCaptures(parts);
   const found = orphans.length;
   log.info("Capture recovery started", { count: found, workspaceId, boardId });
   if (found === 0) return emptyResult(0, []);
@@ -96,12 +112,17 @@ function enqueueAll(
   return queued;
 }
 
-/** A record gone from the queue completed; the others are reported as skipped. */
+/**
+ * A record gone from the queue completed, and so did one in step "done": the
+ * queue marks an upload done before it deletes the file and then the record,
+ * so the wait for the queue can end between the two. The others are reported
+ * as skipped.
+ */
 function countRecovered(uploadQueue: RecoveryUploads, queued: readonly QueuedCapture[], skipped: SkippedCapture[]): number {
   let recovered = 0;
   for (const { uploadId, fileName } of queued) {
     const record = uploadQueue.getUpload(uploadId);
-    if (record === undefined) recovered += 1;
+    if (record === undefined || record.step === "done") recovered += 1;
     else skipped.push({ fileName, reason: record.step === "failed" ? UPLOAD_FAILED_REASON : UPLOAD_UNFINISHED_REASON });
   }
   return recovered;
@@ -172,12 +193,12 @@ const isMissing = (error: unknown): boolean =>
   typeof error === "object" && error !== null && (error as { code?: unknown }).code === "ENOENT";
 
 /**
- * The capture files in the temporary directory that no upload record holds,
- * in listing order. Only regular files directly inside the directory count:
- * links, folders and hidden files are passed over. A listing that fails
- * counts as no orphans.
+ * The capture files in the temporary directory that nothing holds (no upload
+ * record, open recording or capture in flight), in listing order. Only
+ * regular files directly inside the directory count: links, folders and
+ * hidden files are passed over. A listing that fails counts as no orphans.
  */
-export async function scanOrphanedCaptures(uploadQueue: Pick<UploadQueueManager, "getActiveTempFilePaths">): Promise<string[]> {
+export async function scanOrphanedCaptures({ uploadQueue, holders }: ScanParts): Promise<string[]> {
   let entries;
   try {
     entries = await readdir(TEMP_DIR, { withFileTypes: true });
@@ -186,8 +207,13 @@ export async function scanOrphanedCaptures(uploadQueue: Pick<UploadQueueManager,
     else log.error("Failed to read capture temp dir during recovery scan", { dir: TEMP_DIR, error });
     return [];
   }
+  // Asked after the listing: a file listed was made before, so a holder that
+  // made it names it once settled, or has handed it to the queue by then.
   // Failed uploads keep their files for "upload:retry"; they are not orphans.
-  const held = uploadQueue.getActiveTempFilePaths();
+  const held = await collectHeldTempFiles([
+    ...holders,
+    { settle: () => Promise.resolve(), heldTempFiles: () => uploadQueue.getActiveTempFilePaths() },
+  ]);
   const orphans = entries
     // A listing entry is not followed, so a link is never a file here.
     .filter((entry) => entry.isFile() && !entry.name.startsWith("."))
@@ -218,6 +244,12 @@ export async function prepareCaptures(orphans: readonly string[]): Promise<Prepa
   const skipped: SkippedCapture[] = [];
   for (const filepath of orphans) {
     const fileName = path.basename(filepath);
+    const written = await fileIsMostlyHoles(filepath);
+    if (written.holes) {
+      log.warn("Skipping capture file that is mostly holes during recovery", { fileName, size: written.size, blocks: written.blocks });
+      skipped.push({ fileName, reason: SPARSE_CAPTURE_REASON });
+      continue;
+    }
     const probe = await probeCaptureFile(filepath);
     if (!probe.ok) {
       if (probe.error !== undefined) log.warn("Skipping unreadable capture file during recovery", { fileName, error: probe.error });

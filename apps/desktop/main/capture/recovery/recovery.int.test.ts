@@ -8,7 +8,9 @@ import { formatCaptureTimestamp } from "../capture-session/capture-timestamp";
 import { gate, until } from "../upload-queue/test/queue-harness";
 import { screenshotPath, useQueueSuite, videoPath } from "../upload-queue/test/queue-suite";
 import type * as Recovery from ".";
+import type * as CaptureRequests from "../capture-requests";
 import type * as Sessions from "../capture-session";
+import type * as Recorder from "../video-recorder";
 import { ascii, box, ftyp, mvhd, png, videoTrack, tracks, webmFile } from "./test/media-builders";
 
 const auth = vi.hoisted(() => ({
@@ -25,12 +27,19 @@ const WEBM = webmFile(tracks(videoTrack(1280, 720)));
 
 let recovery: typeof Recovery;
 let sessions: typeof Sessions;
+let captureRequests: typeof CaptureRequests;
+let recorder: Recorder.VideoRecorder;
+/** Holders beyond the recorder that a test hands the route. */
+let extraHolders: Recovery.TempFileHolder[];
 let tempDir: string;
 
 beforeEach(async () => {
   // The suite's reload reset the modules: this copy shares its queue and shell.
   recovery = await import(".");
   sessions = await import("../capture-session");
+  captureRequests = await import("../capture-requests");
+  recorder = new (await import("../video-recorder")).VideoRecorder();
+  extraHolders = [];
   tempDir = suite.loaded().shell.TEMP_DIR;
   await fs.rm(tempDir, { recursive: true, force: true });
   opened.external.length = 0;
@@ -42,7 +51,8 @@ beforeEach(async () => {
   });
 });
 
-const ask = (message: IpcRequest) => recovery.createCaptureRecoveryRoute(suite.queue()).handleMessage(message);
+const parts = () => ({ uploadQueue: suite.queue(), holders: [recorder, ...extraHolders] });
+const ask = (message: IpcRequest) => recovery.createCaptureRecoveryRoute(parts()).handleMessage(message);
 const scanCount = async () => ((await ask({ type: "capture_recovery:scan" })).data as { count: number }).count;
 const recover = async (boardId: unknown = "b-1") =>
   (await ask({ type: "capture_recovery:recover", workspaceId: "w-1", boardId })).data as RecoveryResult;
@@ -88,11 +98,73 @@ describe("the scan", () => {
     suite.standIn().faults.add({ path: videoPath(failed.captureId), status: 400 });
     await until(() => suite.eventsOf("upload:failed").length === 1);
 
-    expect(await recovery.scanOrphanedCaptures(suite.queue())).toEqual([kept]);
+    expect(await recovery.scanOrphanedCaptures(parts())).toEqual([kept]);
     expect(suite.logged("info", "Scanned for orphaned captures")).toEqual([["Scanned for orphaned captures", { dir: tempDir, count: 1 }]]);
     // Let the held upload finish here, so that none of its requests reach the next test.
     hold.open();
     await until(() => suite.eventsOf("upload:completed").length === 1);
+  });
+});
+
+describe("files other parts of the app hold", () => {
+  const SESSION = { projectId: "p-session", collectionId: "c-session", workspaceId: "w-1" };
+  /** The "capture:" requests as the app routes them, over this test's recorder and queue, with a session open. */
+  const capture = (type: string, fields: Record<string, unknown>) =>
+    captureRequests
+      .createCaptureRoute({
+        captureSessionManager: { getSession: () => Promise.resolve(SESSION) },
+        sourceSelectionService: { isDeviceCaptureActive: () => false },
+        uploadQueue: suite.queue(),
+        videoRecorder: recorder,
+      })
+      .handleMessage({ type: `capture:${type}`, ...fields });
+
+  it("leaves a recording that is being written alone; the recording then finalizes and uploads whole", async () => {
+    suite.driver().signIn();
+    const left = await orphan("left.png");
+    const started = await capture("video_start", { sourceId: "window:42:0", contentType: "video/webm" });
+    const { recordingId } = started.data as { recordingId: string };
+    expect(await capture("video_chunk", { recordingId, data: WEBM, position: 0 })).toMatchObject({ success: true });
+    const [recording] = [...recorder.heldTempFiles()];
+    if (recording === undefined) throw new Error("The recorder holds no file");
+
+    expect(await scanCount()).toBe(1);
+    const result = await recover();
+
+    expect(result).toMatchObject({ found: 1, recovered: 1, skipped: 0, skippedItems: [] });
+    expect(suite.queue().getActiveTempFilePaths().has(recording)).toBe(false);
+    expect([...(await fs.readFile(recording))]).toEqual([...WEBM]);
+    await expect(fs.stat(left)).rejects.toThrow();
+
+    const tail = new Uint8Array([0xec, 0x81, 0x00]);
+    expect(await capture("video_chunk", { recordingId, data: tail, position: WEBM.length })).toMatchObject({ success: true });
+    const finalized = await capture("video_finalize", { recordingId, title: "Demo take", width: 1280, height: 720 });
+    expect(finalized).toMatchObject({ success: true, data: { status: "queued", size: WEBM.length + tail.length } });
+    const { captureId } = finalized.data as { captureId: string };
+    await until(() => suite.standIn().mediaCaptures.registered.some(({ body }) => body.captureId === captureId));
+    expect([...((await suite.standIn().cdn.object(captureId)?.read()) ?? [])]).toEqual([...WEBM, ...tail]);
+    expect(registeredTitles()).toEqual(expect.arrayContaining(["Demo take"]));
+  });
+
+  it("asks each holder only once it has settled, so a file it was still making is not taken", async () => {
+    suite.driver().signIn();
+    const making = await orphan("making.png");
+    const kept = await orphan("kept.png");
+    const settle = gate();
+    let asked = false;
+    let holds: string[] = [];
+    // Names the file it is making only once it has settled, as a recording start does.
+    const settling = () => {
+      asked = true;
+      return settle.promise.then(() => void (holds = [making]));
+    };
+    extraHolders = [{ settle: settling, heldTempFiles: () => holds }];
+
+    const scan = recovery.scanOrphanedCaptures(parts());
+    await until(() => asked);
+    settle.open();
+
+    expect(await scan).toEqual([kept]);
   });
 });
 
@@ -101,21 +173,25 @@ describe("unreadable orphans", () => {
     suite.driver().signIn();
     const files: Array<[string, Uint8Array, string]> = [
       ["empty.png", new Uint8Array(0), "Capture is empty"],
+      ["holes.webm", WEBM, "Capture is far larger than the data written to it"],
       ["notes.txt", ascii("just some notes, not a capture"), "Unrecognized or corrupt capture"],
       ["no-track.mp4", new Uint8Array([...ftyp(), ...box("moov", mvhd())]), "Unsupported type (video/mp4)"],
     ];
     for (const [name, bytes] of files) await orphan(name, bytes);
+    // A readable head and 16 bytes near 64 MiB: the rest of the file is a hole, as a chunk far past the end would leave it.
+    await fs.truncate(path.join(tempDir, "holes.webm"), 64 * 1024 * 1024 - 16);
+    await fs.appendFile(path.join(tempDir, "holes.webm"), new Uint8Array(16).fill(7));
 
     const result = await recover();
 
-    expect(result).toMatchObject({ found: 3, recovered: 0, skipped: 3, opened: false });
+    expect(result).toMatchObject({ found: 4, recovered: 0, skipped: 4, opened: false });
     expect(result).not.toHaveProperty("error");
     expect(result).not.toHaveProperty("projectId");
     expect(new Set(result.skippedItems.map(({ fileName, reason }) => `${fileName}: ${reason}`))).toEqual(
       new Set(files.map(([name, , reason]) => `${name}: ${reason}`)),
     );
     expect(suite.logged("info", "Capture recovery found nothing recoverable")).toEqual([
-      ["Capture recovery found nothing recoverable", { found: 3, skipped: 3 }],
+      ["Capture recovery found nothing recoverable", { found: 4, skipped: 4 }],
     ]);
     expect(suite.standIn().received).toEqual([]);
   });
@@ -152,6 +228,17 @@ describe("a recovery run", () => {
     });
     expect(suite.queue().getStatus().uploads).toEqual([]);
     expect(suite.standIn().received).toEqual([]);
+  });
+
+  it("counts every upload that finished, also one whose record was not yet removed when the queue went idle", async () => {
+    suite.driver().signIn();
+    await orphan("first.png", png(64, 48));
+    await orphan("second.png", png(32, 24));
+
+    const result = await recover();
+
+    expect(suite.standIn().mediaCaptures.registered).toHaveLength(2);
+    expect(result).toMatchObject({ found: 2, recovered: 2, skipped: 0, skippedItems: [], opened: true });
   });
 
   it("uploads into a new demo on the board, reports a failed upload and opens the collection", async () => {

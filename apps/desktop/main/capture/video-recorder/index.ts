@@ -1,5 +1,11 @@
 // Video recordings: the page's encoded chunks into one private file per recording, then to the upload queue.
-export { VideoRecorder, type FinalizedRecording, type ReleasedRecording, type VideoRecordingSession } from "./video-recorder";
+export {
+  chunkPastEndError,
+  VideoRecorder,
+  type FinalizedRecording,
+  type ReleasedRecording,
+  type VideoRecordingSession,
+} from "./video-recorder";
 export { videoRecorder } from "./video-recorder-instance";
 export {
   abortVideoRecording,

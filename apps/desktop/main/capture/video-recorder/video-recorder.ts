@@ -16,6 +16,8 @@ export interface VideoRecordingSession {
   filepath: string;
   handle: FileHandle;
   contentType: VideoContentType;
+  /** Where the data written so far ends: bytes before it are all written, none after it. */
+  writtenEnd: number;
 }
 
 /** A closed recording, ready to be handed on. */
@@ -44,25 +46,54 @@ async function closeQuietly(handle: FileHandle): Promise<void> {
   }
 }
 
+/** The refusal of a chunk that would leave unwritten bytes between the recording's end and itself. */
+export function chunkPastEndError(position: number, writtenEnd: number): string {
+  return `Recording chunk at byte ${position} would leave a gap after the end of the recording at byte ${writtenEnd}; a chunk must continue the file or rewrite what it holds`;
+}
+
 /**
  * The open recordings of the capture app: each is a private temporary file
  * that the page's chunks are written into at their byte positions, with its
  * pause timing. A release (reload of the main page, quit) closes them all;
  * a start still creating its file at that moment discards its file and fails.
+ * Every file it has open, or is still closing or handing on, it holds:
+ * capture recovery must not take those.
  */
 export class VideoRecorder {
   readonly #sessions = new Map<string, VideoRecordingSession>();
   #pendingStarts = 0;
   // Counts releases, so a start that finishes after one knows its recording was released meanwhile.
   #releases = 0;
+  // Starts still creating their file: until they end, a file of theirs may exist under a name nobody knows yet.
+  readonly #starting = new Set<Promise<unknown>>();
+  // Files taken out of `#sessions` whose abort, finalize (and hand-on) or release has not ended yet.
+  readonly #closing = new Set<string>();
 
   /** True while a recording is open or a start is still creating its file. */
   hasActiveRecording(): boolean {
     return this.#sessions.size > 0 || this.#pendingStarts > 0;
   }
 
+  /** Resolves once every start under way at the call has ended, so its file (if any) is one `heldTempFiles` names. */
+  async settle(): Promise<void> {
+    await Promise.allSettled([...this.#starting]);
+  }
+
+  /** The files of the open recordings and of those still being closed or handed on. */
+  heldTempFiles(): Set<string> {
+    return new Set([...[...this.#sessions.values()].map(({ filepath }) => filepath), ...this.#closing]);
+  }
+
   /** Opens a new recording's file; answers its id. */
-  async start(sourceId: string, type: VideoContentType): Promise<string> {
+  start(sourceId: string, type: VideoContentType): Promise<string> {
+    const started = this.#start(sourceId, type);
+    this.#starting.add(started);
+    const ended = (): void => void this.#starting.delete(started);
+    started.then(ended, ended);
+    return started;
+  }
+
+  async #start(sourceId: string, type: VideoContentType): Promise<string> {
     const recordingId = generateId();
     const releasesAtStart = this.#releases;
     this.#pendingStarts += 1;
@@ -74,7 +105,15 @@ export class VideoRecorder {
         log.warn("Video recording start ended after its recordings were released; discarded its file", { recordingId });
         throw new Error("Recording was stopped while it was starting; start it again");
       }
-      this.#sessions.set(recordingId, { recordingId, sourceId, timing: startedTiming(Date.now()), filepath, handle, contentType: type });
+      this.#sessions.set(recordingId, {
+        recordingId,
+        sourceId,
+        timing: startedTiming(Date.now()),
+        filepath,
+        handle,
+        contentType: type,
+        writtenEnd: 0,
+      });
       log.info("Started video recording", { recordingId, sourceId, contentType: type, filepath });
       return recordingId;
     } finally {
@@ -82,15 +121,24 @@ export class VideoRecorder {
     }
   }
 
-  /** Writes every byte of the chunk at `start`, a safe non-negative integer; the file grows as needed. */
+  /**
+   * Writes every byte of the chunk at `start`, a safe non-negative integer,
+   * which may rewrite written bytes or continue at the end; the file grows as
+   * needed. A start past the end is refused before anything is written: the
+   * page's recorder never leaves a gap, and a gap would make a file far larger
+   * than its data (a chunk near 2^40 would make a terabyte of holes to upload).
+   */
   async writeChunk(recordingId: string, data: Uint8Array | ArrayBuffer, start: number): Promise<void> {
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-    const { handle } = this.#open(recordingId);
+    const session = this.#open(recordingId);
+    if (start > session.writtenEnd) throw new Error(chunkPastEndError(start, session.writtenEnd));
     let written = 0;
     while (written < bytes.byteLength) {
-      const { bytesWritten } = await handle.write(bytes, written, bytes.byteLength - written, start + written);
+      const { bytesWritten } = await session.handle.write(bytes, written, bytes.byteLength - written, start + written);
       if (bytesWritten === 0) throw new Error("Recording chunk could not be written: the file took no bytes");
       written += bytesWritten;
+      // Counted as the bytes land, so a write that fails halfway still leaves the end where the data ends.
+      session.writtenEnd = Math.max(session.writtenEnd, start + written);
     }
   }
 
@@ -111,18 +159,33 @@ export class VideoRecorder {
       await handle.close();
     } finally {
       await cleanupTempFile(filepath);
+      this.#closing.delete(filepath);
     }
   }
 
   /** Closes the recording and answers its file, size and duration; the file stays. */
-  async finalize(recordingId: string): Promise<FinalizedRecording> {
+  finalize(recordingId: string): Promise<FinalizedRecording> {
+    return this.finalizeAndHandOn(recordingId, (recording) => Promise.resolve(recording));
+  }
+
+  /**
+   * Closes the recording and hands its file, size and duration to `handOn`
+   * (which queues or deletes it), answering what that answers. The file stays
+   * held until `handOn` has ended, so nothing takes it on the way.
+   */
+  async finalizeAndHandOn<T>(recordingId: string, handOn: (recording: FinalizedRecording) => Promise<T>): Promise<T> {
     const { handle, filepath, timing, contentType } = this.#take(recordingId);
-    const duration = recordedDuration(timing, Date.now());
     try {
-      const { size } = await handle.stat();
-      return { duration, filepath, size, contentType };
+      const duration = recordedDuration(timing, Date.now());
+      let size: number;
+      try {
+        ({ size } = await handle.stat());
+      } finally {
+        await handle.close();
+      }
+      return await handOn({ duration, filepath, size, contentType });
     } finally {
-      await handle.close();
+      this.#closing.delete(filepath);
     }
   }
 
@@ -130,11 +193,20 @@ export class VideoRecorder {
   async releaseAll(): Promise<ReleasedRecording[]> {
     const released = [...this.#sessions.values()];
     this.#sessions.clear();
+    for (const { filepath } of released) this.#closing.add(filepath);
     this.#releases += 1;
     return Promise.all(released.map((session) => this.#release(session)));
   }
 
-  async #release({ recordingId, filepath, handle }: VideoRecordingSession): Promise<ReleasedRecording> {
+  async #release(session: VideoRecordingSession): Promise<ReleasedRecording> {
+    try {
+      return await this.#closeReleased(session);
+    } finally {
+      this.#closing.delete(session.filepath);
+    }
+  }
+
+  async #closeReleased({ recordingId, filepath, handle }: VideoRecordingSession): Promise<ReleasedRecording> {
     let size: number | undefined;
     try {
       size = (await handle.stat()).size;
@@ -155,10 +227,11 @@ export class VideoRecorder {
     return session;
   }
 
-  // Removed before any wait, so a later request for the same recording fails at once.
+  // Removed before any wait, so a later request for the same recording fails at once; its file stays held until the caller is done with it.
   #take(recordingId: string): VideoRecordingSession {
     const session = this.#open(recordingId);
     this.#sessions.delete(recordingId);
+    this.#closing.add(session.filepath);
     return session;
   }
 }

@@ -60,9 +60,9 @@ describe("a recording from start to finalize", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const id = await start(DISPLAY_SOURCE, "video/mp4");
     expect(await chunk(id, new Uint8Array([1, 2, 3, 4]), 0)).toMatchObject({ success: true, data: { ok: true } });
-    // A converter may rewrite an earlier region (its header) and grow the file past a gap.
+    // A converter may rewrite an earlier region (its header); the next chunk continues at the end.
     await chunk(id, new Uint8Array([9, 9]).buffer, 1);
-    await chunk(id, new Uint8Array([7]), 6);
+    await chunk(id, new Uint8Array([7]), 4);
     vi.advanceTimersByTime(2_000);
     await send("video_pause", { recordingId: id });
     vi.advanceTimersByTime(5_000);
@@ -73,11 +73,11 @@ describe("a recording from start to finalize", () => {
 
     expect(reply).toMatchObject({
       success: true,
-      data: { captureId: "cap1", uploadId: "u1", status: "queued", duration: 3_000, width: 1920, height: 1080, size: 7 },
+      data: { captureId: "cap1", uploadId: "u1", status: "queued", duration: 3_000, width: 1920, height: 1080, size: 5 },
     });
     const options = enqueue.mock.calls[0]?.[0];
     expect(options).toMatchObject({ title: "Recording 1", contentType: "video/mp4", isVideo: true, workspaceId: "w1", collectionId: "c1", deviceFrame: null });
-    expect([...(await fs.readFile(options?.tempFilePath ?? ""))]).toEqual([1, 9, 9, 4, 0, 0, 7]);
+    expect([...(await fs.readFile(options?.tempFilePath ?? ""))]).toEqual([1, 9, 9, 4, 7]);
     expect(options?.tempFilePath).toMatch(/\.mp4$/);
     expect(shell.setWorkspacePreference).toHaveBeenCalledWith("video", { workspaceId: "w1", collectionId: "c1" });
     expect(hasActiveVideoRecording()).toBe(false);
@@ -108,6 +108,75 @@ describe("a recording from start to finalize", () => {
     expect(await send("video_abort", { recordingId: id })).toMatchObject({ success: true, data: { ok: true } });
     expect(await videoFiles()).toEqual([]);
     expect(await chunk(id, new Uint8Array([3]), 2)).toMatchObject({ success: false });
+  });
+});
+
+describe("chunk positions", () => {
+  type Write = [bytes: number[], position: number];
+  // The page's recorder writes each chunk at the end of what it wrote (measured in Chromium, direct and converted); a start past the end would leave a hole.
+  it.each<{ name: string; before: Write[]; write: Write; refusedEnd?: number; file: number[] }>([
+    { name: "the first chunk at 0", before: [], write: [[1, 2], 0], file: [1, 2] },
+    { name: "a chunk at the end", before: [[[1, 2, 3, 4], 0]], write: [[5], 4], file: [1, 2, 3, 4, 5] },
+    { name: "a rewrite of written bytes", before: [[[1, 2, 3, 4], 0]], write: [[9, 9], 1], file: [1, 9, 9, 4] },
+    { name: "a rewrite that runs past the end", before: [[[1, 2, 3, 4], 0]], write: [[7, 8, 9], 2], file: [1, 2, 7, 8, 9] },
+    { name: "an empty chunk at the end", before: [[[1, 2], 0]], write: [[], 2], file: [1, 2] },
+    { name: "16 bytes at 2^40 - 16 into an empty recording", before: [], write: [new Array<number>(16).fill(1), 2 ** 40 - 16], refusedEnd: 0, file: [] },
+    { name: "a chunk one byte past the end", before: [[[1, 2, 3, 4], 0]], write: [[5], 5], refusedEnd: 4, file: [1, 2, 3, 4] },
+    { name: "a chunk past an end that a rewrite moved", before: [[[1, 2], 0], [[3, 4, 5], 1]], write: [[6], 5], refusedEnd: 4, file: [1, 3, 4, 5] },
+  ])("$name", async ({ before, write: [bytes, position], refusedEnd, file }) => {
+    const id = await start();
+    for (const [earlier, at] of before) expect(await chunk(id, new Uint8Array(earlier), at)).toMatchObject({ success: true });
+    const [name] = await videoFiles();
+
+    const reply = await chunk(id, new Uint8Array(bytes), position);
+
+    if (refusedEnd === undefined) expect(reply).toMatchObject({ success: true, data: { ok: true } });
+    else expect(reply).toEqual({ id: "", success: false, error: recorder.chunkPastEndError(position, refusedEnd) });
+    expect([...(await fs.readFile(`${shell.TEMP_DIR}/${name}`))]).toEqual(file);
+    // A refused chunk leaves the recording open: the next chunk at the end is written.
+    expect(await chunk(id, new Uint8Array([42]), file.length)).toMatchObject({ success: true });
+  });
+
+  it("words the refusal with both positions", () => {
+    expect(recorder.chunkPastEndError(1_099_511_627_760, 0)).toBe(
+      "Recording chunk at byte 1099511627760 would leave a gap after the end of the recording at byte 0; a chunk must continue the file or rewrite what it holds",
+    );
+  });
+});
+
+describe("files the recorder holds", () => {
+  const held = () => [...videoRecorder.heldTempFiles()].map((filepath) => filepath.slice(shell.TEMP_DIR.length + 1));
+
+  it("holds a starting recording's file once settled, an open one, and a finalized one until it is queued", async () => {
+    const starting = start();
+    await videoRecorder.settle();
+    const files = await videoFiles();
+    expect(files).toHaveLength(1);
+    expect(held()).toEqual(files);
+    const id = await starting;
+    await chunk(id, new Uint8Array([1]), 0);
+    expect(held()).toEqual(files);
+
+    let heldWhenQueued: string[] = [];
+    enqueue.mockImplementation(() => {
+      heldWhenQueued = held();
+      return { uploadId: "u1", captureId: "cap1" };
+    });
+    expect(await finalize(id)).toMatchObject({ success: true });
+
+    expect(heldWhenQueued).toEqual(files);
+    expect(held()).toEqual([]);
+  });
+
+  it.each([
+    ["an abort", (id: string) => send("video_abort", { recordingId: id })],
+    ["a release", () => releaseOpenRecordings()],
+    ["a finalize without data", (id: string) => finalize(id)],
+  ])("holds nothing after %s", async (_case, end) => {
+    const id = await start();
+    expect(held()).toHaveLength(1);
+    await end(id);
+    expect(held()).toEqual([]);
   });
 });
 

@@ -78,32 +78,34 @@ export async function handleVideoFinalize(
   log.info("Finalizing video recording", { recordingId, title, width, height });
   const session = captureSessionNow(parts);
   try {
-    const { duration, filepath, size, contentType } = await parts.videoRecorder.finalize(recordingId);
-    setRecordingContentProtection(false);
-    if (size === 0) {
-      log.warn("Video recording produced no data; discarding", { recordingId, duration });
-      await cleanupTempFile(filepath);
-      return ipcError("Recording produced no video data");
-    }
-    log.info("Recording finalized", { recordingId, duration, size });
-    track("desktop_capture_completed", { captureType: "video", durationMs: duration, width, height, size });
-    const result = deliverCapture(
-      parts.uploadQueue,
-      {
-        captureType: "video",
-        filepath,
-        title,
-        width,
-        height,
-        size,
-        contentType,
-        deviceFrame: null,
-        duration,
-        queuedLog: "Video queued for upload",
-      },
-      await session,
-    );
-    return ipcSuccess(result);
+    // The recorder holds the file until it is queued or deleted, so recovery never takes it on the way.
+    return await parts.videoRecorder.finalizeAndHandOn(recordingId, async ({ duration, filepath, size, contentType }) => {
+      setRecordingContentProtection(false);
+      if (size === 0) {
+        log.warn("Video recording produced no data; discarding", { recordingId, duration });
+        await cleanupTempFile(filepath);
+        return ipcError("Recording produced no video data");
+      }
+      log.info("Recording finalized", { recordingId, duration, size });
+      track("desktop_capture_completed", { captureType: "video", durationMs: duration, width, height, size });
+      const result = deliverCapture(
+        parts.uploadQueue,
+        {
+          captureType: "video",
+          filepath,
+          title,
+          width,
+          height,
+          size,
+          contentType,
+          deviceFrame: null,
+          duration,
+          queuedLog: "Video queued for upload",
+        },
+        await session,
+      );
+      return ipcSuccess(result);
+    });
   } catch (error) {
     log.error("Failed to finalize video recording", { recordingId, error });
     return ipcError(error, "Failed to finalize recording");
