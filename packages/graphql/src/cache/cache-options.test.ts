@@ -1,8 +1,10 @@
 // The pages' cache options at work: by-id root fields answered from entities read elsewhere, partial answers,
-// and a mutation whose updater takes the place of the cache's default handling.
+// a mutation whose updater takes the place of the cache's default handling, and one that gets the default.
 import { gql } from "@urql/core";
 import { describe, expect, it } from "vitest";
 import { CreateProjectDocument } from "../operations/capture-mutations";
+import { GetMeetingSessionPanelDocument, SendAgentToMeetingDocument } from "../operations/meeting-session";
+import { normalizedCacheConfig } from "./normalized-cache-config";
 import { heldClient } from "./test/held-client";
 
 const ProjectsDocument = gql`
@@ -90,5 +92,46 @@ describe("a mutation with an updater", () => {
     await expect(held.query(ProjectsDocument, { workspaceId: "w1" }, true)).resolves.toMatchObject({ data: null });
     await expect(held.query(ProjectNameDocument, { id: "p1" }, true)).resolves.toMatchObject({ data: { project: { id: "p1", name: "Tour" } } });
     expect(held.sent).toStrictEqual(["Projects", "CreateProject"]);
+  });
+});
+
+describe("a mutation without an updater", () => {
+  const session = (id: string, status: string) => ({ id, status, meetingUrl: `https://meet.example.test/${id}`, mode: "IN_MEETING", panelSocketUrl: `wss://panel.example.test/${id}` });
+
+  /** Two sessions read by id, then `sendAgentToMeeting` answered with `answer`. */
+  async function sendAgent(answer: ReturnType<typeof session>) {
+    const held = heldClient();
+    held.root.meetingSession = ({ id }) => session(id as string, "RUNNING");
+    await held.query(GetMeetingSessionPanelDocument, { id: "ms1" });
+    await held.query(GetMeetingSessionPanelDocument, { id: "ms2" });
+    held.root.sendAgentToMeeting = () => answer;
+
+    const sent = held.client.mutation(SendAgentToMeetingDocument, { agentDemoId: "ad1", mode: "IN_MEETING" }).toPromise();
+    await held.release();
+    await sent;
+    const cached = async (id: string) => (await held.query(GetMeetingSessionPanelDocument, { id }, true)).data?.meetingSession ?? null;
+    return { held, cached };
+  }
+
+  it("has no entry in the table the cache takes for Mutation", () => {
+    expect(normalizedCacheConfig.updates.Mutation).not.toHaveProperty("sendAgentToMeeting");
+  });
+
+  it("returning a session the cache has not seen drops every other cached session from the cache", async () => {
+    const { held, cached } = await sendAgent(session("ms3", "JOINING"));
+
+    expect(await cached("ms1")).toBeNull();
+    expect(await cached("ms2")).toBeNull();
+    expect(held.sent).toStrictEqual(["GetMeetingSessionPanel", "GetMeetingSessionPanel", "SendAgentToMeeting"]);
+    expect(held.warnings).toStrictEqual([]);
+  });
+
+  it("returning a cached session writes its fields over that entity and leaves the others", async () => {
+    const { held, cached } = await sendAgent(session("ms1", "LEAVING"));
+
+    // The fields the mutation did not select stay from the earlier read.
+    expect(await cached("ms1")).toMatchObject({ id: "ms1", status: "LEAVING", panelSocketUrl: "wss://panel.example.test/ms1" });
+    expect(await cached("ms2")).toMatchObject({ id: "ms2", status: "RUNNING" });
+    expect(held.warnings).toStrictEqual([]);
   });
 });

@@ -57,6 +57,21 @@ const frames = async (count: number) => {
   for (let index = 0; index < count; index += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
 };
 
+/** The element's opacity read once per display frame, from now until it leaves the document. */
+const opacityUntilRemoved = (element: HTMLElement) =>
+  new Promise<number[]>((resolve) => {
+    const readings: number[] = [];
+    const read = () => {
+      if (!element.isConnected) {
+        resolve(readings);
+        return;
+      }
+      readings.push(Number(getComputedStyle(element).opacity));
+      requestAnimationFrame(read);
+    };
+    read();
+  });
+
 afterEach(async () => {
   vi.useRealTimers();
   await userEvent.hover(document.body, { position: { x: 1, y: 1 } }).catch(() => undefined);
@@ -199,9 +214,15 @@ forEachEngine(
       expect(screen.queryByRole("tooltip")).toBeNull();
 
       // Leave tracking measures from where the pointer left: the card goes once it strays more than 6 px.
+      const fade = opacityUntilRemoved(frame);
       await userEvent.hover(document.body, { position: { x: 1, y: 1 } });
       await userEvent.hover(document.body, { position: { x: 40, y: 40 } });
       await expect.poll(() => byTestId("card-window")).toBeNull();
+      // Shown in full, then fading: seen part-way down before it went, and never brighter again.
+      const readings = await fade;
+      expect(readings[0]).toBe(1);
+      expect(readings.some((opacity) => opacity > 0 && opacity < 1)).toBe(true);
+      expect(readings).toStrictEqual(readings.toSorted((a, b) => b - a));
     });
 
     it("never shows a card without a description", async () => {

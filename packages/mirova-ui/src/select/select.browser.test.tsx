@@ -289,6 +289,7 @@ describe("Select", () => {
 
   it("clears through its owner: the chevron hides, onClear runs and no value is reported", async () => {
     const onClear = vi.fn();
+    const onValueChange = vi.fn();
     function Owner({ start }: { start: string | number }) {
       const [value, setValue] = useState<string | number>(start);
       return (
@@ -297,7 +298,10 @@ describe("Select", () => {
           items={[...BOARDS, { value: 0, label: "None" }, { value: "", label: "Empty" }]}
           value={value}
           isClearable
-          onValueChange={(next) => setValue(next)}
+          onValueChange={(next) => {
+            onValueChange(next);
+            setValue(next);
+          }}
           onClear={() => {
             onClear();
             setValue(0);
@@ -321,6 +325,8 @@ describe("Select", () => {
     expect(chevron()).not.toBeNull();
     expect(viewport()?.isConnected ?? false).toBe(false);
     expect(screen.getByRole("combobox", { name: "Board" }).textContent).toContain("None");
+    // The owner set the cleared value itself; the rebuilt root reports nothing back.
+    expect(onValueChange).not.toHaveBeenCalled();
   });
 
   it("runs the footer action once for Enter and not for a right press, then closes", async () => {

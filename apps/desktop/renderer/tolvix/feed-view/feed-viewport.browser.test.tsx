@@ -5,6 +5,7 @@ import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
 import { getBrowsingMaxHeight, getEatenBlank, getWidgetMaxHeight } from "./feed-measures";
+import { ROW_TOGGLE_MS } from "./feed-viewport-controller";
 import {
   type BenchCard,
   type BenchHandle,
@@ -248,6 +249,66 @@ describe("browsing", () => {
 
     await waitFor(() => expect(heightOf(viewportElement())).toBe(expected(start)));
     expect(viewportElement().scrollTop).toBe(scrollTop);
+  });
+});
+
+describe("the row-toggle hold", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const ELAPSED = [
+    { elapsed: ROW_TOGGLE_MS - 1, isHeld: true },
+    { elapsed: ROW_TOGGLE_MS, isHeld: false },
+  ];
+
+  /**
+   * Resolves once an observer made after the viewport's own has seen the content at `height` px: observers hear of a
+   * size in the order they were made, so by then the viewport has handled the change.
+   */
+  function contentSeenAt(content: HTMLElement, height: number): Promise<void> {
+    return new Promise((resolve) => {
+      const observer = new ResizeObserver(() => {
+        if (content.offsetHeight !== height) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(content);
+    });
+  }
+
+  /** Takes the hold on the test's clock (the one the controller and the page's event stamps read) and lets `elapsed` ms pass. */
+  function holdFor(bench: () => BenchHandle, elapsed: number): void {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    bench().holdPlaceForToggle();
+    vi.advanceTimersByTime(elapsed);
+  }
+
+  it.each(ELAPSED)("a row opening $elapsed ms after the hold keeps the scroll offset: $isHeld", async ({ elapsed, isHeld }) => {
+    const { bench } = renderBench({ cards: [...rows(20), live(200)] });
+    const start = { height: heightOf(viewportElement()), scrollTop: viewportElement().scrollTop };
+    holdFor(bench, elapsed);
+    const content = viewportElement().firstElementChild as HTMLElement;
+    const handled = contentSeenAt(content, content.offsetHeight + 250);
+
+    act(() => bench().setRowBody(250));
+    await handled;
+
+    // Held, the viewport grows with the row over the same offset; released, it shows the live card again, lower down.
+    const expected = isHeld ? { height: start.height + 250, scrollTop: start.scrollTop } : { height: start.height, scrollTop: start.scrollTop + 250 };
+    expect({ height: heightOf(viewportElement()), scrollTop: viewportElement().scrollTop }).toEqual(expected);
+  });
+
+  it.each(ELAPSED)("a wheel turn over the shell $elapsed ms after the hold is dropped: $isHeld", ({ elapsed, isHeld }) => {
+    const { bench } = renderBench({ cards: [...rows(20), live(200)] });
+    holdFor(bench, elapsed);
+
+    // Over the input, so that a turn let through is left to the page; stamped on the page's clock as the browser stamps a real one.
+    const turn = new WheelEvent("wheel", { deltaY: -100, bubbles: true, cancelable: true });
+    Object.defineProperty(turn, "timeStamp", { value: performance.now() });
+    element("[data-input]").dispatchEvent(turn);
+
+    expect(turn.defaultPrevented).toBe(isHeld);
   });
 });
 

@@ -44,6 +44,8 @@ export interface BenchHandle extends FeedViewport {
   isBrowsing: () => boolean;
   /** Opens or closes the first row's body of `height` px, holding the place first as the feed does. */
   toggleRow: (height: number) => void;
+  /** Sets the first row's body to `height` px and holds nothing, so a hold taken earlier is what counts. */
+  setRowBody: (height: number) => void;
 }
 
 function BenchItem({ card, isFolded, isStart, isSticky, rowBody }: { card: BenchCard; isFolded: boolean; isStart: boolean; isSticky: boolean; rowBody: number }) {
@@ -105,6 +107,7 @@ export const ViewportBench = forwardRef<BenchHandle, BenchProps>(function Viewpo
       viewport.holdPlaceForToggle();
       setRowBody((open) => (open === 0 ? height : 0));
     },
+    setRowBody,
   }));
   const maxHeight = widgetMaxHeight === null ? {} : { [WIDGET_MAX_HEIGHT_VARIABLE]: `${widgetMaxHeight}px` };
   return (
