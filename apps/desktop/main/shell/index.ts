@@ -44,6 +44,7 @@ export {
   setAreaSelectionBounds,
   setWorkspacePreference,
   PersistedStore,
+  keepDamagedFile,
 } from "./config";
 export type { Bounds, CaptureType, PersistedStoreOptions, WindowPosition, WorkspacePreference } from "./config";
 export { sniffMimeType } from "./mime/mime-sniffing";

@@ -1,8 +1,17 @@
 import fs from "node:fs";
 import path from "node:path";
+import { crc32 } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { app } from "../../../test/runtime/electron";
-import { log } from "../../shell";
+import { log, TEMP_DIR } from "../../shell";
+import {
+  checkedLine,
+  DAMAGED_STORES,
+  fixtureRecord,
+  keptAsideFiles,
+  placeDamagedStore,
+  storeText,
+} from "../../../test/fixtures/damaged-stores";
 import { JOURNAL_FLUSH_DELAY_MS } from "./upload-journal";
 import type { UploadRecord } from "./upload-record";
 import { MIN_CHANGES_PER_SNAPSHOT, UPLOAD_JOURNAL_FILE, UploadStore } from "./upload-store";
@@ -49,11 +58,12 @@ const HISTORY: UploadRecord[] = [
 ];
 
 let warn: MockInstance<typeof log.warn>;
+let error: MockInstance<typeof log.error>;
 
 beforeEach(() => {
-  fs.rmSync(storeFile(), { force: true });
-  fs.rmSync(journalFile(), { force: true });
+  placeDamagedStore(app.getPath("userData"), {});
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
+  error = vi.spyOn(log, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -91,25 +101,39 @@ describe("the upload store on disk", () => {
     expect(new UploadStore().list()).toStrictEqual([...HISTORY.slice(0, 2), record("d", { step: "db" })]);
   });
 
-  it("leaves out the changes after a damaged line in the middle, and says so", () => {
+  it("writes each journal line with the CRC-32 of its JSON, so that a damaged line is known as such", () => {
+    storeWithHistory();
+    const [header, ...changes] = journalLines();
+
+    expect(JSON.parse(header ?? "")).toStrictEqual({ journal: readSnapshot().journal, lines: "crc32" });
+    expect(changes).toHaveLength(7);
+    for (const line of changes) {
+      const [checksum, json] = [line.slice(0, 8), line.slice(9)];
+      expect(checksum).toBe(crc32(json).toString(16).padStart(8, "0"));
+      expect(JSON.parse(json)).toHaveProperty("op");
+    }
+  });
+
+  it("skips only a damaged line in the middle of the journal, keeps the changes after it, and says which", () => {
     storeWithHistory();
     const lines = journalLines();
     // The first change of a new store starts its snapshot, so the journal begins with the add of "b".
-    fs.writeFileSync(journalFile(), [lines[0], "not json", ...lines.slice(2)].join("\n") + "\n");
+    fs.writeFileSync(journalFile(), [lines[0], lines[1]?.replace('"id":"b"', '"id":"B"'), ...lines.slice(2)].join("\n") + "\n");
 
-    expect(new UploadStore().list()).toStrictEqual([record("a")]);
-    expect(warn).toHaveBeenCalledWith("Upload journal has an unreadable line; later changes are left out", {
-      file: journalFile(),
-      line: 2,
-    });
+    // Without the add of "b" its later changes find no record, and the rest is as before.
+    expect(new UploadStore().list()).toStrictEqual(HISTORY.filter(({ id }) => id !== "b"));
+    expect(warn).toHaveBeenCalledWith("Upload journal line failed its check; skipped", { file: journalFile(), line: 2 });
   });
 
-  it("stops at a line that would replace a record's prototype, as at a damaged one", () => {
+  it("skips a checked line that would replace a record's prototype, and applies the lines after it", () => {
     storeWithHistory();
-    fs.appendFileSync(journalFile(), '{"op":"update","id":"d","changes":{"__proto__":{"step":"done"}}}\n{"op":"remove","id":"a"}\n');
+    fs.appendFileSync(
+      journalFile(),
+      checkedLine({ op: "update", id: "d", changes: JSON.parse('{"__proto__":{"step":"done"}}') as object }) + checkedLine({ op: "remove", id: "a" }),
+    );
 
-    expect(new UploadStore().list()).toStrictEqual(HISTORY);
-    expect(warn).toHaveBeenCalledWith("Upload journal has an unreadable line; later changes are left out", expect.anything());
+    expect(new UploadStore().list()).toStrictEqual(HISTORY.slice(1));
+    expect(warn).toHaveBeenCalledWith("Upload journal line failed its check; skipped", expect.objectContaining({ line: 9 }));
   });
 
   it.each([
@@ -172,5 +196,63 @@ describe("the upload store on disk", () => {
     store.add(record("b"));
     vi.advanceTimersByTime(JOURNAL_FLUSH_DELAY_MS);
     expect(flush).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a damaged store", () => {
+  const userData = () => app.getPath("userData");
+  const context = { captureFile: (id: string) => path.join(TEMP_DIR, `screenshot-${id}.png`) };
+  const copiesKept = () => fs.readdirSync(userData()).filter((entry) => entry.includes(".corrupt-"));
+
+  it.each(DAMAGED_STORES.map((damaged) => [damaged.name, damaged] as const))(
+    "holding %s keeps every valid record, releases the files of the rest and keeps the damaged files beside it",
+    (_case, { files, kept, released, keptAside }) => {
+      placeDamagedStore(userData(), files(context));
+
+      const store = new UploadStore();
+
+      expect(store.list()).toMatchObject(kept);
+      const held = new Set(store.list().map(({ tempFilePath }) => tempFilePath));
+      expect(released.filter((id) => held.has(context.captureFile(id)))).toEqual([]);
+      expect(keptAsideFiles(userData())).toEqual(keptAside);
+      // What was kept is what the disk now holds: the next start reads it again and keeps no further copy.
+      const copies = copiesKept();
+      expect(new UploadStore().list()).toStrictEqual(store.list());
+      expect(copiesKept()).toEqual(copies);
+      // And the store goes on taking changes.
+      store.add(fixtureRecord("new", context));
+      expect(new UploadStore().list().map(({ id }) => id)).toEqual([...kept.map(({ id }) => id), "new"]);
+    },
+  );
+
+  it("reads the list when a folder in the journal's place cannot even be moved aside", () => {
+    const [folderCase] = DAMAGED_STORES.filter(({ name }) => name === "a folder in place of the journal");
+    placeDamagedStore(userData(), folderCase?.files(context) ?? {});
+    vi.spyOn(fs, "renameSync").mockImplementationOnce(() => {
+      throw Object.assign(new Error("EBUSY: resource busy or locked, rename"), { code: "EBUSY" });
+    });
+
+    expect(new UploadStore().list().map(({ id }) => id)).toEqual(["a", "b"]);
+    expect(error).toHaveBeenCalledWith("Upload journal is not a file and cannot be moved aside", {
+      file: journalFile(),
+      error: "EBUSY: resource busy or locked, rename",
+    });
+  });
+
+  it("logs a record it sets aside by its index and the fields at fault, never what it holds", () => {
+    const secretTitle = "Quarterly numbers — do not share";
+    placeDamagedStore(userData(), {
+      store: storeText([fixtureRecord("a", context), null, { ...fixtureRecord("b", context, { title: secretTitle }), step: "sent" }]),
+    });
+
+    expect(new UploadStore().list().map(({ id }) => id)).toEqual(["a"]);
+
+    expect(warn.mock.calls.filter(([message]) => String(message).startsWith("Upload record set aside"))).toEqual([
+      ["Upload record set aside: it is not a valid upload", { index: 1, fields: ["(record)"] }],
+      ["Upload record set aside: it is not a valid upload", { index: 2, fields: ["step"] }],
+    ]);
+    const logged = JSON.stringify(warn.mock.calls);
+    expect(logged).not.toContain(secretTitle);
+    expect(logged).not.toContain(context.captureFile("b"));
   });
 });

@@ -1,9 +1,10 @@
 import fs from "node:fs";
+import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { log } from "../logging/log";
 import { CONFIG_STORE_NAME } from "./config-schema";
 import { startConfig } from "./test/start-config";
-import { readStoreFile, removeStoreFiles, writeStoreFile } from "./test/store-files";
+import { keptCopies, readStoreFile, removeStoreFiles, storeFile, writeStoreFile } from "./test/store-files";
 
 
 let config: Awaited<ReturnType<typeof startConfig>>;
@@ -115,5 +116,28 @@ describe("the config store", () => {
       enabled: true,
       useCase: "Product",
     });
+  });
+
+  it("keeps the last-used workspace and every other setting when one key of the file is wrongly typed", async () => {
+    const damaged = JSON.stringify({
+      lastUsedWorkspaceSlug: "acme",
+      lastUsedBoardIdByWorkspace: { "w-1": "board-1" },
+      ovelinSettings: { enabled: true, useCase: "Sales" },
+      toolbarCaptureExclusion: { showInCaptures: true, persist: true },
+      screenRecordingPrompted: "yes",
+    });
+    writeStoreFile(CONFIG_STORE_NAME, damaged);
+
+    config = await startConfig();
+
+    expect(config.getLastUsedWorkspace()).toStrictEqual({ workspaceSlug: "acme" });
+    expect(config.getLastUsedBoardId("w-1")).toBe("board-1");
+    expect(config.getOvelinSettings()).toStrictEqual({ enabled: true, useCase: "Sales" });
+    expect(config.getToolbarCaptureExclusion()).toStrictEqual({ showInCaptures: true, persist: true });
+    expect(config.getScreenRecordingPrompted()).toBe(false);
+    expect(storedFile()).not.toHaveProperty("screenRecordingPrompted");
+    const copies = keptCopies(CONFIG_STORE_NAME);
+    expect(copies).toHaveLength(1);
+    expect(fs.readFileSync(path.join(path.dirname(storeFile(CONFIG_STORE_NAME)), copies[0] ?? ""), "utf8")).toBe(damaged);
   });
 });

@@ -1,4 +1,5 @@
 export { PersistedStore, type PersistedStoreOptions, type StoreRecord } from "./persisted-store";
+export { keepDamagedFile } from "./store-file";
 export {
   CONFIG_STORE_NAME,
   DEFAULT_OVELIN_SETTINGS,

@@ -92,7 +92,6 @@ describe("a damaged store file", () => {
     ["text that is not JSON", '{"version": 1,'],
     ["a JSON list", "[1, 2]"],
     ["JSON null", "null"],
-    ["a value the schema refuses", '{"version": 1, "count": "three"}'],
   ])("holding %s is kept beside it and the store starts from its defaults", (_case, content) => {
     writeStoreFile(name, content);
 
@@ -108,6 +107,76 @@ describe("a damaged store file", () => {
       "Settings store file unusable, moved aside; starting from defaults:",
       expect.objectContaining({ file: store.path, copy: path.join(path.dirname(store.path), copies[0] ?? "") }),
     );
+  });
+
+  it.each([
+    ["a wrongly typed value", '{"version": 2, "uploads": [{"id": "u1"}], "count": "three", "note": "kept"}', { version: 2, uploads: [{ id: "u1" }], note: "kept" }, ["count"]],
+    ["a list with one wrong member", '{"version": 2, "uploads": [{"id": "u1"}, {"id": 5}], "count": 4}', { version: 2, count: 4, uploads: [] }, ["uploads"]],
+    ["two wrong values", '{"version": "two", "uploads": [], "count": null}', { version: 1, uploads: [] }, ["version", "count"]],
+  ])("holding %s keeps every other key, reads the default for the wrong ones and keeps the original beside it", (_case, content, after, dropped) => {
+    writeStoreFile(name, content);
+
+    const store = open();
+
+    expect(store.content()).toStrictEqual({ count: 3, ...after });
+    expect(readStoreFile(name)).toStrictEqual(after);
+    const copies = keptCopies(name);
+    expect(copies).toHaveLength(1);
+    const copy = path.join(path.dirname(store.path), copies[0] ?? "");
+    expect(fs.readFileSync(copy, "utf8")).toBe(content);
+    expect(error).toHaveBeenCalledWith("Settings store file damaged, copy kept beside it; keeping what fits:", {
+      file: store.path,
+      copy,
+      damage: "values that do not fit",
+      dropped,
+    });
+    // The file now fits: the next start keeps it as it is and makes no second copy.
+    expect(open().content()).toStrictEqual(store.content());
+    expect(keptCopies(name)).toHaveLength(1);
+  });
+
+  it("with a wrong value opens with what fits even when no copy can be kept, and leaves the original in place", () => {
+    const content = '{"version": 2, "count": "three"}';
+    writeStoreFile(name, content);
+    vi.spyOn(fs, "copyFileSync").mockImplementationOnce(() => {
+      throw Object.assign(new Error("EACCES: permission denied, copyfile"), { code: "EACCES" });
+    });
+
+    const store = open();
+
+    expect(store.content()).toStrictEqual({ version: 2, uploads: [], count: 3 });
+    expect(fs.readFileSync(store.path, "utf8")).toBe(content);
+    expect(keptCopies(name)).toEqual([]);
+    expect(error).toHaveBeenCalledWith("Settings store file damaged and no copy could be kept; keeping what fits:", {
+      file: store.path,
+      damage: "values that do not fit",
+      error: "EACCES: permission denied, copyfile",
+    });
+  });
+
+  it("that is not JSON keeps what the store's salvage reads from it, and the original beside it", () => {
+    const content = '{"version": 2, "uploads": [{"id": "u1"}, {"id": "u2"';
+    writeStoreFile(name, content);
+    const salvage = vi.fn((text: string) => (text === content ? { uploads: [{ id: "u1" }], count: "bad" } : undefined));
+
+    const store = new PersistedStore<UploadQueue>({ name, schema, defaults, salvage });
+
+    expect(salvage).toHaveBeenCalledOnce();
+    expect(readStoreFile(name)).toStrictEqual({ version: 1, uploads: [{ id: "u1" }] });
+    expect(store.get("count")).toBe(3);
+    const copies = keptCopies(name);
+    expect(copies).toHaveLength(1);
+    expect(fs.readFileSync(path.join(path.dirname(store.path), copies[0] ?? ""), "utf8")).toBe(content);
+  });
+
+  it("that is not JSON and yields nothing to its salvage is moved aside whole", () => {
+    writeStoreFile(name, "\u0000garbage");
+
+    const store = new PersistedStore<UploadQueue>({ name, schema, defaults, salvage: () => undefined });
+
+    expect(store.content()).toStrictEqual({ version: 1, uploads: [], count: 3 });
+    expect(keptCopies(name)).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith("Settings store file unusable, moved aside; starting from defaults:", expect.objectContaining({ file: store.path }));
   });
 
   it("that cannot be read at all (a folder in its place) is moved aside too", () => {

@@ -4,7 +4,7 @@ import { Ajv, type ValidateFunction } from "ajv";
 import { app } from "electron";
 import type { JSONSchema } from "json-schema-typed/draft-07";
 import { log } from "../logging/log";
-import { moveAsideUnusableFile, writeFileAtomically } from "./store-file";
+import { keepDamagedFile, moveAsideUnusableFile, writeFileAtomically } from "./store-file";
 
 /** The record a store keeps: one JSON value per key. */
 export type StoreRecord = Record<string, unknown>;
@@ -23,6 +23,11 @@ export interface PersistedStoreOptions<T extends StoreRecord> {
   schema?: Schema<T>;
   /** Values read for keys not stored; written to a new file when it is first opened. */
   defaults?: Readonly<Partial<T>>;
+  /**
+   * What can still be read of a file whose text is not JSON (cut off, say):
+   * the keys to keep, or nothing. Without it such a file is moved aside whole.
+   */
+  salvage?: (text: string) => StoreRecord | undefined;
 }
 
 const FILE_EXTENSION = "json";
@@ -56,23 +61,44 @@ function compileValidator(schema: Schema<StoreRecord> | undefined): ValidateFunc
   return ajv.compile({ type: "object", properties: schema ?? {} });
 }
 
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 function isPlainRecord(value: unknown): value is StoreRecord {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// "/workspacePreferences/screenshot" names the key "workspacePreferences" (JSON Pointer escapes undone).
+function topLevelKey(instancePath: string): string {
+  return (instancePath.split("/")[1] ?? "").replaceAll("~1", "/").replaceAll("~0", "~");
+}
+
+/**
+ * What the one read of the file gave: the content to start from, and when
+ * the file is written at open: "now" (it held what was dropped), "defaults"
+ * (only when it lacks a default), or "later" (it must stay as it is until
+ * the next write, being the only copy of damaged content).
+ */
+interface LoadedContent {
+  content: StoreRecord;
+  write: "now" | "defaults" | "later";
 }
 
 /**
  * A named JSON settings store in the user-data folder. The file is read once,
  * when the store opens; from then on the store answers from memory and every
  * write is checked against the schema and written through to the file in one
- * atomic step. A file that cannot be read or does not fit the schema is moved
- * aside and the store starts from its defaults, so a damaged file never
- * stops the app.
+ * atomic step. A damaged file never stops the app, and costs no more than
+ * what is damaged: a key whose value does not fit the schema falls back to
+ * its default while every other key is kept, and a file that cannot be read
+ * at all is moved aside and the store starts from its defaults. Either way
+ * the damaged original is kept beside the file.
  */
 export class PersistedStore<T extends StoreRecord> {
   /** The store's file. */
   readonly path: string;
   readonly #defaults: Partial<T>;
   readonly #validate: ValidateFunction;
+  readonly #salvage: PersistedStoreOptions<T>["salvage"];
   #content: StoreRecord;
   #pendingWrite: NodeJS.Timeout | undefined;
 
@@ -80,10 +106,12 @@ export class PersistedStore<T extends StoreRecord> {
     this.path = path.join(app.getPath("userData"), `${options.name}.${FILE_EXTENSION}`);
     this.#defaults = { ...schemaDefaults(options.schema), ...options.defaults };
     this.#validate = compileValidator(options.schema);
-    const stored = this.#load();
+    this.#salvage = options.salvage;
+    const { content: stored, write } = this.#load();
     this.#content = Object.assign(emptyRecord(), structuredClone(options.defaults ?? {}), stored);
-    // A new file (or one that lacks defaults) gets them, as the platform's store does.
-    if (Object.keys(this.#content).length !== Object.keys(stored).length) this.#writeNow();
+    // A new file (or one that lacks defaults) gets them, as the platform's store does; a damaged one loses what was dropped.
+    const lacksDefaults = Object.keys(this.#content).length !== Object.keys(stored).length;
+    if (write === "now" || (write === "defaults" && lacksDefaults)) this.#writeNow();
   }
 
   /** The stored value, else the default, else undefined; a copy, so changing it changes nothing stored. */
@@ -171,28 +199,56 @@ export class PersistedStore<T extends StoreRecord> {
     }
   }
 
-  // The one read of the file. Content that cannot be used is moved aside
-  // (kept for inspection) and the store starts as if there were no file.
-  #load(): StoreRecord {
+  // The one read of the file. Content that cannot be used at all is moved
+  // aside (kept for inspection) and the store starts as if there were no file.
+  #load(): LoadedContent {
     let text: string;
     try {
       text = fs.readFileSync(this.path, "utf8");
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === "ENOENT") return emptyRecord();
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return { content: emptyRecord(), write: "defaults" };
       return this.#startAfresh(error);
     }
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (!isPlainRecord(parsed)) throw new Error(`${SCHEMA_VIOLATION_PREFIX} the content must be an object`);
-      this.#check(parsed);
-      return Object.assign(emptyRecord(), parsed);
+      parsed = JSON.parse(text);
     } catch (error) {
-      return this.#startAfresh(error);
+      const salvaged = this.#salvage?.(text);
+      if (salvaged === undefined) return this.#startAfresh(error);
+      return this.#keepWhatFits(salvaged, "cut off or damaged");
     }
+    if (!isPlainRecord(parsed)) return this.#startAfresh(new Error(`${SCHEMA_VIOLATION_PREFIX} the content must be an object`));
+    if (this.#validate(parsed)) return { content: Object.assign(emptyRecord(), parsed), write: "defaults" };
+    return this.#keepWhatFits(parsed, "values that do not fit");
   }
 
-  #startAfresh(error: unknown): StoreRecord {
+  /**
+   * Keeps every key of damaged content whose value fits the schema; the keys
+   * that do not read their defaults again. The original is copied beside the
+   * file first, and the file is then written with what was kept.
+   */
+  #keepWhatFits(content: StoreRecord, damage: string): LoadedContent {
+    const kept = Object.assign(emptyRecord(), content);
+    const dropped = new Set<string>();
+    if (!this.#validate(kept)) {
+      for (const { instancePath } of this.#validate.errors ?? []) dropped.add(topLevelKey(instancePath));
+      for (const key of dropped) delete kept[key];
+    }
+    // What is left fits by now; should it still not, nothing of the file is kept.
+    if (!this.#validate(kept)) return this.#startAfresh(new Error(`${SCHEMA_VIOLATION_PREFIX} the content cannot be kept in part`));
+    try {
+      const copy = keepDamagedFile(this.path, "copy");
+      log.error("Settings store file damaged, copy kept beside it; keeping what fits:", { file: this.path, copy, damage, dropped: [...dropped] });
+    } catch (error) {
+      // Without a copy the original stays where it is until the next write; the app still starts with what fits.
+      log.error("Settings store file damaged and no copy could be kept; keeping what fits:", { file: this.path, damage, error: messageOf(error) });
+      return { content: kept, write: "later" };
+    }
+    return { content: kept, write: "now" };
+  }
+
+  #startAfresh(error: unknown): LoadedContent {
     if (!moveAsideUnusableFile(this.path, error)) throw error;
-    return emptyRecord();
+    return { content: emptyRecord(), write: "defaults" };
   }
 }

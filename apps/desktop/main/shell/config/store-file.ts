@@ -40,13 +40,30 @@ function fileTimestamp(now: Date): string {
 }
 
 /**
+ * Keeps a damaged store file beside it as "<file>.corrupt-<time>": moved
+ * there, or copied when the store goes on from what it could keep and will
+ * replace the file itself (so that a crash in between still leaves the
+ * original in place). Returns the copy's path.
+ */
+export function keepDamagedFile(file: string, how: "move" | "copy"): string {
+  const stamped = `${file}${UNUSABLE_COPY_SUFFIX}${fileTimestamp(new Date())}`;
+  // Two copies within one millisecond get a number each; an earlier copy is never replaced.
+  for (let attempt = 0; ; attempt++) {
+    const copy = attempt === 0 ? stamped : `${stamped}-${attempt}`;
+    if (fs.existsSync(copy)) continue;
+    if (how === "move") fs.renameSync(file, copy);
+    else fs.copyFileSync(file, copy, fs.constants.COPYFILE_EXCL);
+    return copy;
+  }
+}
+
+/**
  * Renames an unusable store file to "<file>.corrupt-<time>" beside it and logs
  * it. Returns false when there is no file to move.
  */
 export function moveAsideUnusableFile(file: string, error: unknown): boolean {
   if (!fs.existsSync(file)) return false;
-  const copy = `${file}${UNUSABLE_COPY_SUFFIX}${fileTimestamp(new Date())}`;
-  fs.renameSync(file, copy);
+  const copy = keepDamagedFile(file, "move");
   log.error("Settings store file unusable, moved aside; starting from defaults:", {
     file,
     copy,
