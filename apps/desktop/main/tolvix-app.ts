@@ -6,4 +6,4 @@ import { createTolvixApp, tolvixAppParts, watchQuitting } from "./tolvix";
 watchQuitting();
 const tolvixApp = createTolvixApp(tolvixAppParts());
 startDesktopApp(tolvixApp.startOptions);
-tolvixApp.installLifecycleHandlers();
+tolvixApp.installLifecycleHandlers(process);

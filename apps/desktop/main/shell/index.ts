@@ -1,7 +1,7 @@
 // The shell's public names: what the app-mode entries may use of it.
 // First, so the app is named before the rest of the shell loads.
-export { APP_NAME, startDesktopApp } from "./startup";
-export type { DeepLinkRoute, StartDesktopAppOptions } from "./startup";
+export { APP_NAME, installProcessErrorHandlers, startDesktopApp } from "./startup";
+export type { DeepLinkRoute, ProcessEventTarget, StartDesktopAppOptions } from "./startup";
 export {
   IPC_EVENT_CHANNEL,
   IPC_SEND_CHANNEL,

@@ -5,12 +5,13 @@ import {
   initializeAutoUpdater,
   onAuthChange,
   prewarmIosCapture,
+  type ProcessEventTarget,
   type StartDesktopAppOptions,
 } from "../../shell";
 import type { CaptureAppParts } from "./capture-app-parts";
 import { CaptureLinkGate } from "./capture-link-gate";
 import { watchDisplayScaleChanges } from "./display-scale-nudge";
-import { installLifecycleHandlers, type ProcessEventTarget } from "./lifecycle-handlers";
+import { installLifecycleHandlers } from "./lifecycle-handlers";
 import { createMainWindow } from "./main-window";
 import { setupMainWindow } from "./setup-main-window";
 

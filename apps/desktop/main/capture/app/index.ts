@@ -4,6 +4,5 @@ export { CAPTURE_IPC_ROUTES } from "./capture-ipc-routes";
 export { createCaptureApp, type CaptureApp } from "./create-capture-app";
 export type { CaptureAppParts } from "./capture-app-parts";
 export type { CaptureLink } from "./capture-link-gate";
-export type { ProcessEventTarget } from "./lifecycle-handlers";
 export { getMainWindow, MAIN_WINDOW_HEIGHT_PX, MAIN_WINDOW_WIDTH_PX } from "./main-window";
 export { SHUTDOWN_GRACE_MS } from "./quit";

@@ -1,13 +1,10 @@
 import { app } from "electron";
-import { isMac, log } from "../../shell";
+import { installProcessErrorHandlers, isMac, log, type ProcessEventTarget } from "../../shell";
 import type { CaptureAppParts } from "./capture-app-parts";
 import type { CaptureLinkGate } from "./capture-link-gate";
 import { createMainWindow, getMainWindow, hasCreatedMainWindow } from "./main-window";
 import { handleQuitRequest, isShuttingDown, syncCleanupForQuit } from "./quit";
 import { setupMainWindow } from "./setup-main-window";
-
-/** The process events the entry listens to: `process` itself in the app; under test a stand-in, so no real signal is ever needed. */
-export type ProcessEventTarget = Pick<NodeJS.EventEmitter, "on">;
 
 function handleAllWindowsClosed(): void {
   // On macOS the app stays in the dock until a quit has begun.
@@ -47,11 +44,6 @@ export function installLifecycleHandlers(target: ProcessEventTarget, parts: Capt
 
   target.on("SIGTERM", () => quitOnSignal("SIGTERM"));
   target.on("SIGINT", () => quitOnSignal("SIGINT"));
-  target.on("uncaughtException", (error: unknown) => {
-    log.error("Uncaught exception, cleaning up...", error);
-    cleanUp();
-    app.quit();
-  });
-  target.on("unhandledRejection", (reason: unknown) => log.error("Unhandled rejection:", reason));
+  installProcessErrorHandlers(target, cleanUp);
   target.on("exit", cleanUp);
 }

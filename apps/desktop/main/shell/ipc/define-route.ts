@@ -41,14 +41,62 @@ export interface RouteHandling<Table> {
 export const NO_FIELDS: z.ZodType<Record<never, never>> = z.object({});
 
 const PROTOTYPE_KEY = "__proto__";
+/** Deeper than any page's request nests; the copy a page sends can nest far deeper, and recursive readers such as JSON text overflow on it. */
+export const MAX_FIELD_DEPTH = 256;
 
-// An own "__proto__" key (JSON and structured clone both make one) is never a field; refused wherever it sits.
-function hasPrototypeKey(value: unknown): boolean {
-  if (Array.isArray(value)) return value.some(hasPrototypeKey);
-  if (typeof value !== "object" || value === null || ArrayBuffer.isView(value)) return false;
+// Only these are looked into: what JSON-shaped fields are made of. Other cloned values (bytes, dates, maps) are whole values.
+function isContainer(value: unknown): value is object {
+  if (Array.isArray(value)) return true;
+  if (typeof value !== "object" || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return false;
-  return Object.hasOwn(value, PROTOTYPE_KEY) || Object.values(value).some(hasPrototypeKey);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Whether a request holds what no field of any type may be, wherever it sits:
+ * an own "__proto__" key (JSON and structured clone both make one), a BigInt
+ * (no JSON text can carry one), a member that contains itself, or a nesting
+ * deeper than `MAX_FIELD_DEPTH`. Walked without recursion, each object once,
+ * so a hostile shape costs its size and nothing more.
+ */
+function holdsForbiddenValue(request: unknown): boolean {
+  if (typeof request === "bigint") return true;
+  if (!isContainer(request)) return false;
+  const onPath = new Set<object>();
+  const finished = new Set<object>();
+  const stack: Array<{ node: object; depth: number; leaving: boolean }> = [{ node: request, depth: 0, leaving: false }];
+  for (let entry = stack.pop(); entry !== undefined; entry = stack.pop()) {
+    const { node, depth, leaving } = entry;
+    if (leaving) {
+      onPath.delete(node);
+      finished.add(node);
+      continue;
+    }
+    if (onPath.has(node)) return true;
+    if (finished.has(node)) continue;
+    if (depth > MAX_FIELD_DEPTH || (!Array.isArray(node) && Object.hasOwn(node, PROTOTYPE_KEY))) return true;
+    onPath.add(node);
+    stack.push({ node, depth, leaving: true });
+    for (const member of Object.values(node) as unknown[]) {
+      if (typeof member === "bigint") return true;
+      if (isContainer(member)) stack.push({ node: member, depth: depth + 1, leaving: false });
+    }
+  }
+  return false;
+}
+
+type FieldCheck<Fields> = { success: true; data: Fields } | { success: false; text: string };
+
+// The first failing field's own text, else the fallback. A field's text is made from the value it
+// refused, and a hostile value (one whose `toString` is no function) can break the making: then
+// the fallback answers.
+function checkFields<Fields>(schema: z.ZodType<Fields>, message: unknown, fallback: string): FieldCheck<Fields> {
+  try {
+    const parsed = schema.safeParse(message, { error: () => fallback });
+    return parsed.success ? parsed : { success: false, text: parsed.error.issues[0]?.message ?? fallback };
+  } catch {
+    return { success: false, text: fallback };
+  }
 }
 
 const defaultInvalidText = (type: string): string => `Invalid ${type} request`;
@@ -77,9 +125,9 @@ export function createRouteHandler<Table>(handling: RouteHandling<Table>): IpcRo
     // The table ties each type to its own row; indexed by a union of types, the pairing is lost to the compiler.
     const row = types[type] as RouteRow<unknown, unknown>;
     const fallback = row.invalid ?? invalidText(type);
-    if (hasPrototypeKey(message)) return refuse(fallback, type, message);
-    const parsed = row.fields.safeParse(message, { error: () => fallback });
-    if (!parsed.success) return refuse(parsed.error.issues[0]?.message ?? fallback, type, message);
+    if (holdsForbiddenValue(message)) return refuse(fallback, type, message);
+    const parsed = checkFields(row.fields, message, fallback);
+    if (!parsed.success) return refuse(parsed.text, type, message);
     return row.handle(parsed.data, senderWindow);
   };
 }

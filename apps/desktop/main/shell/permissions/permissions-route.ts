@@ -26,8 +26,18 @@ const REQUESTS: { readonly [P in PermissionType]: () => Promise<PermissionReques
   systemAudio: requestSystemAudio,
 };
 
+// A page's value as text for the reply and the analytics event. Values come copied from the page,
+// so an object's `toString` is its own data, never a function: such a value is named by its kind.
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return typeof value;
+  }
+}
+
 const REQUEST_FIELDS = z.object({
-  permission: z.enum(PERMISSION_TYPES, { error: (issue) => `Unknown permission type: ${String(issue.input)}` }),
+  permission: z.enum(PERMISSION_TYPES, { error: (issue) => `Unknown permission type: ${asText(issue.input)}` }),
 });
 
 function handleGetStatus(): PermissionsReply<"permissions:get_status"> {
@@ -55,7 +65,7 @@ export const PERMISSIONS_ROUTE: IpcRoute = defineIpcRoute<PermissionsMessages>({
   },
   refuse: (text, type, message) => {
     // Tracked like a request the app can serve, so that requests for names the app lacks show up too.
-    if (type === "permissions:request") track("desktop_permission_requested", { permission: String(message.permission) });
+    if (type === "permissions:request") track("desktop_permission_requested", { permission: asText(message.permission) });
     return ipcError(text);
   },
   unknownType: () => ipcError("Unknown permissions message type"),

@@ -1,3 +1,4 @@
+import { EventEmitter } from "node:events";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { app, BrowserWindow } from "../../../test/runtime/electron";
 import type { DetectedCall } from "../../../shared/ipc";
@@ -172,14 +173,30 @@ describe("the meeting assistant's start", { timeout: 30_000 }, () => {
     { platform: "win32", quits: [] },
   ] as const)("on $platform, the last window closing quits: $quits", async ({ platform, quits }) => {
     const { tolvixApp } = await load(platform);
-    tolvixApp.installLifecycleHandlers();
+    tolvixApp.installLifecycleHandlers(new EventEmitter());
     app.emit("window-all-closed");
     expect(app.quitCalls).toEqual(quits);
   });
 
+  it("logs an uncaught exception and quits, and logs an unhandled rejection without quitting", async () => {
+    const { tolvixApp } = await load("darwin");
+    const target = new EventEmitter();
+    tolvixApp.installLifecycleHandlers(target);
+
+    target.emit("unhandledRejection", new Error("late"));
+    expect(app.quitCalls).toEqual([]);
+    target.emit("uncaughtException", new Error("boom"), "uncaughtException");
+
+    expect(loaded.logs.error.mock.calls).toEqual([
+      ["Unhandled rejection:", new Error("late")],
+      ["Uncaught exception, cleaning up...", new Error("boom")],
+    ]);
+    expect(app.quitCalls).toEqual(["quit"]);
+  });
+
   it("shows the current window when activated", async () => {
     const { tolvixApp } = await load("darwin", true);
-    tolvixApp.installLifecycleHandlers();
+    tolvixApp.installLifecycleHandlers(new EventEmitter());
     app.emit("activate");
     await vi.waitFor(() => expect(trace).toEqual(["show widget"]));
   });

@@ -1,5 +1,16 @@
 import { app } from "electron";
-import { getAuthStatus, initializeAutoUpdater, isMac, isWindows, log, onAuthChange, setMainWindow, type StartDesktopAppOptions } from "../../shell";
+import {
+  getAuthStatus,
+  initializeAutoUpdater,
+  installProcessErrorHandlers,
+  isMac,
+  isWindows,
+  log,
+  onAuthChange,
+  setMainWindow,
+  type ProcessEventTarget,
+  type StartDesktopAppOptions,
+} from "../../shell";
 import type { TolvixAppParts } from "./tolvix-app-parts";
 
 /** The meeting assistant, wired: what start-up is given and the runtime handlers to register. */
@@ -10,8 +21,8 @@ export interface TolvixApp {
   showForAuthState(isAuthenticated: boolean): Promise<void>;
   /** `showForAuthState` for the current auth state; a failure is logged. */
   showCurrentWindow(): void;
-  /** Registers the runtime's app handlers; called once, after the start-up call. */
-  installLifecycleHandlers(): void;
+  /** Registers the runtime's app handlers and the process's error handlers; called once, after the start-up call. */
+  installLifecycleHandlers(target: ProcessEventTarget): void;
 }
 
 /** The meeting assistant over its parts. */
@@ -78,12 +89,14 @@ export function createTolvixApp(parts: TolvixAppParts): TolvixApp {
     }),
     showForAuthState,
     showCurrentWindow,
-    installLifecycleHandlers() {
+    installLifecycleHandlers(target) {
       // On macOS and Windows the app lives on without a window (the dock, the tray).
       app.on("window-all-closed", () => {
         if (!isMac() && !isWindows()) app.quit();
       });
       app.on("activate", showCurrentWindow);
+      // The meeting assistant holds nothing that must be released before a quit: the socket and the windows end with the process.
+      installProcessErrorHandlers(target);
     },
   };
 }

@@ -155,6 +155,23 @@ describe("the meeting socket against the panel socket", () => {
     expect(loaded.socket.getMeetingSocketState()).toBe("open");
   });
 
+  it("drops an event the windows cannot be sent, logs its kind only, and passes on the next one", async () => {
+    // Valid JSON, but nested deeper than the runtime's copy to the page can go.
+    const tooDeep = `{"type":"state","state":${"[".repeat(200_000)}${"]".repeat(200_000)}}`;
+    const next = { type: "transcript", text: "after the deep one" };
+    panel().setScript([{ text: tooDeep }, { json: next }]);
+    await connectAndOpen();
+    await until(() => eventsOf(widget).some((event) => (event as { event?: unknown }).event !== undefined));
+
+    expect(eventsOf(widget).filter((event) => (event as { type: string }).type === "tolvix:meeting_event")).toEqual([{ type: "tolvix:meeting_event", event: next }]);
+    expect(loaded.logs.warn.mock.calls.filter(([text]) => text === "tolvix: meeting event not sent to a window")).toEqual([
+      ["tolvix: meeting event not sent to a window", { type: "tolvix:meeting_event", error: "RangeError" }],
+    ]);
+    expect(loaded.logs.everything()).not.toMatch(/meeting\/panel|\[\[\[/);
+    expect(loaded.socket.getMeetingSocketState()).toBe("open");
+    expect(await request({ type: "tolvix:meeting_send", command: { type: "marker" } })).toEqual({ id: "", success: true });
+  });
+
   it("refuses commands while no socket is open, and while one is still connecting", async () => {
     const command = { type: "tolvix:meeting_send", command: { type: "ask" } };
     expect(await request(command)).toEqual({ id: "", success: false, error: "Not connected to the meeting" });

@@ -25,9 +25,23 @@ export function getMeetingSocketState(): MeetingSocketState {
   return socket?.readyState === WebSocket.OPEN ? "open" : "connecting";
 }
 
-// Meeting events and status are the Tolvix windows' alone; nothing of them goes to the log.
+// The runtime's copy of an event can fail (a nesting deeper than its serializer takes); the
+// failure names the value, so only its kind is logged.
+function sendFailureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+// Meeting events and status are the Tolvix windows' alone; nothing of them goes to the log. An
+// event a window cannot be sent is lost to that window only: this runs inside the socket's
+// listeners, where a throw would end the feed.
 function broadcast(event: TolvixEvent): void {
-  for (const window of getTolvixWindows()) sendEventToWindow(window, event);
+  for (const window of getTolvixWindows()) {
+    try {
+      sendEventToWindow(window, event);
+    } catch (error) {
+      log.warn("tolvix: meeting event not sent to a window", { type: event.type, error: sendFailureName(error) });
+    }
+  }
 }
 
 function errorCode(error: Error): string {

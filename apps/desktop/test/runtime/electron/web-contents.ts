@@ -174,10 +174,16 @@ export class FakeWebContents extends EventEmitter {
     return this.failLoad(netErrorName(error), url);
   }
 
+  /**
+   * Like the runtime: the arguments are copied by structured clone on the way
+   * to the page, so a value that cannot be cloned (a function, a nesting too
+   * deep for the serializer) throws here, and the page only ever gets the copy.
+   */
   send(channel: string, ...args: unknown[]): void {
     if (this.destroyed) throw new Error("Object has been destroyed");
-    this.sent.push({ channel, args });
-    pageHost?.deliver(this, channel, args);
+    const copied = structuredClone(args);
+    this.sent.push({ channel, args: copied });
+    pageHost?.deliver(this, channel, copied);
   }
 
   /** Test handle: whether the developer tools were opened. */

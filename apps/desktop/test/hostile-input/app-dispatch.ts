@@ -1,0 +1,36 @@
+import { ipcMain } from "../runtime/electron";
+import { IPC_CHANNEL } from "../../shared/ipc";
+import type { IpcResponse } from "../../main/shell";
+
+/** The page URL the app's own windows show; every other scheme is a stranger to the request channel. */
+export const APP_PAGE_URL = "app://./index.html";
+
+/** Pages the request channel must refuse: a data URL, a web page, a local file. */
+export const UNTRUSTED_PAGE_URLS = ["data:text/html,<p>x</p>", "https://zelvora.example/", "file:///tmp/index.html"] as const;
+
+/** The two app modes' entries, each as its composition root builds it. */
+export type AppMode = "capture" | "tolvix";
+
+async function captureRoutes() {
+  const { captureAppParts, createCaptureApp } = await import("../../main/capture");
+  return createCaptureApp(captureAppParts()).startOptions.ipcRoutes;
+}
+
+async function tolvixRoutes() {
+  const { createTolvixApp, tolvixAppParts } = await import("../../main/tolvix");
+  return createTolvixApp(tolvixAppParts()).startOptions.ipcRoutes;
+}
+
+/**
+ * Registers the request channel the way start-up does, over the app mode's
+ * own routes as its composition root hands them to start-up, and answers a
+ * function that sends one request as a page at `url` would (copied by
+ * structured clone both ways, as the runtime does).
+ */
+export async function registerAppMode(mode: AppMode): Promise<(message: unknown, url?: string) => Promise<IpcResponse>> {
+  const { registerIPCHandlers } = await import("../../main/shell/ipc/register");
+  const routes = mode === "capture" ? await captureRoutes() : await tolvixRoutes();
+  ipcMain.removeHandler(IPC_CHANNEL);
+  registerIPCHandlers(routes);
+  return async (message, url = APP_PAGE_URL) => (await ipcMain.invokeFrom({ url }, IPC_CHANNEL, message)) as IpcResponse;
+}
