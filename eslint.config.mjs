@@ -50,6 +50,43 @@ const boundaries = [
   },
 ];
 
+/**
+ * The shell's folders from the bottom up: each may import only the folders
+ * before it, so no import runs back up and the folders form no loop. The
+ * index, the entries' one door, stands above them all.
+ */
+const shellLayers = [
+  "ids.ts",
+  "logging",
+  "utils",
+  "http",
+  "mime",
+  "native",
+  "temp-files",
+  "bridge",
+  "security",
+  "ipc",
+  "platform",
+  "config",
+  "analytics",
+  "permissions",
+  "windows",
+  "screenshots",
+  "auth",
+  "graphql",
+  "updater",
+  "startup",
+  "index.ts",
+];
+
+const shellPath = (entry) => `./apps/desktop/main/shell/${entry}`;
+
+const shellLayerZones = shellLayers.slice(0, -1).map((entry, index) => ({
+  target: shellPath(entry),
+  from: shellLayers.slice(index + 1).map(shellPath),
+  message: `The shell's folders are layered: ${entry} sits below the folder imported; move what both need down, or hand it in.`,
+}));
+
 const restrict = (rules, paths) => [
   "error",
   { patterns: rules.map(([regex, message]) => ({ regex, message })), paths },
@@ -126,6 +163,13 @@ export default tseslint.config(
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".mjs", ".js", ".json", ".node"] })],
     },
     rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
+  },
+  // An import back up the shell's layers (see `shellLayers`); tests may reach across them.
+  {
+    files: ["apps/desktop/main/shell/**/*.ts"],
+    ignores: ["**/*.test.ts", "apps/desktop/main/shell/**/test/**"],
+    plugins: { "import-x": importX },
+    rules: { "import-x/no-restricted-paths": ["error", { zones: shellLayerZones }] },
   },
   // Only the dispatcher and the bridge modules push to pages.
   {

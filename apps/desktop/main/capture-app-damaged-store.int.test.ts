@@ -4,7 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { startPlatformStandIn, type PlatformStandIn } from "@zelvora/platform-stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fixtureRecord, placeDamagedStore, storeText } from "../test/fixtures/damaged-stores";
+import { captureFilesIn, fixtureRecord, placeDamagedStore, storeText } from "../test/fixtures/damaged-stores";
 import { app, BrowserWindow, ipcMain, resetElectronRuntime, shell } from "../test/runtime/electron";
 import { startInPageBundleRoot } from "../test/runtime/electron/page-bundle";
 import { loadEntryWithDivertedProcessEvents } from "./capture/test/entry-loader";
@@ -33,14 +33,6 @@ async function until(check: () => boolean | Promise<boolean>): Promise<void> {
   }
 }
 
-/** A capture file left by an earlier run in the app's private temporary directory. */
-function leftCapture(id: string): string {
-  fs.mkdirSync(TEMP_DIR, { recursive: true, mode: 0o700 });
-  const file = path.join(TEMP_DIR, `screenshot-${id}.png`);
-  fs.writeFileSync(file, Buffer.alloc(256, id), { mode: 0o600 });
-  return file;
-}
-
 let restoreCwd: () => void;
 beforeAll(async () => {
   restoreCwd = startInPageBundleRoot();
@@ -65,8 +57,9 @@ describe("the capture app over a damaged upload store", () => {
     vi.stubEnv("NEXT_PUBLIC_DEV_CF_CDN_ORIGIN", standIn.origin);
     standIn.auth.setUser(USER);
     resetElectronRuntime();
-    const context = { captureFile: leftCapture };
-    const duplicate = fixtureRecord("a", context, { captureId: "c-a2", tempFilePath: leftCapture("a2"), userId: USER.userId });
+    // Capture files left by an earlier run.
+    const context = captureFilesIn(TEMP_DIR, "screenshot");
+    const duplicate = fixtureRecord("a", context, { captureId: "c-a2", tempFilePath: context.captureFile("a2"), userId: USER.userId });
     placeDamagedStore(app.getPath("userData"), {
       store: storeText([null, fixtureRecord("a", context, { userId: USER.userId }), duplicate]),
     });
@@ -93,7 +86,7 @@ describe("the capture app over a damaged upload store", () => {
     expect(standIn.mediaCaptures.registered.map(({ body }) => body.captureId)).toEqual(["c-a"]);
     // A finished upload's file goes first, then its record.
     await until(async () => JSON.stringify((await ask("upload:get_status")).data) === JSON.stringify({ pending: 0, failed: 0, uploads: [] }));
-    expect(fs.existsSync(path.join(TEMP_DIR, "screenshot-a.png"))).toBe(false);
+    expect(fs.existsSync(context.pathOf("a"))).toBe(false);
     // The duplicate's file is held by no record: recovery finds it.
     expect(await ask("capture_recovery:scan")).toMatchObject({ success: true, data: { count: 1 } });
     expect(fs.existsSync(duplicate.tempFilePath)).toBe(true);

@@ -11,7 +11,7 @@ export {
 export type { IpcEvent, IpcRequest, IpcResponse } from "../../shared/ipc";
 export { ipcError, ipcSuccess } from "./ipc/replies";
 export { sendEventToWindow } from "./ipc/send-event";
-export { isTrustedSource } from "./ipc/trusted-source";
+export { isTrustedSource } from "./security/trusted-source";
 export { onOneWayMessage } from "./ipc/one-way-channel";
 export type { OneWayListener } from "./ipc/one-way-channel";
 export type { IpcRoute } from "./ipc/route";
@@ -59,10 +59,8 @@ export {
   reassertMainWindowProperties,
   createAppWindow,
   loadAppWindow,
-  isMac,
-  isWindows,
-  kernelRelease,
 } from "./windows";
+export { isMac, isWindows, kernelRelease } from "./platform/platform-facts";
 export type { AppWindowOptions, WindowKind } from "./windows";
 export { bringAppToFront } from "./windows/window-placement";
 export { setOnToolbarCaptureExclusionChange } from "./config";

@@ -102,7 +102,7 @@ export class E2eApp {
     const name = options.app ?? "capture";
     // The entry's modules share this fresh module registry, so they decide by the OS set here.
     const platform = options.platform ? { platform: options.platform } : name === "tolvix" ? TOLVIX_PLATFORM : undefined;
-    if (platform) (await import("../../main/shell/windows/platform")).overridePlatformForTesting(platform);
+    if (platform) (await import("../../main/shell/platform/platform-facts")).overridePlatformForTesting(platform);
     const processHandlers = await loadEntryWithDivertedProcessEvents(ENTRIES[name]);
     const started = new E2eApp(host, standIn, world, processHandlers, name);
     app.emitReady();

@@ -28,7 +28,7 @@ async function tolvixRoutes() {
  * structured clone both ways, as the runtime does).
  */
 export async function registerAppMode(mode: AppMode): Promise<(message: unknown, url?: string) => Promise<IpcResponse>> {
-  const { registerIPCHandlers } = await import("../../main/shell/ipc/register");
+  const { registerIPCHandlers } = await import("../../main/shell/startup/ipc-routes");
   const routes = mode === "capture" ? await captureRoutes() : await tolvixRoutes();
   ipcMain.removeHandler(IPC_CHANNEL);
   registerIPCHandlers(routes);

@@ -1,12 +1,15 @@
 import os from "node:os";
 import path from "node:path";
 import { PROTOCOL } from "@zelvora/keys";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from "vitest";
 import { displayCaptureControls } from "../runtime/display-capture";
 import { app, ipcMain, net, opened, resetElectronRuntime, screen, servePageBundle } from "../runtime/electron";
 import { IPC_SEND_CHANNEL } from "../../shared/ipc";
 import { log, TEMP_DIR, type IpcResponse } from "../../main/shell";
+import { DAMAGED_SETTINGS } from "../fixtures/damaged-settings";
+import { DAMAGED_STORES } from "../fixtures/damaged-stores";
 import { APP_PAGE_URL, registerAppMode, UNTRUSTED_PAGE_URLS, type AppMode } from "./app-dispatch";
+import { startConfigOverDamagedSettings, startQueueOverDamagedStore } from "./damaged-store-starts";
 import { isEngineError, isEngineText } from "./engine-texts";
 import { hostileDeepLink, hostileRequest, pick, seededRandom, type Random } from "./hostile-values";
 import { isInside, makeOutsideFolder, snapshotOutside, touchedBetween } from "./outside-files";
@@ -67,6 +70,7 @@ function replyTexts(reply: IpcResponse): string[] {
 }
 
 let logErrors: unknown[] = [];
+let info: MockInstance<typeof log.info>;
 const processFailures: unknown[] = [];
 const onProcessFailure = (failure: unknown) => processFailures.push(failure);
 
@@ -87,7 +91,7 @@ beforeAll(() => {
   // A small desktop, so the screenshots that well-formed requests take cost little.
   screen.setDisplays([{ id: 1, bounds: SMALL_DISPLAY, scaleFactor: 1, internal: true }]);
   displayCaptureControls.setDisplays([{ id: 1, ...SMALL_DISPLAY, scaleFactor: 1, isPrimary: true }]);
-  vi.spyOn(log, "info").mockImplementation(() => undefined);
+  info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   vi.spyOn(log, "warn").mockImplementation(() => undefined);
   vi.spyOn(log, "error").mockImplementation((...args: unknown[]) => {
     logErrors.push(...args);
@@ -214,6 +218,33 @@ async function run(mode: AppMode, samples: readonly RequestSample[], count: numb
   return figures;
 }
 
+/**
+ * Starts the capture app's upload queue over every damaged store file, and
+ * its config store over every damaged settings file, each as a fresh
+ * process would; counts each start as an input, a start that fails as a
+ * crash, and what each loses or touches outside the app's folders.
+ */
+async function startOverDamagedStores(): Promise<Figures> {
+  const figures = totals.capture;
+  const outsideBefore = snapshotOutside(os.tmpdir(), appFolders());
+  takeCrashes();
+  const starts = [
+    ...DAMAGED_STORES.map((damaged) => ({ what: `upload store: ${damaged.name}`, start: () => startQueueOverDamagedStore(damaged, TEMP_DIR, info) })),
+    ...DAMAGED_SETTINGS.map((damaged) => ({ what: `settings: ${damaged.name}`, start: () => startConfigOverDamagedSettings(damaged) })),
+  ];
+  for (const { what, start } of starts) {
+    figures.inputs += 1;
+    try {
+      for (const lost of await start()) note("capture", "recordsLost", `${what}: ${lost}`);
+    } catch (failure) {
+      note("capture", "crashes", `${what}: the start failed: ${String(failure)}`);
+    }
+    for (const crash of takeCrashes()) note("capture", "crashes", `${what}: ${String(crash)}`);
+  }
+  for (const file of touchedBetween(outsideBefore, snapshotOutside(os.tmpdir(), appFolders()))) note("capture", "outsideTouched", `after the damaged stores: ${file}`);
+  return figures;
+}
+
 describe("hostile input through both app modes' request channels, deep links and untrusted pages", { timeout: 300_000 }, () => {
   it.each<{ mode: AppMode; samples: readonly RequestSample[]; count: number }>([
     { mode: "capture", samples: CAPTURE_APP_SAMPLES, count: CAPTURE_COUNT },
@@ -223,5 +254,13 @@ describe("hostile input through both app modes' request channels, deep links and
 
     expect(figures.inputs).toBeGreaterThanOrEqual(count);
     expect({ ...figures, inputs: 0, examples: examples[mode] }).toEqual({ inputs: 0, crashes: 0, malformed: 0, engineTexts: 0, recordsLost: 0, outsideTouched: 0, examples: [] });
+  });
+
+  it("capture: a start over every damaged upload store and settings file keeps every valid record and touches nothing outside", async () => {
+    const before = totals.capture.inputs;
+    const figures = await startOverDamagedStores();
+
+    expect(figures.inputs - before).toBe(DAMAGED_STORES.length + DAMAGED_SETTINGS.length);
+    expect({ ...figures, inputs: 0, examples: examples.capture }).toEqual({ inputs: 0, crashes: 0, malformed: 0, engineTexts: 0, recordsLost: 0, outsideTouched: 0, examples: [] });
   });
 });

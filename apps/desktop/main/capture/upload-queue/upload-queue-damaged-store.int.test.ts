@@ -1,8 +1,13 @@
-import { randomBytes } from "node:crypto";
-import fs from "node:fs";
-import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { DAMAGED_STORES, FIXTURE_USER_ID, placeDamagedStore, storeText, fixtureRecord } from "../../../test/fixtures/damaged-stores";
+import {
+  captureFilesIn,
+  DAMAGED_STORES,
+  FIXTURE_USER_ID,
+  fixtureRecord,
+  placeDamagedStore,
+  releasedFileFaults,
+  storeText,
+} from "../../../test/fixtures/damaged-stores";
 import { app } from "../../../test/runtime/electron";
 import { until } from "./test/queue-harness";
 import { useQueueSuite } from "./test/queue-suite";
@@ -17,16 +22,7 @@ const suite = useQueueSuite(auth);
 const { queue } = suite;
 
 /** Capture files in the private temporary directory, made as a case names them, so that kept records can be sent. */
-function captureFiles(tempDir: string) {
-  fs.mkdirSync(tempDir, { recursive: true, mode: 0o700 });
-  return {
-    captureFile(id: string): string {
-      const file = path.join(tempDir, `damaged-store-${id}.png`);
-      if (!fs.existsSync(file)) fs.writeFileSync(file, randomBytes(512), { mode: 0o600 });
-      return file;
-    },
-  };
-}
+const captureFiles = () => captureFilesIn(suite.loaded().shell.TEMP_DIR, "damaged-store");
 
 const ask = (type: string) => {
   const loaded = suite.loaded();
@@ -37,7 +33,7 @@ describe("a restart over a damaged store", () => {
   it.each(DAMAGED_STORES.map((damaged) => [damaged.name, damaged] as const))(
     "over %s answers its status, sends every valid pending record and lets go of the others' files",
     async (_case, { files, kept, released }) => {
-      const context = captureFiles(suite.loaded().shell.TEMP_DIR);
+      const context = captureFiles();
       placeDamagedStore(app.getPath("userData"), files(context));
       suite.driver().signIn(FIXTURE_USER_ID);
       await suite.reload();
@@ -53,16 +49,12 @@ describe("a restart over a damaged store", () => {
       expect(registered.sort()).toEqual(pending.map(({ id }) => `c-${id}`).sort());
       expect(queue().getStatus().uploads.map(({ id }) => id)).toEqual(kept.filter(({ step }) => step === "failed").map(({ id }) => id));
       // Capture recovery passes over the files the queue holds; the files of records set aside are no longer among them, and still there.
-      const held = queue().getActiveTempFilePaths();
-      for (const id of released) {
-        expect(held.has(context.captureFile(id))).toBe(false);
-        expect(fs.existsSync(context.captureFile(id))).toBe(true);
-      }
+      expect(releasedFileFaults(released, context, queue().getActiveTempFilePaths())).toEqual([]);
     },
   );
 
   it("takes new captures as before once the damaged records are set aside", async () => {
-    const context = captureFiles(suite.loaded().shell.TEMP_DIR);
+    const context = captureFiles();
     placeDamagedStore(app.getPath("userData"), { store: storeText([null, fixtureRecord("a", context, { step: "failed" })]) });
     suite.driver().signIn(FIXTURE_USER_ID);
     await suite.reload();

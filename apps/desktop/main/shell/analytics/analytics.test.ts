@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { app, net } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
-import { overridePlatformForTesting } from "../windows/platform";
+import { overridePlatformForTesting } from "../platform/platform-facts";
 import { getInstallId, INSTALL_ID_FILE, readOrCreateInstallId } from "./analytics";
 import type * as AnalyticsModule from "./index";
 

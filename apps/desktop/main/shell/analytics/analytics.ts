@@ -3,7 +3,7 @@ import { randomUUID } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import type { AnalyticsProperties, AnalyticsPropertiesOf } from "../../../shared/ipc";
-import { EFFECTIVE_PLATFORM } from "../ipc/platform-route";
+import { EFFECTIVE_PLATFORM } from "../platform/platform-route";
 import { log } from "../logging/log";
 import { getClient } from "./client";
 

@@ -38,7 +38,7 @@ beforeEach(async () => {
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
   app = fakeWebApp();
   auth = await loadAuth();
-  const { registerIPCHandlers } = await import("../ipc/register");
+  const { registerIPCHandlers } = await import("../startup/ipc-routes");
   ipcMain.removeHandler("ipc:request");
   registerIPCHandlers([]);
 });
@@ -50,7 +50,7 @@ afterEach(() => {
 
 describe("the auth: route", () => {
   it("is the first of the shell's routes", async () => {
-    const { SHELL_IPC_ROUTES } = await import("../ipc/register");
+    const { SHELL_IPC_ROUTES } = await import("../startup/ipc-routes");
     expect(SHELL_IPC_ROUTES[0]).toBe(auth.AUTH_ROUTE);
     expect(auth.AUTH_ROUTE).toEqual({ prefix: "auth:", handleMessage: auth.handleAuthMessage });
   });

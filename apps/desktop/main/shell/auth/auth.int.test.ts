@@ -87,7 +87,7 @@ async function startShell(): Promise<void> {
   vi.resetModules();
   auth = await import("./index");
   analytics = await import("../analytics");
-  const { registerIPCHandlers } = await import("../ipc/register");
+  const { registerIPCHandlers } = await import("../startup/ipc-routes");
   const loaded = auth;
   app.on("open-url", (event: { preventDefault(): void }, url: string) => {
     event.preventDefault();

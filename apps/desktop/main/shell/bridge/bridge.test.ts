@@ -5,7 +5,7 @@ import { BUNDLES, bundleOptions } from "../../../build.config.mjs";
 import type { IpcBridge } from "../../../shared/ipc";
 import { createPageContext, ipcMain, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
-import { registerIPCHandlers } from "../ipc/register";
+import { registerIPCHandlers } from "../startup/ipc-routes";
 
 let bundledBridge: string;
 

@@ -227,7 +227,7 @@ describe("requests that fail", () => {
 describe("the request channel", () => {
   it("serves the config route among the shell's routes", async () => {
     resetElectronRuntime();
-    const { registerIPCHandlers } = await import("../ipc/register");
+    const { registerIPCHandlers } = await import("../startup/ipc-routes");
     registerIPCHandlers([]);
     const page = { url: "app://./index.html" };
 

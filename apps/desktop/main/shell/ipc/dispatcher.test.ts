@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import { createIpcDispatcher } from "./dispatcher";
-import { registerIPCHandlers, SHELL_IPC_ROUTES } from "./register";
+import { registerIPCHandlers, SHELL_IPC_ROUTES } from "../startup/ipc-routes";
 import { ipcError, ipcSuccess } from "./replies";
 import type { IpcRoute, IpcSender } from "./route";
-import { isTrustedSource } from "./trusted-source";
+import { isTrustedSource } from "../security/trusted-source";
 
 const page: IpcSender = { url: "app://./index.html", window: null };
 

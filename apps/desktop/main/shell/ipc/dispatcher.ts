@@ -1,7 +1,7 @@
 import type { IpcRequest, IpcResponse } from "../../../shared/ipc";
 import { log } from "../logging/log";
 import type { IpcDispatch, IpcRoute } from "./route";
-import { isTrustedSource } from "./trusted-source";
+import { isTrustedSource } from "../security/trusted-source";
 
 /** What the dispatcher itself reads of a request; each route checks its own fields. */
 interface Envelope {

@@ -2,7 +2,7 @@ import { ipcMain, type IpcMainEvent } from "electron";
 import { IPC_SEND_CHANNEL } from "../../../shared/ipc";
 import type { IpcSender } from "./route";
 import { senderOf } from "./sender";
-import { isTrustedSource } from "./trusted-source";
+import { isTrustedSource } from "../security/trusted-source";
 
 /** Takes one message of the one-way channel from a trusted page; what it is stays the listener's to check. */
 export type OneWayListener = (message: unknown, sender: IpcSender) => void;

@@ -1,33 +1,11 @@
 import { ipcMain } from "electron";
 import { IPC_CHANNEL } from "../../../shared/ipc";
-import { ANALYTICS_ROUTE } from "../analytics/analytics-route";
-import { AUTH_ROUTE } from "../auth/auth-route";
-import { CONFIG_ROUTE } from "../config/config-route";
-import { GRAPHQL_ROUTE } from "../graphql/graphql-route";
-import { log } from "../logging/log";
-import { PERMISSIONS_ROUTE } from "../permissions/permissions-route";
-import { UPDATE_ROUTE } from "../updater/update-route";
-import { WINDOW_ROUTE } from "../windows/window-route";
 import { createIpcDispatcher } from "./dispatcher";
-import { PLATFORM_ROUTE } from "./platform-route";
 import type { IpcRoute } from "./route";
 import { senderOf } from "./sender";
 
-/** The shell's own routes, tried before the app mode's. */
-export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [
-  AUTH_ROUTE,
-  WINDOW_ROUTE,
-  CONFIG_ROUTE,
-  PERMISSIONS_ROUTE,
-  GRAPHQL_ROUTE,
-  PLATFORM_ROUTE,
-  ANALYTICS_ROUTE,
-  UPDATE_ROUTE,
-];
-
-/** Answers every request on the request channel; called once at start-up. */
-export function registerIPCHandlers(appRoutes: readonly IpcRoute[]): void {
-  const dispatch = createIpcDispatcher([...SHELL_IPC_ROUTES, ...appRoutes]);
+/** Answers every request on the request channel by the given routes, tried in their order. */
+export function answerRequestChannel(routes: readonly IpcRoute[]): void {
+  const dispatch = createIpcDispatcher(routes);
   ipcMain.handle(IPC_CHANNEL, (event, message: unknown) => dispatch(message, senderOf(event)));
-  log.info("IPC handlers registered");
 }

@@ -6,7 +6,7 @@ import { getAuthState } from "../auth/auth-state";
 import { log } from "../logging/log";
 import { getUpdateStatus } from "../updater/auto-updater";
 import { createIpcDispatcher } from "./dispatcher";
-import { SHELL_IPC_ROUTES } from "./register";
+import { SHELL_IPC_ROUTES } from "../startup/ipc-routes";
 import type { IpcSender } from "./route";
 
 const PAGE: IpcSender = { url: "app://./index.html", window: null };

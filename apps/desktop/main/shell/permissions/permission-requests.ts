@@ -3,7 +3,7 @@ import type { PermissionRequestResult } from "../../../shared/ipc";
 import { getScreenRecordingPrompted, setScreenRecordingPrompted } from "../config/config-store";
 import { log } from "../logging/log";
 import { loadDisplayCapture } from "../native/display-capture";
-import { isMac, isWindows } from "../windows/platform";
+import { isMac, isWindows } from "../platform/platform-facts";
 import {
   getIsAudioTapAvailable,
   getMicrophoneGranted,

@@ -2,7 +2,7 @@ import type { SystemAudioAccess } from "@zelvora/display-capture";
 import { systemPreferences } from "electron";
 import type { PermissionsStatus } from "../../../shared/ipc";
 import { loadDisplayCapture } from "../native/display-capture";
-import { isMac, isWindows, kernelRelease } from "../windows/platform";
+import { isMac, isWindows, kernelRelease } from "../platform/platform-facts";
 
 /** The Windows microphone statuses that count as not granted; "not-determined" lets the microphone work. */
 export const WINDOWS_BLOCKED_STATUSES: ReadonlySet<string> = new Set(["denied", "restricted"]);

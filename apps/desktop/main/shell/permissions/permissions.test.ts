@@ -342,7 +342,7 @@ describe("the screen-recording prompt on macOS", () => {
 describe("on the request channel", () => {
   it("answers permissions: for an app page", async () => {
     await start({ platform: "win32" });
-    const { registerIPCHandlers } = await import("../ipc/register");
+    const { registerIPCHandlers } = await import("../startup/ipc-routes");
     registerIPCHandlers([]);
 
     const reply = await ipcMain.invokeFrom({ url: "app://./index.html" }, "ipc:request", { type: "permissions:get_status", id: "7" });

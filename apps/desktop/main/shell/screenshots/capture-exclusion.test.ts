@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
-import { overridePlatformForTesting } from "../windows/platform";
+import { overridePlatformForTesting } from "../platform/platform-facts";
 import { excludeWindowFromCapture, getExcludeWindowIds, setExcludeWindowIds } from "./capture-exclusion";
 
 let info: MockInstance<typeof log.info>;

@@ -1,6 +1,6 @@
 import type { BrowserWindow } from "electron";
 import { log } from "../logging/log";
-import { isMac } from "../windows/platform";
+import { isMac } from "../platform/platform-facts";
 import { parseMediaSourceWindowId } from "./source-ids";
 
 // Replaced as a whole, never changed in place, so a capture that read the list keeps what it read.

@@ -1,5 +1,5 @@
 import { session, type Session, type WebContents } from "electron";
-import { isTrustedSource } from "../ipc/trusted-source";
+import { isTrustedSource } from "./trusted-source";
 import { log } from "../logging/log";
 import { buildContentSecurityPolicy, CONTENT_SECURITY_POLICY_HEADER, setPagePolicy } from "./content-security-policy";
 

@@ -1,5 +1,5 @@
 import { app, type BrowserWindow, type Event, type WebContents } from "electron";
-import { isTrustedSource } from "../ipc/trusted-source";
+import { isTrustedSource } from "./trusted-source";
 import { log } from "../logging/log";
 
 // A page may go only where it stays trusted: "app:" pages, and in a

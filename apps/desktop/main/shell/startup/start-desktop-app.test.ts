@@ -28,7 +28,7 @@ vi.mock("../auth", () => ({
   handleAuthCallback: mocks.handleAuthCallback,
 }));
 vi.mock("../analytics", () => ({ track: mocks.track }));
-vi.mock("../ipc/register", () => ({ registerIPCHandlers: mocks.registerIPCHandlers }));
+vi.mock("./ipc-routes", () => ({ registerIPCHandlers: mocks.registerIPCHandlers }));
 // The real page-scheme and session steps run (the runtime stand-in refuses
 // them at the wrong side of readiness); the spies only record when.
 vi.mock("../security", async (importOriginal) => {

@@ -3,7 +3,7 @@ import { track } from "../analytics";
 import { initializeAuthManager, startAuthValidationPoll, stopAuthValidationPoll } from "../auth";
 import { flushConfigStore } from "../config";
 import type { IpcRoute } from "../ipc/route";
-import { registerIPCHandlers } from "../ipc/register";
+import { registerIPCHandlers } from "./ipc-routes";
 import { log } from "../logging/log";
 import {
   installWebContentsGuard,

@@ -374,7 +374,7 @@ describe("installing", () => {
     vi.stubGlobal("__ZELVORA_BUILD_TARGET__", target);
     const { updater, client } = await startedAndChecking();
     // The copy of the platform facts that this copy of the updater reads.
-    (await import("../windows/platform")).overridePlatformForTesting({ platform });
+    (await import("../platform/platform-facts")).overridePlatformForTesting({ platform });
     client.findUpdate("0.29.0");
     client.finishDownload("0.29.0");
 

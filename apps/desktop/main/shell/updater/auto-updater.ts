@@ -6,7 +6,7 @@ import type { ActiveUpdateStatus, UpdateEvent, UpdateStatus } from "../../../sha
 import { track } from "../analytics";
 import { broadcastEvent } from "../ipc/broadcast";
 import { log } from "../logging/log";
-import { isWindows } from "../windows/platform";
+import { isWindows } from "../platform/platform-facts";
 import { createUpdateClient, type UpdateClient } from "./update-client";
 import {
   INITIAL_CHECK_DELAY_MS,

@@ -1,5 +1,5 @@
 import { AppImageUpdater, MacUpdater, NsisUpdater, type AppUpdater } from "electron-updater";
-import { currentPlatform } from "../windows/platform";
+import { currentPlatform } from "../platform/platform-facts";
 
 /** What the updater uses of the automatic-update client. */
 export type UpdateClient = Pick<

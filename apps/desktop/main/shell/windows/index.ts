@@ -1,4 +1,3 @@
-export { isMac, isWindows, currentPlatform, kernelRelease } from "./platform";
 export {
   WINDOW_KIND_POLICIES,
   WINDOW_KINDS,

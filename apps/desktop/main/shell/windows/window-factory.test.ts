@@ -3,7 +3,7 @@ import { app, BrowserWindow, FakeWebContents, resetElectronRuntime, servePageBun
 import { log } from "../logging/log";
 import { getBridgeScriptPath } from "../security/app-paths";
 import { installWebContentsGuard } from "../security/window-security";
-import { overridePlatformForTesting } from "./platform";
+import { overridePlatformForTesting } from "../platform/platform-facts";
 import { createAppWindow, loadAppWindow, type AppWindowOptions } from "./window-factory";
 import { WINDOW_KINDS, type WindowKind } from "./window-kinds";
 

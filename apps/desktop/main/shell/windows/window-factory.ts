@@ -1,7 +1,7 @@
 import { BrowserWindow, type BrowserWindowConstructorOptions } from "electron";
 import { getAppUrl, getBridgeScriptPath, getDevServerUrl } from "../security/app-paths";
 import { setupWindowSecurityHandlers } from "../security/window-security";
-import { isMac } from "./platform";
+import { isMac } from "../platform/platform-facts";
 import { WINDOW_KIND_POLICIES, type WindowKind, type WindowKindPolicy, type WindowPage } from "./window-kinds";
 import { applyContentProtection } from "./window-registry";
 

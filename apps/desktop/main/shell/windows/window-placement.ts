@@ -1,6 +1,6 @@
 import { app, BrowserWindow, type Rectangle, screen, type Size } from "electron";
 import { log } from "../logging/log";
-import { isMac } from "./platform";
+import { isMac } from "../platform/platform-facts";
 
 /** The largest page window, in device-independent pixels: pages are panels, never full-screen. */
 export const MAX_WINDOW_WIDTH = 1200;

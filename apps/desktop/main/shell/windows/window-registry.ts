@@ -1,7 +1,7 @@
 import type { BrowserWindow } from "electron";
 import { getToolbarCaptureExclusion } from "../config/config-store";
 import { log } from "../logging/log";
-import { isMac } from "./platform";
+import { isMac } from "../platform/platform-facts";
 import { REGISTERED_WINDOW_KINDS, type RegisteredWindowKind, WINDOW_SLOT_POLICIES } from "./window-kinds";
 
 // A slot keeps its window after the window is destroyed; readers go through `getActiveWindow`.

@@ -259,7 +259,7 @@ describe("on the request channel", () => {
   const SHELL_ORDER = ["auth:", "window:", "config:", "permissions:", "graphql:", "platform:", "analytics:", "update:"];
 
   it("takes its place among the shell's routes and acts on the sending page's window", async () => {
-    const { registerIPCHandlers, SHELL_IPC_ROUTES } = await import("../ipc/register");
+    const { registerIPCHandlers, SHELL_IPC_ROUTES } = await import("../startup/ipc-routes");
     const prefixes = SHELL_IPC_ROUTES.map((route) => route.prefix);
     expect(prefixes).toEqual(expect.arrayContaining(["window:", "permissions:"]));
     expect(prefixes.filter((prefix) => SHELL_ORDER.includes(prefix))).toEqual(SHELL_ORDER.filter((prefix) => prefixes.includes(prefix)));

@@ -5,7 +5,7 @@ import { defineIpcRoute, NO_FIELDS, type FieldsOf, type RouteRow } from "../ipc/
 import type { IpcRoute } from "../ipc/route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
-import { openExternalLink } from "../security/external-links";
+import { openExternalLink } from "./external-link";
 import { exceedsMaximumSize, fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
 import { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
 

@@ -7,7 +7,7 @@ const WIDGET_PAGE = "app://./index.html?mode=tolvix-widget";
 
 async function load(platform: NodeJS.Platform, kernelRelease: string, screenAccess: boolean): Promise<void> {
   loaded = await loadTolvix(platform);
-  (await import("../../shell/windows/platform")).overridePlatformForTesting({ platform, kernelRelease });
+  (await import("../../shell/platform/platform-facts")).overridePlatformForTesting({ platform, kernelRelease });
   systemPreferences.setMediaAccessStatus("screen", screenAccess ? "granted" : "denied");
   (await import("../display-media")).registerTolvixDisplayMediaHandler();
 }

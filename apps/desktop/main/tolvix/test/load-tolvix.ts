@@ -24,7 +24,7 @@ export async function loadTolvix(platform: NodeJS.Platform) {
   // The windows load their pages through the page scheme, which start-up would install.
   Electron.servePageBundle();
   vi.resetModules();
-  (await import("../../shell/windows/platform")).overridePlatformForTesting({ platform });
+  (await import("../../shell/platform/platform-facts")).overridePlatformForTesting({ platform });
   const authState = await import("../../shell/auth/auth-state");
   const shell = await import("../../shell");
   const spies = {
@@ -74,5 +74,5 @@ export function eventsOf(window: unknown): unknown[] {
 
 /** Restores the real OS decisions. */
 export async function restorePlatform(): Promise<void> {
-  (await import("../../shell/windows/platform")).overridePlatformForTesting(undefined);
+  (await import("../../shell/platform/platform-facts")).overridePlatformForTesting(undefined);
 }

@@ -65,7 +65,7 @@ async function startAppWithPage(): Promise<IpcBridge> {
   vi.resetModules();
   auth = await import("../../../main/shell/auth");
   analytics = await import("../../../main/shell/analytics");
-  const { registerIPCHandlers } = await import("../../../main/shell/ipc/register");
+  const { registerIPCHandlers } = await import("../../../main/shell/startup/ipc-routes");
   const { AUTH_DEEP_LINK_ROUTE, handleDeepLink }: typeof Startup = await import("../../../main/shell/startup");
   const { forwardAuthChangesTo }: typeof MainWindowSetup = await import("../../../main/capture/app/setup-main-window");
 

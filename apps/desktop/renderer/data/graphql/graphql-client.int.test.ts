@@ -36,7 +36,7 @@ async function startPage() {
   vi.resetModules();
   vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
   vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", standIn.origin);
-  const { registerIPCHandlers } = await import("../../../main/shell/ipc/register");
+  const { registerIPCHandlers } = await import("../../../main/shell/startup/ipc-routes");
   const { log } = await import("../../../main/shell/logging/log");
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(log, level).mockImplementation(() => undefined);
   ipcMain.removeHandler("ipc:request");

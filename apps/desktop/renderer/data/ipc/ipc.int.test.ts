@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { BUNDLES, bundleOptions } from "../../../build.config.mjs";
 import { CAPTURE_IPC_ROUTES } from "../../../main/capture/app/capture-ipc-routes";
 import { setAuthState } from "../../../main/shell/auth/auth-state";
-import { registerIPCHandlers } from "../../../main/shell/ipc/register";
+import { registerIPCHandlers } from "../../../main/shell/startup/ipc-routes";
 import type { IpcRoute } from "../../../main/shell/ipc/route";
 import { log } from "../../../main/shell/logging/log";
 import type { IpcBridge, IpcRequest } from "../../../shared/ipc";

@@ -3,7 +3,7 @@ import type { AnalyticsClient } from "../../analytics/client";
 import { CONFIG_STORE_NAME } from "../../config/config-schema";
 import type * as ConfigStoreModule from "../../config/config-store";
 import { removeStoreFiles } from "../../config/test/store-files";
-import type { PlatformFacts } from "../../windows/platform";
+import type { PlatformFacts } from "../../platform/platform-facts";
 import type * as PermissionsModule from "../index";
 
 /** A fresh run's permission modules, its config store and the analytics events it sends. */
@@ -24,7 +24,7 @@ export interface PermissionsRun {
 export async function loadPermissions(facts: Partial<PlatformFacts>, { keepStore = false } = {}): Promise<PermissionsRun> {
   if (!keepStore) removeStoreFiles(CONFIG_STORE_NAME);
   vi.resetModules();
-  (await import("../../windows/platform")).overridePlatformForTesting(facts);
+  (await import("../../platform/platform-facts")).overridePlatformForTesting(facts);
   const { getClient } = await import("../../analytics/client");
   const capture = vi.spyOn(getClient(), "capture").mockImplementation(() => undefined);
   return {

@@ -17,7 +17,7 @@ export interface LoadedWindows {
 export async function loadWindows(platform: NodeJS.Platform): Promise<LoadedWindows> {
   removeStoreFiles(CONFIG_STORE_NAME);
   vi.resetModules();
-  const { overridePlatformForTesting } = await import("../platform");
+  const { overridePlatformForTesting } = await import("../../platform/platform-facts");
   overridePlatformForTesting({ platform });
   return { windows: await import("../index"), config: await import("../../config/index") };
 }

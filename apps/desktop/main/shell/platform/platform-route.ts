@@ -1,8 +1,8 @@
 import { PLATFORM_PREFIX, type PlatformMessages } from "../../../shared/ipc";
-import { currentPlatform } from "../windows/platform";
-import { defineIpcRoute, NO_FIELDS } from "./define-route";
-import { ipcSuccess } from "./replies";
-import type { IpcRoute } from "./route";
+import { currentPlatform } from "./platform-facts";
+import { defineIpcRoute, NO_FIELDS } from "../ipc/define-route";
+import { ipcSuccess } from "../ipc/replies";
+import type { IpcRoute } from "../ipc/route";
 
 /**
  * The operating system as the runtime reports it; pages compare it with

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { overridePlatformForTesting } from "../windows/platform";
+import { overridePlatformForTesting } from "./platform-facts";
 import { handlePlatformMessage } from "./platform-route";
 
 afterEach(() => overridePlatformForTesting(undefined));

@@ -1,4 +1,4 @@
-import { getDevServerUrl } from "../security/app-paths";
+import { getDevServerUrl } from "./app-paths";
 
 // Only these schemes can be a development page server; anything else in the setting trusts nothing.
 const DEV_SERVER_PROTOCOLS: ReadonlySet<string> = new Set(["http:", "https:"]);
