@@ -8,8 +8,9 @@ import { PROTOCOL } from "@zelvora/keys";
 import electronLog from "electron-log/node";
 import { displayCaptureControls, loadSimulatedDisplayCapture } from "../runtime/display-capture";
 import * as electron from "../runtime/electron";
+import { installArchiveRealpath } from "../runtime/electron/asar-archive";
 import { loadWindowListStandIn } from "../runtime/window-list";
-import type { ControlLog, ControlMessage, ControlReady, ControlReply, ControlRequest } from "./control-messages";
+import { RESOURCES_PATH_VARIABLE, type ControlLog, type ControlMessage, type ControlReady, type ControlReply, type ControlRequest, type ServedPage, type ShownTrayIcon } from "./control-messages";
 import { uiohookStandIn } from "./uiohook-stand-in";
 
 /** The module names the stand-ins answer for, and how each is made. */
@@ -43,6 +44,12 @@ moduleWithLoad._load = function load(request, parent, isMain) {
 // ES modules resolve through the hooks, which hand out the same objects.
 const hooksFile = process.env.ZELVORA_CHILD_HOOKS;
 if (hooksFile !== undefined) register(pathToFileURL(hooksFile), { data: { names: Object.keys(STAND_INS), globalKey: GLOBAL_KEY } });
+
+const packagedResources = process.env[RESOURCES_PATH_VARIABLE];
+if (packagedResources !== undefined) {
+  electron.app.usePackagedLayout(packagedResources);
+  installArchiveRealpath();
+}
 
 function send(message: ControlMessage): void {
   if (process.connected) process.send?.(message);
@@ -88,6 +95,21 @@ async function run(command: ControlRequest): Promise<unknown> {
       return windowsAt(command.url).flatMap((window) =>
         window.webContents.sent.filter(({ channel }) => channel === IPC_EVENT_CHANNEL).map(({ args }) => args[0]),
       );
+    case "page": {
+      const response = await electron.protocol.request(command.url);
+      const page: ServedPage = {
+        status: response.status,
+        headers: Object.fromEntries(response.headers.entries()),
+        body: Buffer.from(await response.arrayBuffer()).toString("base64"),
+      };
+      return page;
+    }
+    case "windows":
+      return electron.BrowserWindow.getAllWindows()
+        .filter((window) => !window.isDestroyed())
+        .map((window) => window.webContents.getURL());
+    case "trays":
+      return electron.Tray.liveTrays().map((tray): ShownTrayIcon => ({ isEmpty: tray.image.isEmpty(), ...tray.image.getSize() }));
   }
 }
 

@@ -13,17 +13,26 @@ const get = (path: string) => fetch(`${standIn.origin}${path}`);
 const INSTALLER = { name: "Zelvora Setup 0.29.0.exe", content: Buffer.from("installer bytes ".repeat(64)) };
 
 describe("the update feed", () => {
-  it("serves both metadata files and the files they list, with the files' real sha512 and size", async () => {
+  it("serves every system's metadata file and the files they list, with the files' real sha512 and size", async () => {
     const release = standIn.updateFeed.publish({ releasePath: "desktop", arch: "x64", version: "0.29.0", files: [INSTALLER] });
 
-    const [windows, mac] = await Promise.all([get(release.metadataPaths.windows), get(release.metadataPaths.mac)]);
+    const [windows, mac, linux] = await Promise.all([get(release.metadataPaths.windows), get(release.metadataPaths.mac), get(release.metadataPaths.linux)]);
     const metadata = await windows.text();
     const file = await get(release.files[0]!.path);
     const bytes = Buffer.from(await file.arrayBuffer());
 
-    expect(release.metadataPaths).toEqual({ windows: "/desktop/production/x64/latest.yml", mac: "/desktop/production/x64/latest-mac.yml" });
+    expect(release.metadataPaths).toEqual({
+      windows: "/desktop/production/x64/latest.yml",
+      mac: "/desktop/production/x64/latest-mac.yml",
+      linux: "/desktop/production/x64/latest-linux.yml",
+    });
     expect(windows.headers.get("content-type")).toContain("yaml");
     expect(await mac.text()).toBe(metadata);
+    expect(await linux.text()).toBe(metadata);
+    // The AppImage's file names its architecture unless it is x64.
+    const arm64 = standIn.updateFeed.publish({ releasePath: "desktop", arch: "arm64", version: "0.29.0" });
+    expect(arm64.metadataPaths.linux).toBe("/desktop/production/arm64/latest-linux-arm64.yml");
+    expect((await get(arm64.metadataPaths.linux)).status).toBe(200);
     expect(bytes.equals(INSTALLER.content)).toBe(true);
     expect(file.headers.get("content-length")).toBe(String(INSTALLER.content.length));
     expect(release.files[0]?.path).toBe("/desktop/production/x64/Zelvora%20Setup%200.29.0.exe");

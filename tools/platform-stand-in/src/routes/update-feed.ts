@@ -8,6 +8,11 @@ export const DEFAULT_UPDATE_CHANNEL = "production";
 /** The generic provider's metadata files: the Windows installer's and the macOS archive's. */
 export const UPDATE_METADATA_FILES = { windows: "latest.yml", mac: "latest-mac.yml" } as const;
 
+/** The Linux AppImage's metadata file, whose name carries the architecture unless it is x64. */
+export function linuxMetadataFile(arch: string): string {
+  return arch === "x64" ? "latest-linux.yml" : `latest-linux-${arch}.yml`;
+}
+
 // A fixed date, so published metadata is the same in every run.
 const DEFAULT_RELEASE_DATE = "2025-01-15T12:00:00.000Z";
 
@@ -57,7 +62,7 @@ export interface PublishedRelease {
   /** The feed directory, e.g. "/desktop/production/x64". */
   directory: string;
   /** The paths of the metadata files. */
-  metadataPaths: { windows: string; mac: string };
+  metadataPaths: { windows: string; mac: string; linux: string };
   files: readonly PublishedUpdateFile[];
   /** The metadata text as served. */
   metadata: string;
@@ -91,7 +96,7 @@ function reply(body: Buffer | string, contentType: string): RouteReply {
 
 /**
  * A generic update feed: per directory "/<release path>/<channel>/<arch>",
- * the metadata files and the release's files. Serves only what tests publish.
+ * the metadata files (Windows, macOS and the Linux AppImage) and the release's files. Serves only what tests publish.
  */
 export function createUpdateFeedRoutes(): UpdateFeedRoutes {
   const releases = new Map<string, PublishedRelease>();
@@ -109,7 +114,11 @@ export function createUpdateFeedRoutes(): UpdateFeedRoutes {
         releaseDate: release.releaseDate ?? DEFAULT_RELEASE_DATE,
         releaseNotes: release.releaseNotes,
       });
-    const metadataPaths = { windows: pathIn(directory, UPDATE_METADATA_FILES.windows), mac: pathIn(directory, UPDATE_METADATA_FILES.mac) };
+    const metadataPaths = {
+      windows: pathIn(directory, UPDATE_METADATA_FILES.windows),
+      mac: pathIn(directory, UPDATE_METADATA_FILES.mac),
+      linux: pathIn(directory, linuxMetadataFile(release.arch)),
+    };
 
     const routes: Route[] = [
       ...Object.values(metadataPaths).map((path) => ({ method: "GET", path, handle: () => reply(metadata, "text/yaml; charset=utf-8") })),

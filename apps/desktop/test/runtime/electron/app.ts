@@ -7,6 +7,9 @@ import { FakeNativeImage } from "./native-image";
 
 let root: string | undefined;
 
+// The runtime sets the resources directory on the process; plain Node has none.
+const runtimeProcess = process as NodeJS.Process & { resourcesPath: string };
+
 /** Names the folder for the app's paths, so that an app run as a child process finds its user data again after a restart. */
 export const RUNTIME_ROOT_VARIABLE = "ZELVORA_RUNTIME_ROOT";
 
@@ -114,7 +117,20 @@ export class FakeApp extends FakeAppLaunch {
   /** Test handle: every `relaunch`, in order. */
   readonly relaunchCalls: FakeRelaunchOptions[] = [];
   getAppPath(): string {
-    return path.join(runtimeRoot(), "app");
+    return this.packagedAppPath ?? path.join(runtimeRoot(), "app");
+  }
+  private packagedAppPath: string | undefined;
+  private previousResourcesPath: string | undefined;
+  /**
+   * Test handle: run as the packaged app whose resources directory is given,
+   * as the runtime does for an installed app: packaged, the app's archive as
+   * the application path, and the resources path on the process.
+   */
+  usePackagedLayout(resourcesPath: string): void {
+    this.previousResourcesPath ??= runtimeProcess.resourcesPath;
+    this.isPackaged = true;
+    this.packagedAppPath = path.join(resourcesPath, "app.asar");
+    runtimeProcess.resourcesPath = resourcesPath;
   }
 
   isReady(): boolean {
@@ -153,6 +169,12 @@ export class FakeApp extends FakeAppLaunch {
     this.fileIconRequests.length = 0;
     this.fileIconFailure = undefined;
     this.relaunchCalls.length = 0;
+    if (this.packagedAppPath !== undefined) {
+      if (this.previousResourcesPath === undefined) Reflect.deleteProperty(runtimeProcess, "resourcesPath");
+      else runtimeProcess.resourcesPath = this.previousResourcesPath;
+    }
+    this.packagedAppPath = undefined;
+    this.previousResourcesPath = undefined;
     this.resetLaunch();
   }
 }

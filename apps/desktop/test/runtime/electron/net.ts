@@ -1,6 +1,7 @@
 import fs from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { readArchiveFile, splitArchivePath } from "./asar-archive";
 import { FakeClientRequest, type FakeClientRequestOptions } from "./client-request";
 
 /** Content types of the runtime's file fetch, by extension (the subset our pages use). */
@@ -40,7 +41,9 @@ async function fetchFile(url: string): Promise<Response> {
   const file = fileURLToPath(url);
   let body: Buffer;
   try {
-    body = await fs.readFile(file);
+    // Like the runtime, a path through the app's archive reads the file inside it.
+    const inArchive = splitArchivePath(file);
+    body = inArchive === undefined ? await fs.readFile(file) : readArchiveFile(inArchive.archive, inArchive.inner);
   } catch (error) {
     throw new Error("net::ERR_FILE_NOT_FOUND", { cause: error });
   }
