@@ -17,19 +17,32 @@ const ipcImports = {
   message: "Go through the shell's dispatcher or a bridge module.",
 };
 
-/** Import boundaries per folder, as [specifier regex, message]. */
+/** What no page code imports. */
+const pageRules = [
+  ["(^|/)main(/|$)", "Pages never import main-process code; share types through apps/desktop/shared."],
+  ["^electron$", "Pages reach the main process only through the bridge's ipc object."],
+  ["^node:", "Pages run in a sandboxed page without Node's modules."],
+  ["^@zelvora/keys$", "The key sets' root reads the main process's environment; pages get their configuration at build time."],
+  ["^@zelvora/graphql/schema(/|$)", "The schema module is for the main process and tests; pages use the cache's schema index."],
+];
+
+/** Only the page request client (renderer/data/ipc) hands requests to the bridge. */
+const requestClientRules = [
+  ["(^|/)ipc/(bridge|call-styles)$", "Pages send requests through the request client's groups (renderer/data/ipc), not its bridge module."],
+  [".*", "Pages send requests through the request client's groups (renderer/data/ipc), not the raw bridge.", ["invokeRequest", "getBridge", "sendMessage"]],
+];
+
+/** The two app modes' pages share code through renderer/shared, never by importing each other. */
+const appModeRule = (other) => [`^(\\.\\./)+${other}(/|$)`, `The two app modes' pages never import each other; share the code through renderer/shared.`];
+
+/** Import boundaries per folder, as [specifier regex, message, optionally the import names it covers]; a later folder's entry replaces an earlier one. */
 const boundaries = [
-  {
-    files: ["apps/desktop/renderer/**", "packages/mirova-ui/**"],
-    main: false,
-    rules: [
-      ["(^|/)main(/|$)", "Pages never import main-process code; share types through apps/desktop/shared."],
-      ["^electron$", "Pages reach the main process only through the bridge's ipc object."],
-      ["^node:", "Pages run in a sandboxed page without Node's modules."],
-      ["^@zelvora/keys$", "The key sets' root reads the main process's environment; pages get their configuration at build time."],
-      ["^@zelvora/graphql/schema(/|$)", "The schema module is for the main process and tests; pages use the cache's schema index."],
-    ],
-  },
+  { files: ["packages/mirova-ui/**"], main: false, rules: pageRules },
+  { files: ["apps/desktop/renderer/**"], main: false, rules: [...pageRules, ...requestClientRules] },
+  { files: ["apps/desktop/renderer/capture/**"], main: false, rules: [...pageRules, ...requestClientRules, appModeRule("tolvix")] },
+  { files: ["apps/desktop/renderer/tolvix/**"], main: false, rules: [...pageRules, ...requestClientRules, appModeRule("capture")] },
+  { files: ["apps/desktop/renderer/shared/**"], main: false, rules: [...pageRules, ...requestClientRules, appModeRule("(capture|tolvix)")] },
+  { files: ["apps/desktop/renderer/data/ipc/**"], main: false, rules: pageRules },
   {
     files: ["apps/desktop/main/shell/**"],
     main: true,
@@ -89,7 +102,7 @@ const shellLayerZones = shellLayers.slice(0, -1).map((entry, index) => ({
 
 const restrict = (rules, paths) => [
   "error",
-  { patterns: rules.map(([regex, message]) => ({ regex, message })), paths },
+  { patterns: rules.map(([regex, message, importNames]) => ({ regex, message, ...(importNames ? { importNames } : {}) })), paths },
 ];
 
 // Flat config keeps only the last setting of a rule per file, so each folder
@@ -133,6 +146,17 @@ export default tseslint.config(
   // The capture engine's built-in pages run in a browser.
   { files: ["apps/desktop/main/capture/*/page/**"], languageOptions: { globals: globals.browser } },
   ...boundaryConfigs,
+  // The bridge script's global is the request client's alone; tests stand in for the bridge script.
+  {
+    files: ["apps/desktop/renderer/**/*.{ts,tsx}"],
+    ignores: ["apps/desktop/renderer/data/ipc/**", "apps/desktop/renderer/**/test/**", "apps/desktop/renderer/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "MemberExpression[property.name='ipc']", message: "Pages reach the bridge only through the request client (renderer/data/ipc)." },
+      ],
+    },
+  },
   // The page bundle's own files run in the page; its build configuration and
   // the tests that build or serve the bundle run in Node and may use main-process code.
   { files: ["apps/desktop/renderer/**"], languageOptions: { globals: globals.browser } },
@@ -153,7 +177,8 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
     rules: { "no-restricted-imports": "off" },
   },
-  // A module in an import circle sees its neighbours half-loaded, and a type circle hides the same tangle; the main process has none.
+  // A module in an import circle sees its neighbours half-loaded, and a type circle hides the same tangle; the main
+  // process, the pages and the component library have none.
   {
     files: ["apps/desktop/main/**/*.ts"],
     plugins: { "import-x": importX },
@@ -161,6 +186,16 @@ export default tseslint.config(
       "import-x/extensions": [".ts", ".mjs", ".js"],
       "import-x/parsers": { "@typescript-eslint/parser": [".ts"] },
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".mjs", ".js", ".json", ".node"] })],
+    },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    files: ["apps/desktop/renderer/**/*.{ts,tsx}", "packages/mirova-ui/src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".mjs", ".js"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".mjs", ".js", ".json"] })],
     },
     rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
   },

@@ -74,9 +74,13 @@ function runVitest(label, projectArgs) {
   ]));
   if (!fs.existsSync(resultsFile)) return { ok, passed: 0, failed: ok ? 0 : 1 };
   const results = JSON.parse(fs.readFileSync(resultsFile, "utf8"));
-  // A suite that fails to load has no failed test of its own; count it.
-  const unloaded = results.testResults.filter((file) => file.status === "failed" && file.assertionResults.length === 0).length;
-  return { ok, passed: results.numPassedTests, failed: results.numFailedTests + unloaded };
+  // A suite that fails outside its tests (it does not load, a hook throws) may have none failed, only skipped; count it.
+  const failedOutsideTests = results.testResults.filter(
+    (file) => file.status === "failed" && !file.assertionResults.some((test) => test.status === "failed"),
+  ).length;
+  const failed = results.numFailedTests + failedOutsideTests;
+  // A run that failed is never reported as no failures.
+  return { ok, passed: results.numPassedTests, failed: ok ? failed : Math.max(failed, 1) };
 }
 
 const runs = [runVitest("Tests", projects)];

@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineProject } from "vitest/config";
 import { BROWSER_WINDOW_SIZE, chromiumLaunchOptions } from "../../apps/desktop/test/browser/chromium-launch.mjs";
-import { emulateDeviceScale, emulateReducedMotion, saveGalleryIndex, saveGalleryPicture } from "./test/browser-commands.mjs";
+import { emulateDeviceScale, emulateReducedMotion, resizeBrowserWindow, saveGalleryIndex, saveGalleryPicture } from "./test/browser-commands.mjs";
 
 // The component library's real-browser tests: React and Tailwind compiled as a page build would.
 export default defineProject({
@@ -54,7 +54,7 @@ export default defineProject({
       provider: playwright({ launchOptions: chromiumLaunchOptions, contextOptions: { viewport: BROWSER_WINDOW_SIZE } }),
       instances: [{ browser: "chromium" }],
       viewport: BROWSER_WINDOW_SIZE,
-      commands: { emulateReducedMotion, saveGalleryPicture, saveGalleryIndex, emulateDeviceScale },
+      commands: { emulateReducedMotion, resizeBrowserWindow, saveGalleryPicture, saveGalleryIndex, emulateDeviceScale },
       // A failure's screenshot would land beside the test, in the source tree.
       screenshotFailures: false,
     },

@@ -47,12 +47,21 @@ function symbol(id, drawing) {
   return `  <symbol ${attributes.join(" ")}>${drawing.body}</symbol>`;
 }
 
-/** The icon names, read from the library's own list so the two cannot drift. */
-export function readIconNames() {
-  const source = fs.readFileSync(path.join(packageDir, "src", "icon", "icon-names.ts"), "utf8");
+/** The library's list of icon names. */
+export const ICON_NAMES_FILE = path.join(packageDir, "src", "icon", "icon-names.ts");
+
+/**
+ * The icon names, read from the library's own list so the two cannot drift.
+ * @param {string} [source] the list file's text (the file itself when not given)
+ */
+export function readIconNames(source = fs.readFileSync(ICON_NAMES_FILE, "utf8")) {
   const list = /ICON_NAMES = \[([^\]]+)\]/.exec(source)?.[1];
   if (!list) throw new Error("ICON_NAMES not found in icon-names.ts");
-  return [...list.matchAll(/"([^"]+)"/g)].map((match) => match[1] ?? "");
+  const names = [...list.matchAll(/"([^"]+)"/g)].map((match) => match[1] ?? "");
+  // A second symbol with one id is never drawn, and pages that list the icons trip over the repeated key.
+  const repeated = names.filter((name, index) => names.indexOf(name) !== index);
+  if (repeated.length > 0) throw new Error(`icon-names.ts lists ${[...new Set(repeated)].join(", ")} more than once`);
+  return names;
 }
 
 /** The lucide notice's ISC part, which must travel with the drawings. */

@@ -175,10 +175,9 @@ export {
 } from "./menu/menu-item-parts";
 export { BorderTrail, DEFAULT_TRANSITION, type BorderTrailProps } from "./menu/border-trail";
 export { MotionCheckIcon } from "./menu/motion-check-icon";
-export { MenuItemButton, type MenuItemButtonProps } from "./menu/menu-item-button";
 export { MenuItemCheckbox, MenuItemRadio, MenuItemSwitch, type MenuToggleItemProps } from "./menu/menu-item-toggles";
 export { MenuItemLink, MenuItemSearch, MenuItemText } from "./menu/menu-item-fields";
-export { MenuItemComponent, type MenuItemComponentProps } from "./menu/menu-item-component";
+export { MenuItemButton, MenuItemComponent, type MenuItemButtonProps, type MenuItemComponentProps } from "./menu/menu-item-component";
 export { DefaultMenuGroup, type MenuGroupProps } from "./menu/default-menu-group";
 export { Menu, type MenuProps } from "./menu/menu";
 export { chipVariants, CHIP_ICON_SIZES, type ChipColorScheme, type ChipSize } from "./chip/chip-variants";

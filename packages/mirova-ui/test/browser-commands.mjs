@@ -17,14 +17,39 @@ export const emulateReducedMotion = async (context, reduce) => {
 };
 
 /**
- * One PNG of the element a selector matches in the test frame.
+ * Sets the browser window's inner size. The test frame is sized on its own (`page.viewport`);
+ * a window at least as large as the frame keeps the frame unscaled.
+ * @type {import("vitest/node").BrowserCommand<[width: number, height: number]>}
+ */
+export const resizeBrowserWindow = async (context, width, height) => {
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0) throw new Error(`Not a window size: ${width}×${height}`);
+  await context.page.setViewportSize({ width, height });
+};
+
+/**
+ * One PNG of the element a selector matches in the test frame, taken as the page is (the
+ * test waits for it to settle first). The element must lie wholly inside the frame's
+ * viewport: an element screenshot cannot show what the frame cuts off, so a part beyond
+ * it would come out blank.
  * @type {import("vitest/node").BrowserCommand<[selector: string, name: string]>}
  */
 export const saveGalleryPicture = async (context, selector, name) => {
   if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`Not a gallery picture name: ${name}`);
+  const element = context.iframe.locator(selector);
+  // Runs in the page; typed by what it reads, since this file is checked without the DOM's types.
+  /** @typedef {{ left: number, top: number, right: number, bottom: number }} Box */
+  /** @typedef {{ getBoundingClientRect(): Box, ownerDocument: { documentElement: { clientWidth: number, clientHeight: number } } }} PlacedElement */
+  const place = await element.evaluate((/** @type {PlacedElement} */ node) => {
+    const rect = node.getBoundingClientRect();
+    const view = node.ownerDocument.documentElement;
+    return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, width: view.clientWidth, height: view.clientHeight };
+  });
+  if (place.left < 0 || place.top < 0 || place.right > place.width || place.bottom > place.height) {
+    throw new Error(`The ${name} picture would be cut: its element spans ${Math.ceil(place.right)}×${Math.ceil(place.bottom)} px of a ${place.width}×${place.height} px frame`);
+  }
   fs.mkdirSync(GALLERY_OUTPUT_DIR, { recursive: true });
   const file = path.join(GALLERY_OUTPUT_DIR, `${name}.png`);
-  await context.iframe.locator(selector).screenshot({ path: file, animations: "disabled" });
+  await element.screenshot({ path: file });
   return path.relative(process.cwd(), file);
 };
 

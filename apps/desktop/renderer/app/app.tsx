@@ -1,6 +1,6 @@
 import { TooltipProvider } from "@zelvora/mirova-ui";
 import { TITLE_BAR_HEIGHT } from "../../shared/ipc";
-import { DRAG_REGION } from "../capture/drag-region";
+import { DRAG_REGION } from "../shared/drag-region";
 import { AuthProvider } from "../data/auth";
 import { AppContent } from "./app-content";
 import { ErrorBoundary } from "./error-boundary";
@@ -32,13 +32,20 @@ export interface AppProps {
  * over it), and the error card shows below it, keeping the strip draggable.
  */
 export function App({ windowKind = WINDOW_KIND }: AppProps) {
-  if (windowKind === "widget") return <ProviderStack windowKind={windowKind} />;
+  // Each window's screen is its page's one main landmark.
+  if (windowKind === "widget") {
+    return (
+      <main>
+        <ProviderStack windowKind={windowKind} />
+      </main>
+    );
+  }
   return (
     <div data-test-id="app" className="flex h-screen flex-col bg-white">
       <div data-test-id="title-bar" aria-hidden className={`shrink-0 ${DRAG_REGION}`} style={{ height: TITLE_BAR_HEIGHT }} />
-      <div className="min-h-0 flex-1">
+      <main className="min-h-0 flex-1">
         <ProviderStack windowKind={windowKind} />
-      </div>
+      </main>
     </div>
   );
 }

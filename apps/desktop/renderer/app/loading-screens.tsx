@@ -1,5 +1,5 @@
 import { Icon, Loader } from "@zelvora/mirova-ui";
-import { DRAG_REGION } from "../capture/drag-region";
+import { DRAG_REGION } from "../shared/drag-region";
 import { IDLE_WINDOW_DEFAULT_CONFIG } from "../capture/idle/idle-window-config";
 import { AUTH_WINDOW_CONFIG, useWindowConfig } from "../capture/window";
 

@@ -3,13 +3,16 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import { startPlatformStandIn, type PlatformStandIn } from "@zelvora/platform-stand-in";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject, vi, type TestContext } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, vi, type TestContext } from "vitest";
 import { loadEntryWithDivertedProcessEvents } from "../../main/capture/test/entry-loader";
 import { displayCaptureControls } from "../runtime/display-capture";
 import { app, BrowserWindow, desktopCapturer, resetElectronRuntime, screen, setPageHost, shell, systemPreferences, Tray } from "../runtime/electron";
 import { desktopInput, SIMULATED_X_DISPLAY } from "./desktop-input";
 import { ChromiumPageHost, type ConsoleLine } from "./page-host";
+import type { PageScope } from "./page-scope";
 import { createPlatformWorld, seedPlatformWorld, type PlatformWorld } from "./platform-world";
+import { axeFindings, countByImpact, describeLayoutFaults, layoutFaults, waitForSettledScreen } from "./screen-checks";
+import { FAILURES_DIR, FIXTURE_SCREENS_DIR, SCREENS_DIR, writeScreenRecord } from "./screen-records";
 
 /** The page URL of the capture app's main window. */
 export const MAIN_PAGE_URL = "app://./index.html";
@@ -19,8 +22,6 @@ export const WIDGET_PAGE_URL = `${MAIN_PAGE_URL}?mode=tolvix-widget`;
 export const WELCOME_PAGE_URL = `${MAIN_PAGE_URL}?mode=tolvix-welcome`;
 /** The OS the meeting assistant runs on: macOS with the native system-audio tap (14.2 or later). */
 const TOLVIX_PLATFORM = { platform: "darwin", kernelRelease: "24.0.0" } as const;
-/** Where `screenshot` writes (git-ignored). */
-export const SCREENS_DIR = path.resolve(import.meta.dirname, "../../test-output/screens");
 /** How often a wait looks again; waits have no limit of their own, the test's timeout ends them. */
 const POLL_MS = 10;
 // Starting Chromium and the stand-in takes longer than a hook's default allowance on a loaded machine.
@@ -183,12 +184,58 @@ export class E2eApp {
     return this.host.repliesOf(window) as Promise<Array<{ request: { type: string } & Record<string, unknown>; reply: { success: boolean; error?: string } }>>;
   }
 
-  /** The window's page as a PNG in test-output/screens/<name>.png; answers the file. */
+  /**
+   * The window's page as a PNG, once it has settled: an app screen in
+   * test-output/screens/<name>.png, a raw test page in test-output/screens/fixtures/.
+   * An app screen is then checked as pictured: its layout (nothing a user
+   * reads cut off or overlapping) and the accessibility rules (no critical or
+   * serious violation). The picture is kept either way, so a failure can be
+   * seen. Answers the file.
+   */
   async screenshot(window: BrowserWindow, name: string): Promise<string> {
-    const file = path.join(SCREENS_DIR, `${fileSafe(name)}.png`);
-    await fs.mkdir(SCREENS_DIR, { recursive: true });
-    await (await this.pageOf(window)).screenshot({ path: file });
+    const page = await this.pageOf(window);
+    await waitForSettledScreen({
+      name,
+      page,
+      bounds: () => window.getBounds(),
+      pendingResizes: async () => {
+        const isResize = (request: { type: string }) => request.type === "window:resize";
+        return (await this.requestsOf(window)).filter(isResize).length - (await this.repliesOf(window)).filter(({ request }) => isResize(request)).length;
+      },
+    });
+    const kind = (await page.evaluate(() => (globalThis as unknown as PageScope).document.documentElement.dataset.e2eShows)) === "test-page" ? "fixture" : "app";
+    const dir = kind === "fixture" ? FIXTURE_SCREENS_DIR : SCREENS_DIR;
+    const file = path.join(dir, `${fileSafe(name)}.png`);
+    await fs.mkdir(dir, { recursive: true });
+    await page.screenshot({ path: file });
+
+    const problems: string[] = [];
+    let axe: ReturnType<typeof countByImpact> | undefined;
+    if (kind === "app") {
+      const faults = await layoutFaults(page);
+      if (faults.length > 0) problems.push(`layout faults:\n${describeLayoutFaults(faults)}`);
+      const findings = await axeFindings(page);
+      axe = countByImpact(findings);
+      const grave = findings.filter(({ impact }) => impact === "critical" || impact === "serious");
+      if (grave.length > 0) problems.push(`accessibility violations:\n${grave.map(({ id, impact, help, targets }) => `${impact} ${id} (${help}): ${targets.join(", ")}`).join("\n")}`);
+    }
+    const { currentTestName, testPath } = expect.getState();
+    await writeScreenRecord(inject("e2eScreenRun"), {
+      name,
+      file: path.relative(SCREENS_DIR, file),
+      kind,
+      test: currentTestName ?? "",
+      testFile: testPath ? path.relative(path.resolve(import.meta.dirname, "../.."), testPath) : "",
+      ...(axe ? { axe } : {}),
+    });
+    if (problems.length > 0) throw new Error(`Screen "${name}" has ${problems.join("\nand ")}`);
     return file;
+  }
+
+  /** The layout check's faults on the window's page as it is now, one line each, naming the screen. */
+  async layoutFaultsOf(window: BrowserWindow, name: string): Promise<string[]> {
+    const faults = await layoutFaults(await this.pageOf(window));
+    return faults.map((fault) => `${name}: ${describeLayoutFaults([fault])}`);
   }
 
   /** A page console error matching `pattern` is expected from now on and does not fail the test. */
@@ -204,7 +251,7 @@ export class E2eApp {
 
   /** Keeps what a failed test leaves: a screenshot of every open page and every console line. */
   async keepEvidence(testName: string): Promise<void> {
-    const dir = path.join(SCREENS_DIR, "failures", fileSafe(testName));
+    const dir = path.join(FAILURES_DIR, fileSafe(testName));
     await fs.mkdir(dir, { recursive: true });
     const pages = await this.host.openPages();
     await Promise.all(

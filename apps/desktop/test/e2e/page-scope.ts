@@ -15,6 +15,7 @@ export interface PageScope {
     createElement(tag: string): PageElement & { play(): Promise<void>; srcObject: unknown; videoWidth: number; videoHeight: number; readyState: number };
     querySelector(selector: string): PageElement | null;
     head: { append(node: unknown): void };
+    documentElement: { dataset: Record<string, string | undefined> };
   };
   navigator: { mediaDevices: { getUserMedia(constraints: unknown): Promise<PageMediaStream> } };
   /** The bridge script's object. */

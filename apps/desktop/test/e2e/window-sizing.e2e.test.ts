@@ -48,12 +48,13 @@ describe("the window sizing hooks against the real main process", () => {
     await until(() => main.getBounds().height === 137);
     expect(main.getBounds()).toStrictEqual({ x: opened.x, y: opened.y, width: 410, height: 137 });
     await until(async () => (await page.evaluate(() => (globalThis as unknown as PageScope).innerHeight)) === 137);
+    // Pictured while the window fits its content; the refused size below leaves the content taller than the window.
+    await app().screenshot(main, "content-sized-window");
 
     await setContentHeight(page, "765px");
     const refused = await until(async () => (await app().repliesOf(main)).find(({ request }) => request.type === "window:resize" && request.height === 801));
     expect(refused.reply).toMatchObject({ success: false, error: "Window size exceeds maximum" });
     expect(main.getBounds()).toStrictEqual({ x: opened.x, y: opened.y, width: 410, height: 137 });
-    await app().screenshot(main, "content-sized-window");
   });
 
   it("sends nothing for an equal new configuration, sets the level only into and out of the area source, and reports one screen view", async () => {

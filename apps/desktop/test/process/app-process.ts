@@ -44,6 +44,8 @@ export async function buildChildApp(): Promise<ChildBuild> {
       platform: "node",
       target: "node20",
       logLevel: "error",
+      // The archive reader asks for Electron's "original-fs" only when it runs inside Electron, which the child never is.
+      external: ["original-fs"],
     }),
   ]);
   return { runtimeFile, entryFile };

@@ -54,7 +54,6 @@ export const ICON_NAMES = [
   "triangle-alert",
   "user",
   "volume-2",
-  "volume-2",
   "wrench",
   "x",
   "zelvora",

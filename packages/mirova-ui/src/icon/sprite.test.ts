@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import { describe, expect, it } from "vitest";
-import { buildSprite, SPRITE_FILE } from "../../scripts/build-sprite.mjs";
+import { buildSprite, ICON_NAMES_FILE, readIconNames, SPRITE_FILE } from "../../scripts/build-sprite.mjs";
 import { ICON_NAMES } from "./icon-names";
 
 const sprite = fs.readFileSync(SPRITE_FILE, "utf8");
@@ -11,9 +11,17 @@ const symbols = [...sprite.matchAll(/<symbol ([^>]*)>(.*?)<\/symbol>/g)].map(([,
 }));
 
 describe("icon sprite", () => {
-  it("holds one symbol per icon name, in order", () => {
-    expect(ICON_NAMES).toHaveLength(58);
+  it("holds one symbol per icon name, in order, each name once", () => {
+    expect(ICON_NAMES).toHaveLength(57);
+    expect(new Set(ICON_NAMES).size).toBe(ICON_NAMES.length);
     expect(symbols.map(({ id }) => id)).toEqual([...ICON_NAMES]);
+  });
+
+  it("refuses to build from a list that names an icon twice", () => {
+    const listed = fs.readFileSync(ICON_NAMES_FILE, "utf8");
+    const doubled = listed.replace('"volume-2",', '"volume-2",\n  "volume-2",');
+    expect(doubled).not.toBe(listed);
+    expect(() => readIconNames(doubled)).toThrow('icon-names.ts lists volume-2 more than once');
   });
 
   it("is what the build script writes from the installed lucide", () => {

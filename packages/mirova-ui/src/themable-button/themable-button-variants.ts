@@ -2,6 +2,18 @@ import { cva } from "class-variance-authority";
 
 export type ThemableButtonVariant = "primary" | "secondary" | "launcher" | "banner" | "escape" | "demoHubHeader";
 
+// A surface that themes only the primary button's padding (the glass theme sets no secondary or
+// launcher padding) would leave the other variants' labels against their borders; they take the
+// primary padding until the surface sets their own. Without any token there is still no padding.
+const SECONDARY_PADDING = [
+  "px-[var(--kt-button-secondary-padding-horizontal,var(--kt-button-padding-horizontal))]",
+  "py-[var(--kt-button-secondary-padding-vertical,var(--kt-button-padding-vertical))]",
+];
+const LAUNCHER_PADDING = [
+  "px-[var(--kt-checklist-launcher-h-padding,var(--kt-button-padding-horizontal))]",
+  "py-[var(--kt-checklist-launcher-v-padding,var(--kt-button-padding-vertical))]",
+];
+
 /** Every colour, padding, weight and shadow comes from the theme tokens; hover follows the pointer alone. */
 export const themableButtonVariants = cva(
   [
@@ -24,12 +36,14 @@ export const themableButtonVariants = cva(
           "kt-button-radius bg-kt-button-secondary-bg text-kt-button-secondary-text border-kt-button-secondary-border shadow-kt-button-secondary",
           "hover:bg-kt-button-secondary-bg-hover hover:text-kt-button-secondary-text-hover hover:border-kt-button-secondary-border-hover hover:shadow-kt-button-secondary-hover",
           "active:bg-kt-button-secondary-bg-active active:border-kt-button-secondary-border-active active:shadow-kt-button-secondary-active",
-          "px-kt-button-secondary-padding-h py-kt-button-secondary-padding-v font-kt-button-secondary-weight",
+          SECONDARY_PADDING,
+          "font-kt-button-secondary-weight",
         ],
         launcher: [
           "kt-launcher-radius bg-kt-launcher-bg text-kt-launcher-text border-kt-launcher-bg shadow-none",
           "hover:bg-kt-launcher-bg-hover hover:border-kt-launcher-bg-hover active:bg-kt-launcher-bg-active active:border-kt-launcher-bg-active",
-          "px-kt-launcher-padding-h py-kt-launcher-padding-v font-kt-launcher-weight",
+          LAUNCHER_PADDING,
+          "font-kt-launcher-weight",
         ],
         banner: [
           "kt-button-radius bg-kt-banner-button-bg text-kt-banner-button-text border-kt-banner-button-bg shadow-none",
@@ -42,7 +56,8 @@ export const themableButtonVariants = cva(
           "kt-button-radius bg-kt-demo-hub-header-bg text-kt-demo-hub-header-text border-kt-demo-hub-header-text/20 shadow-kt-button-secondary",
           "hover:bg-kt-demo-hub-header-text/7 hover:border-kt-demo-hub-header-text/25 hover:shadow-kt-button-secondary-hover",
           "active:bg-kt-demo-hub-header-text/13 active:border-kt-demo-hub-header-text/30 active:shadow-kt-button-secondary-active",
-          "px-kt-button-secondary-padding-h py-kt-button-secondary-padding-v font-kt-button-secondary-weight",
+          SECONDARY_PADDING,
+          "font-kt-button-secondary-weight",
         ],
       },
       size: { xs: "h-6", sm: "h-7", md: "h-8", lg: "h-10" },

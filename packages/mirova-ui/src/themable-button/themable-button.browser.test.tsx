@@ -9,6 +9,7 @@ import { transitionsEnded } from "../../test/transitions";
 import { type PrimitivesEngine } from "../engine/primitives-engine";
 import { IconButton } from "../icon-button/icon-button";
 import { ThemableButton } from "./themable-button";
+import { type ThemableButtonVariant } from "./themable-button-variants";
 import { ThemeableIconButton } from "./themeable-icon-button";
 
 const show = (engine: PrimitivesEngine, element: ReactElement) => render(<MirovaProviders engine={engine}>{element}</MirovaProviders>);
@@ -75,6 +76,40 @@ forEachEngine("Icon and themable buttons", { "base-ui": null, radix: null }, (en
     expect(plain.backgroundColor).toBe("rgba(0, 0, 0, 0)");
     expect(plain.borderTopColor).toBe(plain.color);
     expect(plain.paddingLeft).toBe("0px");
+  });
+
+  it.each<[ThemableButtonVariant, CSSProperties, [string, string]]>([
+    ["primary", {}, ["10px", "0px"]],
+    ["secondary", {}, ["10px", "0px"]],
+    ["launcher", {}, ["10px", "0px"]],
+    ["demoHubHeader", {}, ["10px", "0px"]],
+    ["banner", {}, ["10px", "6px"]],
+    ["escape", {}, ["0px", "0px"]],
+    ["secondary", { "--kt-button-secondary-padding-horizontal": "14px", "--kt-button-secondary-padding-vertical": "3px" } as CSSProperties, ["14px", "3px"]],
+    ["demoHubHeader", { "--kt-button-secondary-padding-horizontal": "14px" } as CSSProperties, ["14px", "0px"]],
+    ["launcher", { "--kt-checklist-launcher-h-padding": "6px", "--kt-checklist-launcher-v-padding": "2px" } as CSSProperties, ["6px", "2px"]],
+  ])("pads a %s button on the glass surface (with %o) by %o", (variant, tokens, [sides, ends]) => {
+    show(
+      engine,
+      <GlassSurface>
+        <div style={tokens}>
+          <ThemableButton variant={variant}>Label</ThemableButton>
+        </div>
+      </GlassSurface>,
+    );
+    const button = screen.getByRole("button", { name: "Label" });
+    expect([style(button).paddingLeft, style(button).paddingRight, style(button).paddingTop, style(button).paddingBottom]).toEqual([sides, sides, ends, ends]);
+    // The label stands clear of the border by the padding, not against it.
+    const label = document.createRange();
+    label.selectNodeContents(screen.getByText("Label"));
+    const inset = label.getBoundingClientRect().left - button.getBoundingClientRect().left - parseFloat(style(button).borderLeftWidth);
+    expect(inset).toBeGreaterThanOrEqual(parseFloat(sides) - 0.5);
+  });
+
+  it.each<ThemableButtonVariant>(["primary", "secondary", "launcher", "demoHubHeader", "escape"])("gives a %s button no padding where no surface sets the tokens", (variant) => {
+    show(engine, <ThemableButton variant={variant}>Plain</ThemableButton>);
+    const button = screen.getByRole("button", { name: "Plain" });
+    expect([style(button).paddingLeft, style(button).paddingTop]).toEqual(["0px", "0px"]);
   });
 
   it("changes colour under the pointer on the glass surface, disabled or not", async () => {

@@ -36,12 +36,27 @@ export function GallerySection({ id, title, children }: { id: string; title: str
   );
 }
 
-/** A labelled state inside a section. */
+/**
+ * The truncation reason of states that show a component cutting its own text (a label too
+ * long for its width): the layout check lets these through, and nothing else.
+ */
+export const GALLERY_TRUNCATION_REASON = "truncation-shown";
+
+/** Wraps a state whose text is cut on purpose, so the layout check knows it is meant. */
+export function CutOnPurpose({ children }: { children: ReactNode }) {
+  return (
+    <span data-truncates={GALLERY_TRUNCATION_REASON} className="contents">
+      {children}
+    </span>
+  );
+}
+
+/** A labelled state inside a section; its row wraps rather than run out of its engine's column. */
 export function GalleryState({ label, children }: { label: string; children: ReactNode }) {
   return (
     <figure className="flex min-h-16 flex-col items-start gap-2">
       <figcaption className="text-xs text-gray-500">{label}</figcaption>
-      <div className="flex items-center gap-2">{children}</div>
+      <div className="flex flex-wrap items-center gap-2">{children}</div>
     </figure>
   );
 }

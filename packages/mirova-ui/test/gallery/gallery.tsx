@@ -21,7 +21,7 @@ import { Indicator } from "../../src/indicator/indicator";
 import { Input } from "../../src/input/input";
 import { type InputVariant } from "../../src/input/input-variants";
 import { GLASS_TOKENS, GlassSurface } from "../glass-fixture";
-import { GallerySection, GalleryState } from "./gallery-section";
+import { CutOnPurpose, GallerySection, GalleryState } from "./gallery-section";
 import { MENU_GALLERY } from "./menu-gallery";
 import { PANELS_GALLERY } from "./panels-gallery";
 import { SELECT_GALLERY } from "./select-gallery";
@@ -33,6 +33,8 @@ export interface GalleryEntry {
   render: () => ReactNode;
   /** Popups the section shows open (the tooltip section's count is its own). */
   openPopups?: number;
+  /** Picture elements the section shows once they have loaded (none when not given). */
+  pictures?: number;
   /**
    * Focusable elements under aria-hidden are the engines' own doing here: a modal list hides
    * the page around it, and the newer engine's focus guards are hidden tab stops.
@@ -67,41 +69,57 @@ function IconSection() {
   );
 }
 
+const TRIGGER_CLASS = "rounded-md border border-gray-300 px-2 py-1 text-sm";
+
+/**
+ * Room for an open popup inside its own state, so that no popup covers another state's
+ * caption: the top ones open into the space above the trigger, the right one beside it.
+ */
+function PopupRoom({ side, children }: { side: "top" | "right"; children: ReactNode }) {
+  return <div className={side === "top" ? "flex h-28 w-60 items-end justify-center" : "flex h-12 w-60 items-center"}>{children}</div>;
+}
+
 function TooltipSection() {
   return (
     <GallerySection id="tooltip" title="Tooltip">
       {() => (
-        <div className="grid grid-cols-2 gap-x-4 gap-y-12 pt-8">
+        <div className="grid grid-cols-2 gap-4">
           <GalleryState label="Closed">
             <Tooltip content="Not shown">
-              <button type="button" className="rounded-md border border-gray-300 px-2 py-1 text-sm">
+              <button type="button" className={TRIGGER_CLASS}>
                 Closed
-              </button>
-            </Tooltip>
-          </GalleryState>
-          <GalleryState label="Dark, open">
-            <Tooltip content="Pause" open>
-              <button type="button" className="rounded-md border border-gray-300 px-2 py-1 text-sm">
-                Dark
-              </button>
-            </Tooltip>
-          </GalleryState>
-          <GalleryState label="Light, title and arrow">
-            <Tooltip content="Restart after your call" title="Update ready" appearance="light" withArrow open>
-              <button type="button" className="rounded-md border border-gray-300 px-2 py-1 text-sm">
-                Light
-              </button>
-            </Tooltip>
-          </GalleryState>
-          <GalleryState label="Right, rich content, arrow">
-            <Tooltip content={<strong>Stop screen share</strong>} side="right" withArrow open>
-              <button type="button" className="rounded-md border border-gray-300 px-2 py-1 text-sm">
-                Right
               </button>
             </Tooltip>
           </GalleryState>
           <GalleryState label="Default trigger">
             <Tooltip content="What this does" />
+          </GalleryState>
+          <GalleryState label="Dark, open">
+            <PopupRoom side="top">
+              <Tooltip content="Pause" open>
+                <button type="button" className={TRIGGER_CLASS}>
+                  Dark
+                </button>
+              </Tooltip>
+            </PopupRoom>
+          </GalleryState>
+          <GalleryState label="Light, title and arrow">
+            <PopupRoom side="top">
+              <Tooltip content="Restart after your call" title="Update ready" appearance="light" withArrow open>
+                <button type="button" className={TRIGGER_CLASS}>
+                  Light
+                </button>
+              </Tooltip>
+            </PopupRoom>
+          </GalleryState>
+          <GalleryState label="Right, rich content, arrow">
+            <PopupRoom side="right">
+              <Tooltip content={<strong>Stop screen share</strong>} side="right" withArrow open>
+                <button type="button" className={TRIGGER_CLASS}>
+                  Right
+                </button>
+              </Tooltip>
+            </PopupRoom>
           </GalleryState>
         </div>
       )}
@@ -320,7 +338,9 @@ function BadgeSection() {
             <GlassSurface>
               <Badge variant="themable" colorScheme="red">Live</Badge>
             </GlassSurface>
-            <Badge className="max-w-20">A label far too long</Badge>
+            <CutOnPurpose>
+              <Badge className="max-w-20">A label far too long</Badge>
+            </CutOnPurpose>
           </GalleryState>
         </div>
       )}
@@ -359,7 +379,8 @@ function AvatarSection() {
           <GalleryState label="Indicators: dot, counts 0 and 12, corners, hidden">
             {[{}, { count: 0 }, { count: 12, colorScheme: "red" as const, size: "lg" as const }, { position: "bottom-left" as const, colorScheme: "green" as const }, { hide: true }].map((props, index) => (
               <Indicator key={index} {...props}>
-                <Avatar size={40} initials="JD" />
+                {/* An icon, not initials: a mark at the corner would sit on the letters. */}
+                <Avatar size={40} />
               </Indicator>
             ))}
           </GalleryState>
@@ -424,7 +445,8 @@ export const GALLERY: readonly GalleryEntry[] = [
   { id: "field", title: "Field caption and prompt", render: () => <FieldSection /> },
   { id: "switch", title: "Switch", render: () => <SwitchSection /> },
   { id: "badge", title: "Badge", render: () => <BadgeSection /> },
-  { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection /> },
+  // Per engine: the row of pictures at every size and the square one.
+  { id: "avatar", title: "Avatar and indicator", render: () => <AvatarSection />, pictures: 2 * (AVATAR_SIZES.length + 1) },
   { id: "input", title: "Input", render: () => <InputSection /> },
   ...MENU_GALLERY,
   ...PANELS_GALLERY,

@@ -85,7 +85,7 @@ function SubMenuSection() {
   return (
     <GallerySection id="menu-sub-menu" title="Menu with a radio group and an open sub-menu">
       {() => (
-        <OpenMenuBox label="Radio group, disabled choice, sub-menu" size="h-[300px]">
+        <OpenMenuBox label="Radio group, disabled choice, sub-menu" size="h-[340px]">
           <OpenMenu name="Capture" items={items} />
         </OpenMenuBox>
       )}

@@ -15,7 +15,7 @@ import { SegmentedControl } from "../../src/segmented-control/segmented-control"
 import { type SegmentedItem } from "../../src/segmented-control/segmented-control-types";
 import { GlassSurface } from "../glass-fixture";
 import { type GalleryEntry } from "./gallery";
-import { GallerySection, GalleryState } from "./gallery-section";
+import { CutOnPurpose, GallerySection, GalleryState } from "./gallery-section";
 
 const PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="176" height="84"><rect width="176" height="84" fill="#bfdbfe"/><rect x="16" y="16" width="60" height="52" rx="6" fill="#3b82f6"/></svg>')}`;
 const CHIP_SCHEMES: readonly ChipColorScheme[] = ["white", "gray", "brand", "green", "yellow", "orange", "red", "pink", "purple"];
@@ -49,7 +49,9 @@ function ChipSection() {
             <Chip iconLeft="user" onRemove={noop}>Removable</Chip>
             <Chip href="https://example.com" target="_blank" iconRight="external-link">Docs</Chip>
             <Chip iconLeft="plus" onClick={noop} />
-            <Chip className="max-w-20">A label far too long</Chip>
+            <CutOnPurpose>
+              <Chip className="max-w-20">A label far too long</Chip>
+            </CutOnPurpose>
           </GalleryState>
         </div>
       )}
@@ -178,7 +180,8 @@ function CardAndLoaderSection() {
 
 export const PANELS_GALLERY: readonly GalleryEntry[] = [
   { id: "chip", title: "Chip", render: () => <ChipSection /> },
-  { id: "segmented-control", title: "Segmented control", render: () => <SegmentedSection /> },
+  // The preview card's picture, once per engine.
+  { id: "segmented-control", title: "Segmented control", render: () => <SegmentedSection />, pictures: 2 },
   { id: "button-group", title: "Button group and empty state", render: () => <GroupAndEmptySection /> },
   { id: "inline-banner", title: "Inline banner and collapse", render: () => <BannerSection /> },
   { id: "card", title: "Card, shimmer and loader", render: () => <CardAndLoaderSection /> },

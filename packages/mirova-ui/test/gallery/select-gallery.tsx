@@ -67,7 +67,8 @@ function SelectOpenSection() {
       {() => (
         <div className="grid gap-3">
           <GalleryState label="Searchable, groups, badges, footer; themable on glass, drawn in place to keep its tokens">
-            <div className="flex h-80 items-start gap-3">
+            {/* As tall as the open searchable list with its footer, so the list covers no state below it. */}
+            <div className="flex h-[400px] items-start gap-3">
               <div className="w-60">
                 <Select label="Board" items={BOARDS} defaultValue="b-2" isSearchable defaultOpen footerButton={{ children: "New board" }} />
               </div>
@@ -79,7 +80,7 @@ function SelectOpenSection() {
             </div>
           </GalleryState>
           <GalleryState label="Loading skeleton">
-            <div className="h-40 w-60">
+            <div className="h-44 w-60">
               <Select label="Loading list" items={BOARDS} itemsLoading defaultOpen />
             </div>
           </GalleryState>
@@ -89,24 +90,29 @@ function SelectOpenSection() {
   );
 }
 
+/** Room for an open popover inside its state: below a centred trigger, or beside a trigger at the left. */
+const POPOVER_ROOM = { bottom: "flex h-36 w-60 items-start justify-center", right: "flex h-28 w-60 items-center" } as const;
+
 /** Both twins open, with arrows on two sides; held open, as each would close when focus moves into another. */
 function PopoverSection() {
   return (
     <GallerySection id="popover" title="Popover">
       {() => (
-        <div className="grid grid-cols-2 gap-4 py-24">
+        <div className="grid grid-cols-2 gap-4">
           {(["bottom", "right"] as const).map((side) => (
             <GalleryState key={side} label={`Arrow, ${side}`}>
-              <Popover.Root open>
-                <Popover.Trigger className="rounded-md border border-gray-300 px-2 py-1 text-sm">Share</Popover.Trigger>
-                <Popover.Content side={side} sideOffset={10} aria-label="Share">
-                  <div className="flex w-40 flex-col gap-1 p-3 text-sm">
-                    <span>Shared with your team</span>
-                    <Badge size="sm" colorScheme="brand">3 viewers</Badge>
-                  </div>
-                  <Popover.Arrow />
-                </Popover.Content>
-              </Popover.Root>
+              <div className={POPOVER_ROOM[side]}>
+                <Popover.Root open>
+                  <Popover.Trigger className="rounded-md border border-gray-300 px-2 py-1 text-sm">Share</Popover.Trigger>
+                  <Popover.Content side={side} sideOffset={10} aria-label="Share">
+                    <div className="flex w-40 flex-col gap-1 p-3 text-sm">
+                      <span>Shared with your team</span>
+                      <Badge size="sm" colorScheme="brand">3 viewers</Badge>
+                    </div>
+                    <Popover.Arrow />
+                  </Popover.Content>
+                </Popover.Root>
+              </div>
             </GalleryState>
           ))}
         </div>

@@ -40,6 +40,7 @@ export function centredDefaultArea(displayBounds: Bounds): Bounds {
 /** The area page every area window loads, as a data URL: it is built in and loads nothing else. */
 export const AREA_PAGE_URL = toHtmlDataUrl(
   buildHtmlPage({
+    title: "Zelvora capture area",
     cssVariables: { "--handle-size": `${HANDLE_SIZE}px`, "--min-size": String(MIN_SIZE) },
     style,
     body: markup,

@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { buildHtmlPage, inlineSourceHash, toHtmlDataUrl } from "./html-page";
 
 const PARTS = {
+  title: "Area <one> & two",
   cssVariables: { "--min-size": "100" },
   style: "#box { color: #fff; width: calc(100% - 2px); }",
   body: '<div id="box">50% & more</div>',
@@ -18,6 +19,13 @@ describe("a built-in page", () => {
     expect(url).not.toMatch(/[#%](?![0-9A-F]{2})/);
     expect(decodeURIComponent(url.slice(url.indexOf(",") + 1))).toBe(html);
     expect(html).toContain(":root { --min-size: 100; }");
+  });
+
+  it("names itself for assistive technology: its language and its title, escaped as text", () => {
+    const html = buildHtmlPage(PARTS);
+
+    expect(html).toMatch(/^<!doctype html>\n<html lang="en">/);
+    expect(html).toContain("<title>Area &lt;one&gt; &amp; two</title>");
   });
 
   it.each([

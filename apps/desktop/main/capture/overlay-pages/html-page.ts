@@ -3,6 +3,8 @@ import { utf8ToBytes } from "@noble/hashes/utils.js";
 
 /** The parts of a built-in page; the texts come from the page's own files. */
 export interface HtmlPageParts {
+  /** The document's title, which names the window to assistive technology. */
+  title: string;
   /** CSS custom properties set on the root element, so that style and script share one value. */
   cssVariables?: Readonly<Record<`--${string}`, string>>;
   style: string;
@@ -37,6 +39,8 @@ export function builtInPagePolicy(styles: readonly string[], script: string): st
   ].join("; ");
 }
 
+const escapeText = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
 /** One self-contained HTML document made of a page's markup, style and script, under its own policy. */
 export function buildHtmlPage(parts: HtmlPageParts): string {
   if (CLOSING_STYLE.test(parts.style)) throw new Error("A page's style may not contain a closing style tag");
@@ -48,9 +52,10 @@ export function buildHtmlPage(parts: HtmlPageParts): string {
   const policy = builtInPagePolicy(styles, parts.script);
   return [
     "<!doctype html>",
-    '<html><head><meta charset="utf-8">',
+    '<html lang="en"><head><meta charset="utf-8">',
     // First in the head, so it is in force before any style or script is parsed.
     `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
+    `<title>${escapeText(parts.title)}</title>`,
     ...styles.map((style) => `<style>${style}</style>`),
     "</head><body>",
     parts.body,

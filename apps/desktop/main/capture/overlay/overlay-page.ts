@@ -6,4 +6,4 @@ import style from "./page/overlay-page.css?raw";
 import script from "./page/overlay-page.js?raw";
 
 /** The highlight page every overlay window loads, as a data URL: it is built in and loads nothing else. */
-export const OVERLAY_PAGE_URL = toHtmlDataUrl(buildHtmlPage({ style, body: markup, script }));
+export const OVERLAY_PAGE_URL = toHtmlDataUrl(buildHtmlPage({ title: "Zelvora highlight", style, body: markup, script }));

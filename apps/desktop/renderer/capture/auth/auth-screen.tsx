@@ -1,6 +1,6 @@
 import { Button, InlineBanner } from "@zelvora/mirova-ui";
 import { useAuth } from "../../data/auth";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
 import { AUTH_WINDOW_CONFIG, useTrackScreenView, useWindowConfig } from "../window";
 import { ProductMarkTile } from "./product-mark-tile";
 

@@ -1,14 +1,14 @@
 import { Select, type SelectValue } from "@zelvora/mirova-ui";
-import { useMemo } from "react";
+import { useId, useMemo } from "react";
 import { useListBoardsQuery } from "../../data/graphql";
 import { sortBoards } from "./board-order";
-import { NO_DRAG_REGION } from "../drag-region";
+import { NO_DRAG_REGION } from "../../shared/drag-region";
 
 export interface BoardPickerProps {
   workspaceId: string | undefined;
   selectedBoardId: string | undefined;
   onBoardChange: (boardId: string) => void;
-  /** Labels the select "Board"; true unless told. */
+  /** Labels the select "Board" where it shows; true unless told. Without it the label is only read out. */
   showLabel?: boolean;
   /** An icon inside the select. */
   iconLeft?: string;
@@ -25,16 +25,25 @@ export function BoardPicker({ workspaceId, selectedBoardId, onBoardChange, showL
     [data],
   );
 
+  const id = useId();
   return (
-    <Select
-      size="sm"
-      {...(showLabel ? { label: "Board" } : {})}
-      {...(iconLeft === undefined ? {} : { iconLeft })}
-      value={selectedBoardId}
-      onValueChange={(value: SelectValue) => onBoardChange(String(value))}
-      items={items}
-      isLoading={fetching}
-      wrapperClassName={NO_DRAG_REGION}
-    />
+    <>
+      {!showLabel && (
+        <label htmlFor={id} className="sr-only">
+          Board
+        </label>
+      )}
+      <Select
+        id={id}
+        size="sm"
+        {...(showLabel ? { label: "Board" } : {})}
+        {...(iconLeft === undefined ? {} : { iconLeft })}
+        value={selectedBoardId}
+        onValueChange={(value: SelectValue) => onBoardChange(String(value))}
+        items={items}
+        isLoading={fetching}
+        wrapperClassName={NO_DRAG_REGION}
+      />
+    </>
   );
 }

@@ -1,9 +1,9 @@
 import { Input, SegmentedControl, Select, type SelectValue } from "@zelvora/mirova-ui";
-import { useMemo } from "react";
+import { useId, useMemo } from "react";
 import { useListBoardProjectsForPickerQuery, useListCaptureCollectionsQuery } from "../../data/graphql";
 import { BoardPicker } from "./board-picker";
 import { DESTINATION_TABS, NEW_COLLECTION_ID, type DestinationState, type DestinationTab } from "./destination-state";
-import { NO_DRAG_REGION } from "../drag-region";
+import { NO_DRAG_REGION } from "../../shared/drag-region";
 
 /** Stable, so the controlled inputs follow their value only when it changes. */
 const asTyped = (text: string): string => text;
@@ -65,6 +65,8 @@ export function ExistingDemoFields({ workspaceId, boardId, onBoardChange, destin
     [collections.data],
   );
 
+  const demoSelectId = useId();
+  const collectionSelectId = useId();
   const pickBoard = (next: string) => {
     onBoardChange(next);
     onDestinationChange({ ...destination, projectId: "", collectionId: NEW_COLLECTION_ID });
@@ -73,7 +75,11 @@ export function ExistingDemoFields({ workspaceId, boardId, onBoardChange, destin
   return (
     <div className="flex flex-col gap-2">
       <BoardPicker workspaceId={workspaceId} selectedBoardId={boardId} onBoardChange={pickBoard} showLabel={false} iconLeft="folder" />
+      <label htmlFor={demoSelectId} className="sr-only">
+        Demo
+      </label>
       <Select
+        id={demoSelectId}
         size="sm"
         isSearchable
         placeholder="Choose a demo"
@@ -86,17 +92,23 @@ export function ExistingDemoFields({ workspaceId, boardId, onBoardChange, destin
         wrapperClassName={NO_DRAG_REGION}
       />
       {projectId !== "" && (
-        <Select
-          size="sm"
-          isSearchable
-          placeholder="Choose a collection"
-          iconLeft="layers"
-          items={collectionItems}
-          isLoading={collections.fetching}
-          value={collectionId}
-          onValueChange={(value: SelectValue) => onDestinationChange({ ...destination, collectionId: String(value) })}
-          wrapperClassName={NO_DRAG_REGION}
-        />
+        <>
+          <label htmlFor={collectionSelectId} className="sr-only">
+            Collection
+          </label>
+          <Select
+            id={collectionSelectId}
+            size="sm"
+            isSearchable
+            placeholder="Choose a collection"
+            iconLeft="layers"
+            items={collectionItems}
+            isLoading={collections.fetching}
+            value={collectionId}
+            onValueChange={(value: SelectValue) => onDestinationChange({ ...destination, collectionId: String(value) })}
+            wrapperClassName={NO_DRAG_REGION}
+          />
+        </>
       )}
       {projectId !== "" && collectionId === NEW_COLLECTION_ID && (
         <div className={NO_DRAG_REGION}>

@@ -1,4 +1,4 @@
-// Where a capture run's captures go: the workspace, board, demo and collection pickers, the resolved board,
+// Where a capture run's captures go: the board, demo and collection pickers, the resolved board,
 // and the destination record the capture engine starts its session from.
 export { sortBoards, type OrderedBoard } from "./board-order";
 export { BoardPicker, type BoardPickerProps } from "./board-picker";
@@ -19,11 +19,3 @@ export {
   type NewDemoFieldsProps,
 } from "./destination-picker";
 export { useResolvedBoard, type ResolvedBoard } from "./use-resolved-board";
-export {
-  WorkspaceLogo,
-  WorkspacePicker,
-  type CurrentWorkspace,
-  type WorkspaceChoice,
-  type WorkspaceLogoProps,
-  type WorkspacePickerProps,
-} from "./workspace-picker";

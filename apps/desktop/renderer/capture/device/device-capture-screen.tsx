@@ -48,7 +48,7 @@ export function DeviceCaptureScreen({ device, onDone }: DeviceCaptureScreenProps
     <div ref={content} className="flex flex-col gap-4 bg-white p-4 [-webkit-app-region:drag]">
       <header className="flex items-center gap-2">
         <Icon name="smartphone" size="lg" />
-        <h1 className="flex-1 truncate text-base font-semibold text-gray-900">{device.name}</h1>
+        <h1 data-truncates="typed-name" className="flex-1 truncate text-base font-semibold text-gray-900">{device.name}</h1>
         <Button size="sm" variant="ghost" colorScheme="gray" onClick={() => onDone(count)} className={NO_DRAG}>
           Done
         </Button>

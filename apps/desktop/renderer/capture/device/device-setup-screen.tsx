@@ -4,7 +4,7 @@ import { ipc, type IosDevice } from "../../data/ipc";
 import { useContentSizedWindow } from "../window";
 import { SCAN_INTERVAL_MS, scanForDevice, trackPhoneWait, type PhonePhase } from "./device-scan";
 import { getDeviceSetupGuides, HEADINGS, type DeviceSetupGuide } from "./device-setup-guides";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
 
 /** The setup screen's width in pixels. */
 export const DEVICE_SETUP_WIDTH = 380;

@@ -31,9 +31,12 @@ export function HudApp() {
   if (!state) return null;
   return (
     <TooltipProvider>
-      {state.screen === "countdown" && <HudCountdown />}
-      {state.screen === "recording" && <HudRecordingToolbar isPaused={state.isPaused} />}
-      {state.screen === "saving" && <HudSaving />}
+      {/* The HUD's one card is its page's main landmark. */}
+      <main>
+        {state.screen === "countdown" && <HudCountdown />}
+        {state.screen === "recording" && <HudRecordingToolbar isPaused={state.isPaused} />}
+        {state.screen === "saving" && <HudSaving />}
+      </main>
     </TooltipProvider>
   );
 }

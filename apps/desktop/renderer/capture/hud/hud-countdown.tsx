@@ -1,7 +1,7 @@
 import { Icon } from "@zelvora/mirova-ui";
 import { useEffect, useRef, useState } from "react";
 import { ipc } from "../../data/ipc";
-import { DRAG_REGION } from "../drag-region";
+import { DRAG_REGION } from "../../shared/drag-region";
 import { sendHudAction } from "./hud-actions";
 
 /** The number the countdown starts from, one second per step down to 0. */
@@ -32,11 +32,12 @@ export function HudCountdown() {
       <span data-test-id="hud-countdown-number" className="text-7xl font-bold text-gray-900 tabular-nums">
         {count}
       </span>
-      <span className="flex items-center gap-1.5 text-sm text-gray-500">
+      <span className="flex items-center gap-1.5 text-sm text-gray-600">
         <Icon name="aperture" size="sm" />
         Starting demo recording
       </span>
-      <span className="text-xs text-gray-400">Click anywhere to skip countdown</span>
+      {/* Lighter than the line above, yet dark enough for small text on white. */}
+      <span className="text-xs text-gray-500">Click anywhere to skip countdown</span>
     </div>
   );
 }

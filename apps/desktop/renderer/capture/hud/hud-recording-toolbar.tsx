@@ -2,7 +2,7 @@ import { IconButton } from "@zelvora/mirova-ui";
 import { useState } from "react";
 import type { HudAction } from "../../../shared/ipc";
 import { ipc } from "../../data/ipc";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
 import { sendHudAction } from "./hud-actions";
 import { RecordingTimer } from "./recording-timer";
 

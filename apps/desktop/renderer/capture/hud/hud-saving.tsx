@@ -1,5 +1,5 @@
 import { Icon } from "@zelvora/mirova-ui";
-import { DRAG_REGION } from "../drag-region";
+import { DRAG_REGION } from "../../shared/drag-region";
 
 /** The card while the run's captures are saved. */
 export function HudSaving() {

@@ -1,16 +1,11 @@
 // The idle screen in Chromium: why the video choice is off for a source that cannot stream, told on a real hover.
 import { cleanup, render, screen } from "@testing-library/react";
-import { TooltipProvider } from "@zelvora/mirova-ui";
-import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { commands, userEvent } from "vitest/browser";
-import type { SourceType } from "../../../shared/ipc";
 import { FakeCaptureEngine } from "../../test/fake-capture-engine";
 import { installScriptableBridge } from "../../test/scriptable-bridge";
-import { getDefaultDestinationState } from "../destination";
-import { SourceSelectionProvider } from "../providers/source-selection-provider";
-import { VIDEO_UNAVAILABLE_TOOLTIP, type CaptureKind } from "./capture-choices";
-import { IdleScreen } from "./idle-screen";
+import { VIDEO_UNAVAILABLE_TOOLTIP } from "./capture-choices";
+import { IdleScreenHost } from "./test/idle-screen-host";
 
 // The picker's queries are the pickers' own tests' concern; here it only stands in its place.
 vi.mock(import("../destination"), async (importOriginal) => ({
@@ -20,34 +15,10 @@ vi.mock(import("../destination"), async (importOriginal) => ({
 
 const WINDOW_REQUESTS = ["window:resize", "window:show", "window:set_always_on_top", "tray:set_recording", "analytics:track"];
 
-/** The screen with its source and capture kind held as the run controller holds them. */
-function Controlled() {
-  const [sourceType, setSourceType] = useState<SourceType>("display");
-  const [captureKind, setCaptureKind] = useState<CaptureKind>("clicks");
-  return (
-    <IdleScreen
-      workspaceId="ws-1"
-      boardId="board-1"
-      onBoardChange={() => undefined}
-      destination={getDefaultDestinationState()}
-      onDestinationChange={() => undefined}
-      destinationError={null}
-      sourceType={sourceType}
-      onSourceTypeChange={setSourceType}
-      captureKind={captureKind}
-      onCaptureKindChange={setCaptureKind}
-      menuItems={[]}
-      onBeforeStartRecording={() => Promise.resolve()}
-      onDeviceSetupNeeded={() => undefined}
-      onUsbDevice={() => undefined}
-      sessionError={null}
-    />
-  );
-}
-
 beforeEach(() => {
   const scripted = installScriptableBridge();
   for (const type of WINDOW_REQUESTS) scripted.reply(type, { success: true });
+  scripted.reply("auth:status", { success: true, data: { isAuthenticated: true, userId: "user-1", email: "ada@example.test", workspaces: [] } });
   // Answers the area selection that choosing "Area" starts.
   new FakeCaptureEngine(scripted);
 });
@@ -59,13 +30,7 @@ afterEach(() => {
 
 describe("the capture-type menu", () => {
   it.each(["Area", "Device"])("tells on hover why Video is off for %s", async (source) => {
-    render(
-      <TooltipProvider>
-        <SourceSelectionProvider>
-          <Controlled />
-        </SourceSelectionProvider>
-      </TooltipProvider>,
-    );
+    render(<IdleScreenHost />);
     await userEvent.click(screen.getByRole("button", { name: source }));
     await expect.poll(() => screen.queryByRole("button", { name: /^Record (area )?clicks$/ })).not.toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Capture type" }));

@@ -1,17 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { TooltipProvider } from "@zelvora/mirova-ui";
-import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SourceType } from "../../../shared/ipc";
 import type { IosDevice } from "../../data/ipc";
 import { FakeCaptureEngine } from "../../test/fake-capture-engine";
 import { installScreenBridge } from "../../test/screen-harness";
 import type { ScriptableBridge } from "../../test/scriptable-bridge";
 import { actNow, AREA, flush } from "../main-screen/test/run-harness";
-import { getDefaultDestinationState } from "../destination";
-import { SourceSelectionProvider } from "../providers/source-selection-provider";
+import type { RunState } from "../main-screen/run-machine";
 import type { CaptureKind } from "./capture-choices";
-import { IdleScreen } from "./idle-screen";
+import { IdleScreenHost } from "./test/idle-screen-host";
 
 // The picker's queries are the pickers' own tests' concern; here it only reports destinations.
 vi.mock(import("../destination"), async (importOriginal) => ({
@@ -26,50 +22,25 @@ let scripted: ScriptableBridge;
 let engine: FakeCaptureEngine;
 let calls: string[];
 let beforeStart: (kind: CaptureKind) => Promise<void>;
+let shown: RunState | undefined;
 
-/** The screen with its choices held as the run controller holds them; every callback is noted. */
-function Controlled({ initialSource = "display", initialKind = "clicks" }: { initialSource?: SourceType; initialKind?: CaptureKind }) {
-  const [sourceType, setSourceType] = useState<SourceType>(initialSource);
-  const [captureKind, setCaptureKind] = useState<CaptureKind>(initialKind);
-  return (
-    <IdleScreen
-      workspaceId="ws-1"
-      boardId="board-1"
-      onBoardChange={() => undefined}
-      destination={getDefaultDestinationState()}
-      onDestinationChange={() => undefined}
-      destinationError={null}
-      sourceType={sourceType}
-      onSourceTypeChange={(next) => {
-        calls.push(`source:${next}`);
-        setSourceType(next);
-      }}
-      captureKind={captureKind}
-      onCaptureKindChange={(next) => {
-        calls.push(`kind:${next}`);
-        setCaptureKind(next);
-      }}
-      menuItems={[{ label: "Settings", iconLeft: "settings", onClick: () => calls.push("settings") }]}
-      onBeforeStartRecording={(kind) => {
-        calls.push(`session:${kind}`);
-        return beforeStart(kind);
-      }}
-      onDeviceSetupNeeded={() => calls.push("device-setup")}
-      onUsbDevice={(device) => calls.push(`usb:${device.uniqueId}`)}
-      sessionError={null}
-    />
-  );
+/** Notes what each state the run controller reaches changed: the choices, the phone captured, device setup. */
+function noteState(state: RunState): void {
+  const before = shown;
+  shown = state;
+  if (before === undefined) return;
+  if (state.sourceType !== before.sourceType) calls.push(`source:${state.sourceType}`);
+  if (state.captureKind !== before.captureKind) calls.push(`kind:${state.captureKind}`);
+  if (state.phase === "device" && before.phase !== "device") calls.push(`usb:${state.device.uniqueId}`);
+  const isSetup = (run: RunState) => run.phase === "idle" && run.screen === "device_setup";
+  if (isSetup(state) && !isSetup(before)) calls.push("device-setup");
 }
 
-async function renderIdle(props: Parameters<typeof Controlled>[0] = {}) {
-  render(
-    <TooltipProvider>
-      <SourceSelectionProvider>
-        <Controlled {...props} />
-      </SourceSelectionProvider>
-    </TooltipProvider>,
-  );
+/** The screen under the real run controller, with the choices of `initialKind` made before the test looks. */
+async function renderIdle({ initialKind }: { initialKind?: CaptureKind } = {}) {
+  render(<IdleScreenHost onState={noteState} {...(initialKind ? { initialKind } : {})} />);
   await flush();
+  calls = [];
 }
 
 const chooseSource = async (name: string) => {
@@ -96,7 +67,18 @@ beforeEach(() => {
   scripted.reply("window:hide", { success: true });
   scripted.reply("capture:device_list", { success: true, data: { devices: [] } });
   scripted.reply("source_selection:check_device_windows", { success: true, data: { hasDeviceWindows: false } });
+  scripted.reply("auth:status", { success: true, data: { isAuthenticated: true, userId: "user-1", email: "ada@example.test", workspaces: [] } });
+  // The session start the record press asks the controller for, noted with the kind it is for.
+  scripted.reply("capture_session:start", async () => {
+    const kind = shown?.captureKind ?? "clicks";
+    calls.push(`session:${kind}`);
+    return beforeStart(kind).then(
+      () => ({ success: true }),
+      (error: unknown) => ({ success: false, error: String(error) }),
+    );
+  });
   calls = [];
+  shown = undefined;
   beforeStart = () => Promise.resolve();
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
@@ -160,9 +142,13 @@ describe("the record button", () => {
     await chooseSource("Area");
     engine.hover(AREA);
     await flush();
+    // Held until the screen's part is seen: once the engine listens, the controller hides the window for the HUD.
+    const confirming = scripted.hold("source_selection:confirm");
     await record();
     expect(selectionTypes()).toStrictEqual(["source_selection:start", "source_selection:confirm"]);
     expect(scripted.requestsOf("window:hide")).toHaveLength(0);
+    await actNow(() => confirming.release());
+    await flush();
     expect(engine.selection).toMatchObject({ status: "listening", selectedSource: AREA });
   });
 

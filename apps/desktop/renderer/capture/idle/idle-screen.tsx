@@ -1,9 +1,9 @@
 import { Button, ButtonGroup, buildMenuRadioGroup, cn, Icon, IconButton, InlineBanner, Menu, SegmentedControl, type MenuItem } from "@zelvora/mirova-ui";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { SOURCE_TYPES, type SourceType } from "../../../shared/ipc";
-import { ipc, type IosDevice } from "../../data/ipc";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
-import { DestinationPicker, type DestinationState } from "../destination";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
+import { DestinationPicker } from "../destination";
+import type { IdleRunState, RunEvent } from "../main-screen/run-machine";
 import { useSourceSelection } from "../providers/source-selection-provider";
 import { useContentSizedWindow, useWindowConfig, type WindowConfig } from "../window";
 import {
@@ -19,46 +19,27 @@ import { AREA_ALWAYS_ON_TOP, DEFAULT_ALWAYS_ON_TOP, IDLE_TRAY, IDLE_WIDTH } from
 import { useIdleKeys } from "./use-idle-keys";
 
 export interface IdleScreenProps {
+  /** The run controller's state: the choices, the texts and whether a record press is starting a run. */
+  state: IdleRunState;
+  /** Hands every press and choice to the run controller. */
+  dispatch: (event: RunEvent) => void;
+  /** Where the destination picker lists boards and demos. */
   workspaceId: string;
   boardId: string | undefined;
-  onBoardChange: (boardId: string) => void;
-  destination: DestinationState;
-  onDestinationChange: (destination: DestinationState) => void;
-  destinationError: string | null;
-  sourceType: SourceType;
-  onSourceTypeChange: (sourceType: SourceType) => void;
-  captureKind: CaptureKind;
-  onCaptureKindChange: (kind: CaptureKind) => void;
-  /** The items of the header's "more" menu. */
-  menuItems: MenuItem[];
-  /** Starts the capture session for `kind`; fails, with its error text already set, when the run must not go on. */
-  onBeforeStartRecording: (kind: CaptureKind) => Promise<void>;
-  /** No phone can be reached. */
-  onDeviceSetupNeeded: () => void;
-  /** A phone is connected by USB and the session has started. */
-  onUsbDevice: (device: IosDevice) => void;
-  sessionError: string | null;
 }
 
 const isSourceType = (id: string): id is SourceType => (SOURCE_TYPES as readonly string[]).includes(id);
 const isCaptureKind = (value: string): value is CaptureKind => CAPTURE_KIND_CHOICES.some((choice) => choice.value === value);
 
-/** The first phone the native module can capture over USB; a failed list counts as none. */
-async function firstUsbDevice(): Promise<IosDevice | undefined> {
-  const devices = await ipc.device.list().catch((): IosDevice[] => []);
-  return devices[0];
-}
-
 /**
  * The capture app's home screen: what to capture, where it goes, clicks or
  * video, and the record button that starts a run. Its choices belong to the
- * run controller, which gets every change back.
+ * run controller, which gets every press and change.
  */
-export function IdleScreen(props: IdleScreenProps) {
-  const { sourceType, captureKind, onSourceTypeChange, onCaptureKindChange, onBeforeStartRecording, sessionError } = props;
+export function IdleScreen({ state, dispatch, workspaceId, boardId }: IdleScreenProps) {
+  const { sourceType, captureKind, sessionError } = state;
+  const isStarting = state.starting === "record";
   const selection = useSourceSelection();
-  const { status, startSelection, cancelSelection, confirmSelection } = selection;
-  const [isStarting, setIsStarting] = useState(false);
   const content = useRef<HTMLDivElement>(null);
 
   useContentSizedWindow(content, IDLE_WIDTH);
@@ -66,53 +47,17 @@ export function IdleScreen(props: IdleScreenProps) {
   useWindowConfig(windowConfig, [sourceType]);
   useIdleKeys(sourceType, selection);
 
-  const changeSourceType = (id: string) => {
-    // Both engine twins of the control land here; a press on the chosen type changes nothing.
-    if (!isSourceType(id) || id === sourceType) return;
-    if (sourceType === "area" && status === "selecting") void cancelSelection();
-    onSourceTypeChange(id);
-    if (!isCaptureKindAvailable(id, captureKind)) onCaptureKindChange("clicks");
-    if (id === "area") void startSelection("area");
-  };
-
-  const startRun = async () => {
-    if (sourceType === "device") {
-      const device = await firstUsbDevice();
-      if (device) {
-        await onBeforeStartRecording(captureKind);
-        props.onUsbDevice(device);
-        return;
-      }
-      const hasMirroringWindow = await ipc.sourceSelection.checkDeviceWindows().catch(() => false);
-      if (!hasMirroringWindow) {
-        props.onDeviceSetupNeeded();
-        return;
-      }
-    }
-    await onBeforeStartRecording(captureKind);
-    if (sourceType === "area") {
-      await confirmSelection();
-      return;
-    }
-    // The user picks on screen with the main window out of the way.
-    void ipc.window.hide().catch(() => undefined);
-    await startSelection(sourceType);
-  };
-
-  const record = () => {
-    setIsStarting(true);
-    startRun()
-      // The controller has already shown why the start failed.
-      .catch(() => undefined)
-      .finally(() => setIsStarting(false));
-  };
+  const menuItems: MenuItem[] = [
+    { label: "Settings", iconLeft: "settings", onClick: () => dispatch({ type: "show", screen: "settings" }) },
+    { label: "Sign out", iconLeft: "log-out", onClick: () => dispatch({ type: "sign_out" }) },
+  ];
 
   const captureKindItems = buildMenuRadioGroup(
     {
       name: "Capture type",
       value: captureKind,
       onValueChange: (value) => {
-        if (isCaptureKind(value) && isCaptureKindAvailable(sourceType, value)) onCaptureKindChange(value);
+        if (isCaptureKind(value)) dispatch({ type: "capture_kind", captureKind: value });
       },
     },
     CAPTURE_KIND_CHOICES.map((choice) => {
@@ -126,7 +71,7 @@ export function IdleScreen(props: IdleScreenProps) {
       <header className="flex items-center justify-between">
         <Icon name="zelvora" size="lg" aria-label="Zelvora" />
         <div className={NO_DRAG_REGION}>
-          <Menu items={props.menuItems} align="end">
+          <Menu items={menuItems} align="end">
             <IconButton icon="ellipsis" variant="ghost" size="sm" aria-label="More" />
           </Menu>
         </div>
@@ -139,7 +84,8 @@ export function IdleScreen(props: IdleScreenProps) {
           className="w-full"
           items={SOURCE_TYPE_ITEMS}
           value={sourceType}
-          onChange={changeSourceType}
+          // Both engine twins of the control land here; the controller ignores a press on the chosen type.
+          onChange={(id) => isSourceType(id) && dispatch({ type: "source_type", sourceType: id })}
           orientation="vertical"
           size="lg"
           isDisabled={isStarting}
@@ -148,23 +94,24 @@ export function IdleScreen(props: IdleScreenProps) {
       </div>
       <div className={NO_DRAG_REGION}>
         <DestinationPicker
-          workspaceId={props.workspaceId}
-          boardId={props.boardId}
-          onBoardChange={props.onBoardChange}
-          destination={props.destination}
-          onDestinationChange={props.onDestinationChange}
-          destinationError={props.destinationError}
+          workspaceId={workspaceId}
+          boardId={boardId}
+          onBoardChange={(picked) => dispatch({ type: "board", boardId: picked })}
+          destination={state.destination}
+          onDestinationChange={(destination) => dispatch({ type: "destination", destination })}
+          destinationError={state.destinationError}
         />
       </div>
       <ButtonGroup isAttached size="lg" className={cn("w-full", NO_DRAG_REGION)}>
         <Button
+          data-test-id="record-button"
           variant="solid"
           colorScheme="brand"
           size="lg"
           className="flex-1"
           iconLeft={getRecordIcon(captureKind, sourceType)}
           isLoading={isStarting}
-          onClick={record}
+          onClick={() => dispatch({ type: "record" })}
         >
           {getRecordLabel(captureKind, sourceType)}
         </Button>

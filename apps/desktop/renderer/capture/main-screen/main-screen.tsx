@@ -1,4 +1,3 @@
-import type { MenuItem } from "@zelvora/mirova-ui";
 import type { WorkspaceChoice, WorkspaceSlim } from "../../data/graphql";
 import { ipc } from "../../data/ipc";
 import { IdleScreen } from "../idle/idle-screen";
@@ -22,70 +21,36 @@ export interface MainScreenProps {
  */
 export function MainScreen({ workspace, onWorkspaceChange, boardId, onBoardChange }: MainScreenProps) {
   useTrackScreenView("main");
-  const run = useCaptureRun({ workspaceId: workspace.id, boardId, onBoardChange });
+  const { state, hudScreen, dispatch } = useCaptureRun({ workspaceId: workspace.id, boardId, onBoardChange });
 
-  if (run.hudScreen !== null) return null;
-  if (run.usbDevice !== null) return <DeviceCaptureScreen device={run.usbDevice} onDone={(steps) => void run.handleDeviceDone(steps)} />;
-  if (run.showDeviceSetup) {
-    return (
-      <DeviceSetupScreen
-        onDeviceFound={() => void run.handleDeviceFound()}
-        onUsbDevice={(device) => void run.handleUsbDeviceFromSetup(device)}
-        onBack={() => run.setShowDeviceSetup(false)}
-      />
-    );
+  if (state.phase === "device") return <DeviceCaptureScreen device={state.device} onDone={(steps) => dispatch({ type: "device_done", steps })} />;
+  if (hudScreen !== null || state.phase !== "idle") return null;
+  const onBoardPicked = (picked: string) => dispatch({ type: "board", boardId: picked });
+  switch (state.screen) {
+    case "device_setup":
+      return (
+        <DeviceSetupScreen
+          onDeviceFound={() => dispatch({ type: "device_probed", device: null, mirroring: true })}
+          onUsbDevice={(device) => dispatch({ type: "device_probed", device, mirroring: false })}
+          onBack={() => dispatch({ type: "show", screen: "main" })}
+        />
+      );
+    case "troubleshooting":
+      return <TroubleshootingScreen workspaceId={workspace.id} boardId={boardId} onBack={() => dispatch({ type: "show", screen: "settings" })} />;
+    case "settings":
+      return (
+        <SettingsScreen
+          onBack={() => dispatch({ type: "show", screen: "main" })}
+          workspace={workspace}
+          onWorkspaceChange={onWorkspaceChange}
+          boardId={boardId}
+          onBoardChange={onBoardPicked}
+          onSignOut={() => dispatch({ type: "sign_out" })}
+          onQuit={() => void ipc.window.quit().catch(() => undefined)}
+          onOpenTroubleshooting={() => dispatch({ type: "show", screen: "troubleshooting" })}
+        />
+      );
+    case "main":
+      return <IdleScreen state={state} dispatch={dispatch} workspaceId={workspace.id} boardId={boardId} />;
   }
-  if (run.showTroubleshooting) {
-    return (
-      <TroubleshootingScreen
-        workspaceId={workspace.id}
-        boardId={boardId}
-        onBack={() => {
-          run.setShowTroubleshooting(false);
-          run.setShowSettings(true);
-        }}
-      />
-    );
-  }
-  if (run.showSettings) {
-    return (
-      <SettingsScreen
-        onBack={() => run.setShowSettings(false)}
-        workspace={workspace}
-        onWorkspaceChange={onWorkspaceChange}
-        boardId={boardId}
-        onBoardChange={run.handleBoardChange}
-        onSignOut={() => void run.signOut()}
-        onQuit={() => void ipc.window.quit().catch(() => undefined)}
-        onOpenTroubleshooting={() => {
-          run.setShowSettings(false);
-          run.setShowTroubleshooting(true);
-        }}
-      />
-    );
-  }
-
-  const menuItems: MenuItem[] = [
-    { label: "Settings", iconLeft: "settings", onClick: () => run.setShowSettings(true) },
-    { label: "Sign out", iconLeft: "log-out", onClick: () => void run.signOut() },
-  ];
-  return (
-    <IdleScreen
-      workspaceId={workspace.id}
-      boardId={boardId}
-      onBoardChange={run.handleBoardChange}
-      destination={run.destination}
-      onDestinationChange={run.handleDestinationChange}
-      destinationError={run.destinationError}
-      sourceType={run.sourceType}
-      onSourceTypeChange={run.setSourceType}
-      captureKind={run.captureKind}
-      onCaptureKindChange={run.setCaptureKind}
-      menuItems={menuItems}
-      onBeforeStartRecording={run.startCaptureSession}
-      onDeviceSetupNeeded={() => run.setShowDeviceSetup(true)}
-      onUsbDevice={run.setUsbDevice}
-      sessionError={run.sessionError}
-    />
-  );
 }

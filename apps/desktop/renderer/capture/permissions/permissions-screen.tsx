@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { PermissionType } from "../../../shared/ipc";
 import { ipc } from "../../data/ipc";
 import { ProductMarkTile } from "../auth/product-mark-tile";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
 import { useTrackScreenView, useWindowConfig, type WindowConfig } from "../window";
 import { PermissionRow } from "./permission-row";
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import type { SourceBounds } from "../../../shared/ipc";
-import { invokeRequest } from "../../data/ipc";
+import { recordingAPI } from "../../data/ipc";
 import type { RecorderMedia } from "../recording/recorder-media";
 import { defaultRecordingTitle } from "../recording/recording-formats";
 import { VideoRecorder, type RecordingOutcome } from "../recording/video-recorder";
@@ -24,8 +24,7 @@ export interface CaptureContextValue {
 export const CaptureContext = createContext<CaptureContextValue | null>(null);
 
 function captureScreenshot(title: string, sourceId: string, cropBounds: SourceBounds | null): void {
-  const request = cropBounds ? { type: "capture:screenshot" as const, sourceId, title, cropBounds } : { type: "capture:screenshot" as const, sourceId, title };
-  invokeRequest(request).then(
+  recordingAPI.screenshot(sourceId, title, cropBounds).then(
     (reply) => {
       if (!reply.success) console.error("Screenshot capture failed:", reply.error);
     },

@@ -1,12 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import {
-  SOURCE_SELECTION_EVENT_CHANNEL,
-  type IPCSourceInfo,
-  type SourceClick,
-  type SourceSelectionEvent,
-  type SourceType,
-} from "../../../shared/ipc";
-import { getBridge, invokeRequest } from "../../data/ipc";
+import type { IPCSourceInfo, SourceClick, SourceSelectionEvent, SourceType } from "../../../shared/ipc";
+import { ipc } from "../../data/ipc";
 
 /** The page's mirror of the capture engine's source selection. */
 export type SourceSelectionStatus = "idle" | "selecting" | "listening";
@@ -36,24 +30,11 @@ export const INITIAL_STATE: SourceSelectionState = Object.freeze({ status: "idle
 /** Null outside a provider, so that `useSourceSelection` can tell. */
 export const SourceSelectionContext = createContext<SourceSelectionContextValue | null>(null);
 
-const SELECTION_EVENT_TYPES: ReadonlySet<string> = new Set<SourceSelectionEvent["type"]>([
-  "source_selection:hover",
-  "source_selection:selected",
-  "source_selection:click",
-  "source_selection:cancelled",
-]);
-
-function isSelectionEvent(payload: unknown): payload is SourceSelectionEvent {
-  if (typeof payload !== "object" || payload === null) return false;
-  const { type } = payload as { type?: unknown };
-  return typeof type === "string" && SELECTION_EVENT_TYPES.has(type);
-}
-
 type SetState = (update: (state: SourceSelectionState) => SourceSelectionState) => void;
 
 /** Stops whatever selection or listening the engine runs, without waiting; the engine counts it as a cancel. */
 export function invokeStopSelection(): void {
-  invokeRequest({ type: "source_selection:stop" }).catch((error: unknown) => console.error("Failed to cancel source selection:", error));
+  ipc.sourceSelection.stop().catch((error: unknown) => console.error("Failed to cancel source selection:", error));
 }
 
 const listeningTo = (source: IPCSourceInfo) => (state: SourceSelectionState): SourceSelectionState => ({
@@ -84,7 +65,7 @@ function createSelection(setState: SetState, subscribers: Set<(click: SourceClic
     startSelection: async (mode: SourceType): Promise<void> => {
       setState((state) => ({ ...state, status: "selecting", mode, hoveredSource: null }));
       try {
-        const reply = await invokeRequest({ type: "source_selection:start", mode });
+        const reply = await ipc.sourceSelection.start(mode);
         if (!reply.success) throw new Error(reply.error);
       } catch (error) {
         console.error("Failed to start source selection:", error);
@@ -93,7 +74,7 @@ function createSelection(setState: SetState, subscribers: Set<(click: SourceClic
     },
     cancelSelection: async (): Promise<void> => {
       try {
-        await invokeRequest({ type: "source_selection:stop" });
+        await ipc.sourceSelection.stop();
       } catch (error) {
         console.error("Failed to cancel source selection:", error);
       }
@@ -101,7 +82,7 @@ function createSelection(setState: SetState, subscribers: Set<(click: SourceClic
     },
     confirmSelection: async (): Promise<IPCSourceInfo | null> => {
       try {
-        const reply = await invokeRequest({ type: "source_selection:confirm" });
+        const reply = await ipc.sourceSelection.confirm();
         const source = reply.success ? reply.data?.source : null;
         if (!source) return null;
         setState(listeningTo(source));
@@ -113,7 +94,7 @@ function createSelection(setState: SetState, subscribers: Set<(click: SourceClic
     },
     stopListening: async (): Promise<void> => {
       try {
-        await invokeRequest({ type: "source_selection:stop_listening" });
+        await ipc.sourceSelection.stopListening();
       } catch (error) {
         console.error("Failed to stop listening:", error);
       }
@@ -143,9 +124,7 @@ export function SourceSelectionProvider({ children }: SourceSelectionProviderPro
   const [selection] = useState(() => createSelection(setState, new Set()));
 
   useEffect(() => {
-    const unsubscribe = getBridge().on(SOURCE_SELECTION_EVENT_CHANNEL, (payload) => {
-      if (isSelectionEvent(payload)) selection.handleEvent(payload);
-    });
+    const unsubscribe = ipc.sourceSelection.onEvent(selection.handleEvent);
     return () => {
       unsubscribe();
       invokeStopSelection();

@@ -1,8 +1,8 @@
-import { invokeRequest } from "../../data/ipc";
+import { recordingAPI } from "../../data/ipc";
 
 /** Sends one piece of the recording file at its byte position; a refused write fails with the reply's text. */
 export async function sendChunk(recordingId: string, bytes: Uint8Array, position: number): Promise<void> {
-  const reply = await invokeRequest({ type: "capture:video_chunk", recordingId, data: bytes, position });
+  const reply = await recordingAPI.videoChunk(recordingId, bytes, position);
   if (!reply.success) throw new Error(reply.error ?? "Failed to write recording chunk");
 }
 
@@ -12,7 +12,7 @@ export async function sendChunk(recordingId: string, bytes: Uint8Array, position
  * that could not be carried is logged, a failed reply is not looked at.
  */
 export function abortSession(recordingId: string): Promise<void> {
-  return invokeRequest({ type: "capture:video_abort", recordingId }).then(
+  return recordingAPI.videoAbort(recordingId).then(
     () => undefined,
     (error: unknown) => console.error("Failed to abort recording:", error),
   );
@@ -20,7 +20,7 @@ export function abortSession(recordingId: string): Promise<void> {
 
 /** The runtime's media source id to open the stream of `sourceId` with; only the main process can map it. */
 export async function requestMediaSourceId(sourceId: string): Promise<string> {
-  const reply = await invokeRequest({ type: "capture:media_source_id", sourceId });
+  const reply = await recordingAPI.mediaSourceId(sourceId);
   if (!reply.success || reply.data === undefined) throw new Error(reply.error ?? "The display to record is no longer connected");
   return reply.data.mediaSourceId;
 }

@@ -1,4 +1,4 @@
-import { invokeRequest } from "../../data/ipc";
+import { recordingAPI } from "../../data/ipc";
 import { startH264Conversion, type H264Conversion, type OutputWriter } from "./h264-conversion";
 import { pageRecorderMedia } from "./page-recorder-media";
 import type { PageMediaRecorder, RecordedChunk, RecorderMedia, RecordingStream } from "./recorder-media";
@@ -214,7 +214,7 @@ export class VideoRecorder {
         stopStream(stream);
         return;
       }
-      const reply = await invokeRequest({ type: "capture:video_start", sourceId, contentType: convert ? "video/mp4" : format.contentType });
+      const reply = await recordingAPI.videoStart(sourceId, convert ? "video/mp4" : format.contentType);
       if (!reply.success || reply.data === undefined) throw new Error(reply.error ?? "Failed to start recording");
       const { recordingId } = reply.data;
       if (this.#discards !== discardsAtStart) {
@@ -295,13 +295,12 @@ export class VideoRecorder {
       await session.writes;
       truncated ||= session.writeFailed;
       if (session.bytesWritten === 0) throw new Error("Recording produced no video data");
-      const reply = await invokeRequest({
-        type: "capture:video_finalize",
-        recordingId: session.recordingId,
-        title: title === "" ? defaultRecordingTitle() : title,
-        width: size.width || FALLBACK_WIDTH,
-        height: size.height || FALLBACK_HEIGHT,
-      });
+      const reply = await recordingAPI.videoFinalize(
+        session.recordingId,
+        title === "" ? defaultRecordingTitle() : title,
+        size.width || FALLBACK_WIDTH,
+        size.height || FALLBACK_HEIGHT,
+      );
       if (!reply.success) throw new Error(reply.error ?? "Failed to finalize recording");
     } catch (error) {
       console.error("Failed to stop recording:", error);
@@ -318,7 +317,7 @@ export class VideoRecorder {
     const session = this.#session;
     if (session?.recorder?.state !== "recording") return;
     session.recorder.pause();
-    invokeRequest({ type: "capture:video_pause", recordingId: session.recordingId }).then(
+    recordingAPI.videoPause(session.recordingId).then(
       (reply) => {
         if (!reply.success) console.error("Failed to pause recording:", reply.error);
       },
@@ -331,7 +330,7 @@ export class VideoRecorder {
     const session = this.#session;
     if (session?.recorder?.state !== "paused") return;
     session.recorder.resume();
-    invokeRequest({ type: "capture:video_resume", recordingId: session.recordingId }).then(
+    recordingAPI.videoResume(session.recordingId).then(
       (reply) => {
         if (!reply.success) console.error("Failed to resume recording:", reply.error);
       },

@@ -1,7 +1,7 @@
 import { Button, Icon, IconButton } from "@zelvora/mirova-ui";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ipc, type RecoveryResult } from "../../data/ipc";
-import { NO_DRAG_REGION } from "../drag-region";
+import { NO_DRAG_REGION } from "../../shared/drag-region";
 
 /** How many skipped files the section lists by name. */
 export const MAX_VISIBLE_SKIPS = 4;
@@ -35,7 +35,7 @@ function RecoveryOutcome({ result }: { result: RecoveryResult }) {
       <p className="text-gray-700">{getRecoverySummary(result)}</p>
       {result.error !== undefined && <p className="text-red-600">{result.error}</p>}
       {result.skippedItems.length > 0 && (
-        <ul aria-label="Skipped captures" className="max-h-[88px] overflow-y-auto text-gray-500">
+        <ul aria-label="Skipped captures" data-truncates="long-list" className="max-h-[88px] overflow-y-auto text-gray-600">
           {shown.map(({ fileName, reason }, index) => {
             const line = `${fileName}: ${reason}`;
             return (
@@ -115,7 +115,8 @@ export function RecoverCapturesSection({ workspaceId, boardId }: RecoverCaptures
         <Icon name="archive-restore" />
         <div className="min-w-0 flex-1">
           <h2 className="text-sm font-medium text-gray-900">Recover missing captures</h2>
-          <p data-test-id="recovery-status" className="truncate text-xs text-gray-500">
+          {/* Grey 600: the 500 falls short of the contrast small text needs on the box's grey. */}
+          <p data-test-id="recovery-status" className="truncate text-xs text-gray-600">
             {getRecoveryStatus(foundCount)}
           </p>
         </div>

@@ -1,9 +1,10 @@
 import { Button, Icon, IconButton, Select, Switch, type SelectValue } from "@zelvora/mirova-ui";
 import { useEffect, useState } from "react";
 import { ipc, type OvelinSettings } from "../../data/ipc";
-import { BoardPicker, WorkspacePicker, type CurrentWorkspace, type WorkspaceChoice } from "../destination";
+import { BoardPicker } from "../destination";
+import { WorkspacePicker, type CurrentWorkspace, type WorkspaceChoice } from "../../shared/workspace-picker";
 import { useTrackScreenView, useWindowConfig, type WindowConfig } from "../window";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
 
 /** The settings screen's content size in pixels. */
 export const SETTINGS_SIZE = Object.freeze({ width: 325, height: 360 });
@@ -15,9 +16,11 @@ export const OVELIN_USE_CASE_OPTIONS: readonly { value: string; label: string }[
   ["Marketing", "Sales", "Product", "Support"].map((useCase) => Object.freeze({ value: useCase, label: useCase })),
 );
 
+/** Names the use-case select, whose visible words ("Use Ovelin for") lie around it. */
+const USE_CASE_SELECT_ID = "ovelin-use-case-select";
+
 /** What the screen shows until the stored settings arrive (the store's own default). */
 const DEFAULT_OVELIN: OvelinSettings = Object.freeze({ enabled: false, useCase: "Marketing" });
-
 
 export interface SettingsScreenProps {
   onBack: () => void;
@@ -82,7 +85,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
           <IconButton icon="arrow-right" size="sm" variant="outline" colorScheme="gray" tooltip="Close settings" aria-label="Close settings" onClick={onBack} />
         </div>
       </header>
-      <div className="flex items-center gap-1.5 rounded-lg bg-gray-100 px-2 py-1.5 text-sm text-gray-700">
+      {/* Tight gaps, so the select keeps room for the longest use case at the settings' fixed width. */}
+      <div className="flex items-center gap-1 rounded-lg bg-gray-100 px-2 py-1.5 text-sm text-gray-700">
         <span>Use</span>
         <span className="inline-flex shrink-0 items-center gap-1 rounded bg-white px-1.5 py-0.5 text-xs font-medium text-gray-900 shadow-sm">
           <Icon name="ovelin-cursor" size="xs" />
@@ -90,7 +94,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
         </span>
         <span>for</span>
         <div data-test-id="ovelin-use-case" className={`min-w-0 flex-1 ${NO_DRAG_REGION}`}>
+          <label htmlFor={USE_CASE_SELECT_ID} className="sr-only">
+            Ovelin use case
+          </label>
           <Select
+            id={USE_CASE_SELECT_ID}
             size="xs"
             wrapperClassName="min-w-0"
             className="w-full min-w-0"
@@ -99,7 +107,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
             onValueChange={(value: SelectValue) => void setUseCase(String(value))}
           />
         </div>
-        <div className={`shrink-0 ${NO_DRAG_REGION}`}>
+        {/* A flex box, not a line box: the switch sits on the row's centre line, with no line-height strut under it. */}
+        <div className={`flex shrink-0 ${NO_DRAG_REGION}`}>
           <Switch id="ovelin-enabled" aria-label="Use Ovelin" checked={settings.enabled} onChange={(next) => void setEnabled(next)} />
         </div>
       </div>

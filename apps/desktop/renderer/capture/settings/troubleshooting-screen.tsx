@@ -2,7 +2,7 @@ import { Icon, IconButton } from "@zelvora/mirova-ui";
 import { useRef } from "react";
 import { useContentSizedWindow } from "../window";
 import { RecoverCapturesSection } from "./recover-captures-section";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
 
 /** The troubleshooting screen's width in pixels. */
 export const TROUBLESHOOTING_WIDTH = 325;

@@ -1,7 +1,7 @@
 import { Button, EmptyState, Icon } from "@zelvora/mirova-ui";
 import { keys } from "../../data/config";
 import { ipc } from "../../data/ipc";
-import { DRAG_REGION, NO_DRAG_REGION } from "../drag-region";
+import { DRAG_REGION, NO_DRAG_REGION } from "../../shared/drag-region";
 import { useTrackScreenView, useWindowConfig, type WindowConfig } from "../window";
 
 const WINDOW_CONFIG: WindowConfig = Object.freeze({
@@ -56,7 +56,8 @@ export function WorkspaceErrorScreen({ error, onSignOut, onRetry, isRetrying = f
         icon="building"
         title="No workspace found"
         description="You don't have access to any workspace yet. Finish setting up your account to get started."
-        className="border-0"
+        // Its own vertical padding would make it taller than the screen's fixed 340 px: the screen centres it instead.
+        className="border-0 py-0"
       >
         <div className={`flex gap-2 ${NO_DRAG_REGION}`}>
           <Button size="sm" onClick={() => void ipc.window.openExternal(APP_URL).catch(() => undefined)}>

@@ -5,7 +5,7 @@ import { CombinedError, type Exchange, type Operation, type OperationResult } fr
 import { Kind, print, type DocumentNode } from "graphql";
 import { filter, fromPromise, merge, mergeMap, pipe, share, takeUntil } from "wonka";
 import type { GraphQLRequestData, IpcResponse } from "../../../shared/ipc";
-import { getBridge } from "../ipc/bridge";
+import { graphqlAPI } from "../ipc";
 import { z } from "../page-zod";
 
 /** The network error of an invoke that failed with something other than an error object. */
@@ -64,7 +64,7 @@ function answerResult(operation: Operation, answer: unknown): OperationResult {
 export async function executeOperation(operation: Operation): Promise<OperationResult> {
   let reply: IpcResponse;
   try {
-    reply = await getBridge().invoke({ type: "graphql:request", data: graphQLRequestData(operation) });
+    reply = await graphqlAPI.request(graphQLRequestData(operation));
   } catch (error) {
     return networkErrorResult(operation, error instanceof Error ? error : new Error(IPC_REQUEST_FAILED));
   }

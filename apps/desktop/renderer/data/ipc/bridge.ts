@@ -5,6 +5,7 @@ import type {
   CaptureRecoveryMessages,
   CaptureSessionMessages,
   ConfigMessages,
+  GraphQLMessages,
   HudMessages,
   IpcBridge,
   IpcRequest,
@@ -30,6 +31,7 @@ export type PageMessages = AnalyticsMessages &
   CaptureSessionMessages &
   CaptureRecoveryMessages &
   ConfigMessages &
+  GraphQLMessages &
   CaptureMessages &
   HudMessages &
   PlatformMessages &

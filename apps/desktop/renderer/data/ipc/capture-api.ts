@@ -1,12 +1,17 @@
-import type {
-  CaptureSession,
-  HudAction,
-  HudState,
-  IosDeviceInfo,
-  RecoveryResult,
-  SessionDestination,
+import {
+  SOURCE_SELECTION_EVENT_CHANNEL,
+  type CaptureSession,
+  type HudAction,
+  type HudState,
+  type IosDeviceInfo,
+  type RecoveryResult,
+  type SessionDestination,
+  type SourceBounds,
+  type SourceSelectionEvent,
+  type SourceType,
+  type VideoContentType,
 } from "../../../shared/ipc";
-import { invokeRequest } from "./bridge";
+import { getBridge, invokeRequest } from "./bridge";
 import { asserted, raw } from "./call-styles";
 import { captureSessionErrorOf } from "./replies";
 
@@ -85,13 +90,55 @@ export const hudAPI = Object.freeze({
   sendAction: (action: HudAction) => raw({ type: "hud:action", action }),
 });
 
-/** "source_selection:" requests the screens send themselves (capture app only). */
+const SELECTION_EVENT_TYPES: ReadonlySet<string> = new Set<SourceSelectionEvent["type"]>([
+  "source_selection:hover",
+  "source_selection:selected",
+  "source_selection:click",
+  "source_selection:cancelled",
+]);
+
+function isSelectionEvent(payload: unknown): payload is SourceSelectionEvent {
+  if (typeof payload !== "object" || payload === null) return false;
+  const { type } = payload as { type?: unknown };
+  return typeof type === "string" && SELECTION_EVENT_TYPES.has(type);
+}
+
+/**
+ * "source_selection:" (capture app only). The selection provider's requests
+ * are raw: it reads each reply itself and never fails towards its callers.
+ */
 export const sourceSelectionAPI = Object.freeze({
   /** Whether a phone-mirroring, simulator or emulator window is open. */
   async checkDeviceWindows(): Promise<boolean> {
     const data = await asserted({ type: "source_selection:check_device_windows" }, "Failed to check for device windows");
     return data.hasDeviceWindows;
   },
+  start: (mode: SourceType) => raw({ type: "source_selection:start", mode }),
+  stop: () => raw({ type: "source_selection:stop" }),
+  confirm: () => raw({ type: "source_selection:confirm" }),
+  stopListening: () => raw({ type: "source_selection:stop_listening" }),
+  /** The engine's selection events (hover, selected, click, cancelled) on their own channel; other pushes pass none. */
+  onEvent: (callback: (event: SourceSelectionEvent) => void): (() => void) =>
+    getBridge().on(SOURCE_SELECTION_EVENT_CHANNEL, (payload) => {
+      if (isSelectionEvent(payload)) callback(payload);
+    }),
+});
+
+/** The capture provider's and the page recorder's "capture:" requests (capture app only), all raw. */
+export const recordingAPI = Object.freeze({
+  /** `cropBounds` is left out of the message when there is none. */
+  screenshot: (sourceId: string, title: string, cropBounds: SourceBounds | null) =>
+    raw(cropBounds ? { type: "capture:screenshot", sourceId, title, cropBounds } : { type: "capture:screenshot", sourceId, title }),
+  /** The runtime's media source id to open the stream of `sourceId` with; only the main process can map it. */
+  mediaSourceId: (sourceId: string) => raw({ type: "capture:media_source_id", sourceId }),
+  videoStart: (sourceId: string, contentType: VideoContentType) => raw({ type: "capture:video_start", sourceId, contentType }),
+  /** One piece of the recording file at its byte position. */
+  videoChunk: (recordingId: string, data: Uint8Array, position: number) => raw({ type: "capture:video_chunk", recordingId, data, position }),
+  videoFinalize: (recordingId: string, title: string, width: number, height: number) =>
+    raw({ type: "capture:video_finalize", recordingId, title, width, height }),
+  videoAbort: (recordingId: string) => raw({ type: "capture:video_abort", recordingId }),
+  videoPause: (recordingId: string) => raw({ type: "capture:video_pause", recordingId }),
+  videoResume: (recordingId: string) => raw({ type: "capture:video_resume", recordingId }),
 });
 
 /** "tray:" (capture app only). */

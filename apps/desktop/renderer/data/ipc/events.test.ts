@@ -138,3 +138,26 @@ describe("the Tolvix subscriptions", () => {
     expect(bridge.listenerCount("ipc:event")).toBe(0);
   });
 });
+
+describe("the selection events", () => {
+  it("subscribes once on the selection channel and returns the bridge's unsubscribe", () => {
+    const unsubscribe = ipc.sourceSelection.onEvent(vi.fn());
+    expect(bridge.on.mock.calls.map(([channel]) => channel)).toStrictEqual(["source-selection:event"]);
+    expect(unsubscribe).toBe(bridge.on.mock.results[0]?.value);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ type: "source_selection:hover", source: null }, true],
+    [{ type: "source_selection:selected", source: { type: "screen", id: 3 } }, true],
+    [{ type: "source_selection:click", click: { x: 1, y: 2, button: "left", timestamp: 5 } }, true],
+    [{ type: "source_selection:cancelled" }, true],
+    [{ type: "source_selection:started" }, false],
+    [{ type: 7 }, false],
+    [null, false],
+  ])("a push of %j passes: %s", (event, passes) => {
+    const callback = vi.fn();
+    ipc.sourceSelection.onEvent(callback);
+    bridge.push("source-selection:event", event);
+    expect(callback.mock.calls).toStrictEqual(passes ? [[event]] : []);
+  });
+});

@@ -27,6 +27,9 @@ export const ipc = Object.freeze({
 });
 
 export { MISSING_BRIDGE_MESSAGE } from "./bridge";
+// Requests whose senders read each reply themselves: the recorder and capture provider, the GraphQL exchange.
+export { recordingAPI } from "./capture-api";
+export { graphqlAPI } from "./shell-api";
 export {
   assertSuccess,
   CAPTURE_ERROR_COPY,
@@ -45,4 +48,3 @@ export type {
   ToolbarCaptureExclusion,
   WindowArea,
 } from "../../../shared/ipc";
-export { getBridge, invokeRequest } from "./bridge";

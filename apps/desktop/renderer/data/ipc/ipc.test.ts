@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ipc } from ".";
+import { graphqlAPI, ipc, recordingAPI } from ".";
 import { installFakeBridge, removeFakeBridge, type FakeBridge } from "./test/fake-bridge";
 
 /** One operation that waits for its reply: what it sends, and what it makes of the answers. */
@@ -73,6 +73,24 @@ const GROUPS: Record<string, Row[]> = {
   ],
   sourceSelection: [
     { name: "checkDeviceWindows", call: () => ipc.sourceSelection.checkDeviceWindows(), message: { type: "source_selection:check_device_windows" }, style: "asserted", context: "Failed to check for device windows", data: { hasDeviceWindows: true }, result: true },
+    { name: "start", call: () => ipc.sourceSelection.start("area"), message: { type: "source_selection:start", mode: "area" }, style: "raw", data: { started: true, mode: "area" } },
+    { name: "stop", call: () => ipc.sourceSelection.stop(), message: { type: "source_selection:stop" }, style: "raw", data: { stopped: true } },
+    { name: "confirm", call: () => ipc.sourceSelection.confirm(), message: { type: "source_selection:confirm" }, style: "raw", data: { confirmed: true, source: null } },
+    { name: "stopListening", call: () => ipc.sourceSelection.stopListening(), message: { type: "source_selection:stop_listening" }, style: "raw", data: { stopped: true } },
+  ],
+  recording: [
+    { name: "screenshot, cropped", call: () => recordingAPI.screenshot("screen:7:0", "Click at (1, 2)", AREA), message: { type: "capture:screenshot", sourceId: "screen:7:0", title: "Click at (1, 2)", cropBounds: AREA }, style: "raw", data: { captureId: "k", status: "queued" } },
+    { name: "screenshot, whole", call: () => recordingAPI.screenshot("window:9:0", "Click at (1, 2)", null), message: { type: "capture:screenshot", sourceId: "window:9:0", title: "Click at (1, 2)" }, style: "raw" },
+    { name: "mediaSourceId", call: () => recordingAPI.mediaSourceId("screen:7:0"), message: { type: "capture:media_source_id", sourceId: "screen:7:0" }, style: "raw", data: { mediaSourceId: "screen:42:0" } },
+    { name: "videoStart", call: () => recordingAPI.videoStart("screen:7:0", "video/mp4"), message: { type: "capture:video_start", sourceId: "screen:7:0", contentType: "video/mp4" }, style: "raw", data: { recordingId: "r-1" } },
+    { name: "videoChunk", call: () => recordingAPI.videoChunk("r-1", new Uint8Array([1, 2]), 10), message: { type: "capture:video_chunk", recordingId: "r-1", data: new Uint8Array([1, 2]), position: 10 }, style: "raw" },
+    { name: "videoFinalize", call: () => recordingAPI.videoFinalize("r-1", "Recording", 1920, 1080), message: { type: "capture:video_finalize", recordingId: "r-1", title: "Recording", width: 1920, height: 1080 }, style: "raw" },
+    { name: "videoAbort", call: () => recordingAPI.videoAbort("r-1"), message: { type: "capture:video_abort", recordingId: "r-1" }, style: "raw" },
+    { name: "videoPause", call: () => recordingAPI.videoPause("r-1"), message: { type: "capture:video_pause", recordingId: "r-1" }, style: "raw" },
+    { name: "videoResume", call: () => recordingAPI.videoResume("r-1"), message: { type: "capture:video_resume", recordingId: "r-1" }, style: "raw" },
+  ],
+  graphql: [
+    { name: "request", call: () => graphqlAPI.request({ query: "{ me { id } }" }), message: { type: "graphql:request", data: { query: "{ me { id } }" } }, style: "raw", data: { data: { me: null } } },
   ],
   update: [
     { name: "checkForUpdates", call: () => ipc.update.checkForUpdates(), message: { type: "update:check" }, style: "raw" },

@@ -1,6 +1,7 @@
 import type {
   AnalyticsPropertiesOf,
   AuthInitiateReply,
+  GraphQLRequestData,
   LastWorkspace,
   OvelinSettings,
   PermissionRequestResult,
@@ -122,4 +123,9 @@ export const permissionsAPI = Object.freeze({
     asserted({ type: "permissions:get_status" }, "Failed to get permissions status"),
   request: (permission: PermissionType): Promise<PermissionRequestResult> =>
     asserted({ type: "permissions:request", permission }, "Failed to request permission"),
+});
+
+/** "graphql:request": the page GraphQL client's one request; the main process posts it with the user's token. */
+export const graphqlAPI = Object.freeze({
+  request: (data: GraphQLRequestData) => raw({ type: "graphql:request", data }),
 });

@@ -172,7 +172,8 @@ export function AnswerFeed(props: AnswerFeedProps) {
       </style>
       {isEmpty && (flowStrip ?? <p className="py-2 text-center text-xs text-white/50">No questions yet</p>)}
       <div className="relative" hidden={isEmpty}>
-        <div ref={scrollRef} className={FEED_VIEWPORT_CLASS_NAME}>
+        {/* A list that scrolls: older cards slide out of its box on purpose. */}
+        <div ref={scrollRef} data-truncates="long-list" className={FEED_VIEWPORT_CLASS_NAME}>
           <div ref={contentRef} className="flex flex-col pb-px">
             {items}
             {looseCue !== null && (

@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { SOURCE_SELECTION_EVENT_CHANNEL } from "../../../../shared/ipc";
-import { invokeRequest } from "../../../data/ipc";
+import { ipc } from "../../../data/ipc";
 import { DISPLAY, flush, renderMainScreen } from "./run-harness";
 
 /** Past the controller's cooldown, so that no press is dropped. */
@@ -45,8 +45,8 @@ export async function startClickBench(): Promise<ClickBench> {
     },
     async roundTrip() {
       const start = performance.now();
-      // A request the engine answers from memory.
-      await invokeRequest({ type: "hud:get_state" });
+      // A read answered from memory, in the client's raw style: the request and its reply, nothing more.
+      await ipc.auth.getStatus();
       return performance.now() - start;
     },
     close() {

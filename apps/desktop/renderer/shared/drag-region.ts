@@ -1,4 +1,4 @@
-// The capture windows have no visible title bar: screens drag the window by their background and keep every
+// The capture app's windows have no visible title bar: screens drag the window by their background and keep every
 // control out of the drag region, or it would swallow the control's clicks.
 
 /** Marks an element's box as a region that moves the window. */

@@ -1,13 +1,14 @@
+// The workspace select both app modes show: the capture app's settings and the meeting assistant's more panel.
 import type { WorkspaceSlimRecord } from "@zelvora/graphql";
 import { Select, type SelectValue } from "@zelvora/mirova-ui";
-import { useMemo } from "react";
-import { useListUserWorkspacesQuery, type WorkspaceChoice } from "../../data/graphql";
-import { NO_DRAG_REGION } from "../drag-region";
+import { useId, useMemo } from "react";
+import { useListUserWorkspacesQuery, type WorkspaceChoice } from "../data/graphql";
+import { NO_DRAG_REGION } from "./drag-region";
 
 /** The workspace `WorkspacePicker` reports when the user picks one. */
 export type { WorkspaceChoice };
 
-/** The workspace value the capture screens pass around. */
+/** The workspace value the screens of both app modes pass around. */
 export type CurrentWorkspace = Pick<WorkspaceSlimRecord, "id" | "slug" | "name"> & { logoUrl?: string | null };
 
 export interface WorkspaceLogoProps {
@@ -28,7 +29,7 @@ export function WorkspaceLogo({ name, logoUrl }: WorkspaceLogoProps) {
 export interface WorkspacePickerProps {
   workspace: CurrentWorkspace;
   onWorkspaceChange: (workspace: WorkspaceChoice) => void;
-  /** Labels the select "Workspace"; true unless told. */
+  /** Labels the select "Workspace" where it shows; true unless told. Without it the label is only read out. */
   showLabel?: boolean;
   className?: string;
 }
@@ -54,16 +55,25 @@ export function WorkspacePicker({ workspace, onWorkspaceChange, showLabel = true
     if (chosen) onWorkspaceChange({ id: chosen.id, slug: chosen.slug, name: chosen.name, logoUrl: chosen.logoUrl });
   };
 
+  const id = useId();
   return (
-    <Select
-      size="sm"
-      {...(showLabel ? { label: "Workspace" } : {})}
-      value={workspace.id}
-      onValueChange={pick}
-      items={items}
-      elementLeft={<WorkspaceLogo name={workspace.name} logoUrl={workspace.logoUrl} />}
-      className={className}
-      wrapperClassName={NO_DRAG_REGION}
-    />
+    <>
+      {!showLabel && (
+        <label htmlFor={id} className="sr-only">
+          Workspace
+        </label>
+      )}
+      <Select
+        id={id}
+        size="sm"
+        {...(showLabel ? { label: "Workspace" } : {})}
+        value={workspace.id}
+        onValueChange={pick}
+        items={items}
+        elementLeft={<WorkspaceLogo name={workspace.name} logoUrl={workspace.logoUrl} />}
+        className={className}
+        wrapperClassName={NO_DRAG_REGION}
+      />
+    </>
   );
 }
