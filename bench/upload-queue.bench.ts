@@ -109,7 +109,7 @@ async function uploadAll(): Promise<void> {
   const files = await Promise.all(
     Array.from({ length: SCREENSHOTS }, async () => (await loaded.shell.writeTempFile(bytes, "screenshot", "png")).filepath),
   );
-  const queue = loaded.queue.uploadQueue;
+  const queue = loaded.uploadQueue;
   const completed = () => eventsSentTo(loaded.window).filter(({ type }) => type === "upload:completed").length;
 
   const start = performance.now();

@@ -90,14 +90,28 @@ afterEach(() => {
 
 describe("the capture app's entry wires its parts", () => {
   it("drops the cached upload token at a sign-out, so the next user's upload gets a fresh one", async () => {
-    const { getUploadToken } = await import("./capture");
     const exchanges = () => standIn.received.filter((request) => request.path === UPLOAD_TOKEN_PATH);
+    // The upload token each screenshot went to the CDN with, in the order they were sent.
+    const cdnTokens = () =>
+      standIn.received.filter((request) => request.path.startsWith("/static/resource/")).map((request) => request.headers.authorization?.replace(/^Bearer /u, ""));
+    standIn.graphql.resolve({
+      createProject: (args) => ({ id: "p-1", name: (args.data as { name: string }).name }),
+      createCaptureCollection: (args) => ({ id: "c-1", name: (args.input as { name: string }).name }),
+    });
+    // A screenshot of a session goes through the app's upload queue, which asks for the upload token.
+    async function uploadScreenshot(workspaceId: string, uploads: number): Promise<void> {
+      expect((await ask("capture_session:start", { workspaceId, destination: { kind: "new-demo" } })).success).toBe(true);
+      expect((await ask("capture:screenshot", { sourceId: "screen:1:0", title: "Click at (3, 4)" })).success).toBe(true);
+      await until(() => eventTypes(main).filter((type) => type === "upload:completed").length === uploads);
+    }
 
     const first = await signInAs("user-1");
-    const firstUpload = await getUploadToken(first);
+    await uploadScreenshot("w-1", 1);
+    const [firstUpload] = cdnTokens();
     expect((await ask("auth:signout")).success).toBe(true);
     const second = await signInAs("user-2");
-    const secondUpload = await getUploadToken(second);
+    await uploadScreenshot("w-2", 2);
+    const [, secondUpload] = cdnTokens();
 
     expect(exchanges().map((request) => request.headers.authorization)).toEqual([`Bearer ${first}`, `Bearer ${second}`]);
     expect(secondUpload).not.toBe(firstUpload);

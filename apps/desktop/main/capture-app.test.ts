@@ -43,10 +43,11 @@ describe("the capture app's entry", () => {
     await loadEntry();
 
     const { startDesktopApp } = await import("./shell");
-    const { CAPTURE_IPC_ROUTES } = await import("./capture");
+    const { CAPTURE_ROUTE_PREFIXES } = await import("./capture");
     expect(startDesktopApp).toHaveBeenCalledOnce();
     const options = vi.mocked(startDesktopApp).mock.calls[0]?.[0];
-    expect(options).toMatchObject({ launchEvent: "desktop_app_launched", ipcRoutes: CAPTURE_IPC_ROUTES });
+    // The capture app's routes, one per capture prefix in the dispatcher's order.
+    expect(options).toMatchObject({ launchEvent: "desktop_app_launched", ipcRoutes: CAPTURE_ROUTE_PREFIXES.map((prefix) => expect.objectContaining({ prefix }) as unknown) });
     expect(options).not.toHaveProperty("security");
     expect(options).not.toHaveProperty("onSecondInstance");
     expect(options?.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
@@ -67,7 +68,10 @@ describe("the capture app's entry", () => {
     });
     expect(window.webContents.getURL()).toBe(PAGE);
 
-    const { CAPTURE_IPC_ROUTES, CAPTURE_ROUTE_PREFIXES } = await import("./capture");
+    const { CAPTURE_ROUTE_PREFIXES } = await import("./capture");
+    const { startDesktopApp } = await import("./shell");
+    // The routes the entry handed start-up.
+    const CAPTURE_IPC_ROUTES = vi.mocked(startDesktopApp).mock.calls[0]?.[0].ipcRoutes ?? [];
     const routed = new Set<string>(CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix));
     const ask = (type: string) => ipcMain.invokeFrom({ url: PAGE, window }, "ipc:request", { type, id: "r1" });
 

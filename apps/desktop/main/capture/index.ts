@@ -1,16 +1,22 @@
 // The capture engine's public names: what the capture app's entry uses of it.
-export { CAPTURE_IPC_ROUTES, captureAppParts, createCaptureApp, type CaptureApp, type CaptureAppParts } from "./app";
+export {
+  captureAppParts,
+  createCaptureApp,
+  createCaptureInstances,
+  createCaptureIpcRoutes,
+  type CaptureApp,
+  type CaptureAppParts,
+  type CaptureInstances,
+} from "./app";
 export { CAPTURE_ROUTE_PREFIXES, type CaptureIpcRoute, type CaptureRoutePrefix } from "./capture-ipc-route";
 export { OverlayWindowManager } from "./overlay/overlay-window-manager";
 export { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection/area-selection-overlay-window";
 export {
   UploadError,
+  UploadTokenCache,
   createMediaCaptureEntry,
-  deauthorize,
-  dropUploadToken,
   fileByteSource,
   getCdnUrl,
-  getUploadToken,
   uploadScreenshotToCdn,
   uploadVideo,
   type ByteSource,
@@ -20,7 +26,7 @@ export {
 } from "./upload";
 export {
   UploadQueueManager,
-  uploadQueue,
+  UploadStore,
   type EnqueueUploadOptions,
   type EnqueuedUpload,
   type IdleWaitResult,
@@ -30,7 +36,6 @@ export {
 } from "./upload-queue";
 export {
   CaptureSessionManager,
-  captureSessionManager,
   createCaptureCollection,
   createCaptureProject,
   formatCaptureTimestamp,

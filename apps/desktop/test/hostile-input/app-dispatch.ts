@@ -1,5 +1,6 @@
 import { ipcMain } from "../runtime/electron";
 import { IPC_CHANNEL } from "../../shared/ipc";
+import type { CaptureInstances } from "../../main/capture";
 import type { IpcResponse } from "../../main/shell";
 
 /** The page URL the app's own windows show; every other scheme is a stranger to the request channel. */
@@ -11,9 +12,18 @@ export const UNTRUSTED_PAGE_URLS = ["data:text/html,<p>x</p>", "https://zelvora.
 /** The two app modes' entries, each as its composition root builds it. */
 export type AppMode = "capture" | "tolvix";
 
+// The single instances the capture routes registered last run on: a run releases the recordings its requests left open.
+let captureInstances: CaptureInstances | undefined;
+
 async function captureRoutes() {
-  const { captureAppParts, createCaptureApp } = await import("../../main/capture");
-  return createCaptureApp(captureAppParts()).startOptions.ipcRoutes;
+  const { captureAppParts, createCaptureApp, createCaptureInstances } = await import("../../main/capture");
+  captureInstances = createCaptureInstances();
+  return createCaptureApp(captureAppParts(captureInstances)).startOptions.ipcRoutes;
+}
+
+/** Releases the recordings the registered capture routes' requests left open. */
+export async function releaseCaptureRecordings(): Promise<void> {
+  await captureInstances?.videoRecorder.releaseAll();
 }
 
 async function tolvixRoutes() {

@@ -41,22 +41,22 @@ export async function startQueueOverDamagedStore(damaged: DamagedStoreCase, temp
   info.mockClear();
   const files = captureFilesIn(tempDir, "damaged-store");
   placeDamagedStore(app.getPath("userData"), damaged.files(files));
-  const { queue } = await loadQueue(newTestAuth());
+  const { uploadQueue } = await loadQueue(newTestAuth());
   // The paused queue's sign-in poll: faked, so that no start of the run keeps polling after it.
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   try {
     // A record the store lost at the start counts once, as gone: its attempt is not waited for.
-    const stored = new Set(queue.uploadQueue.getStatus().uploads.map(({ id }) => id));
-    queue.uploadQueue.resumePending();
+    const stored = new Set(uploadQueue.getStatus().uploads.map(({ id }) => id));
+    uploadQueue.resumePending();
     const pending = damaged.kept.filter(({ id, step }) => RESUMED_STEPS.has(step) && stored.has(id));
     const notResumed = () => pending.filter(({ id, step }) => !attemptLogged(info.mock.calls, id, step));
     await untilOrGiveUp(() => notResumed().length === 0);
-    const { uploads } = queue.uploadQueue.getStatus();
+    const { uploads } = uploadQueue.getStatus();
     return [
       ...keptRecordFaults(damaged.kept, uploads),
       ...notResumed().map(({ id, step }) => `record ${id} was not resumed at step ${step}`),
       ...uploads.filter(({ tempFilePath }) => !fs.existsSync(tempFilePath)).map(({ id }) => `the capture of record ${id} is gone`),
-      ...releasedFileFaults(damaged.released, files, queue.uploadQueue.getActiveTempFilePaths()),
+      ...releasedFileFaults(damaged.released, files, uploadQueue.getActiveTempFilePaths()),
     ];
   } finally {
     vi.useRealTimers();

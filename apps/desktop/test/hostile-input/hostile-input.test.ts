@@ -8,7 +8,7 @@ import { IPC_SEND_CHANNEL } from "../../shared/ipc";
 import { log, TEMP_DIR, type IpcResponse } from "../../main/shell";
 import { DAMAGED_SETTINGS } from "../fixtures/damaged-settings";
 import { DAMAGED_STORES } from "../fixtures/damaged-stores";
-import { APP_PAGE_URL, registerAppMode, UNTRUSTED_PAGE_URLS, type AppMode } from "./app-dispatch";
+import { APP_PAGE_URL, registerAppMode, releaseCaptureRecordings, UNTRUSTED_PAGE_URLS, type AppMode } from "./app-dispatch";
 import { startConfigOverDamagedSettings, startQueueOverDamagedStore } from "./damaged-store-starts";
 import { isEngineError, isEngineText } from "./engine-texts";
 import { hostileDeepLink, hostileRequest, pick, seededRandom, type Random } from "./hostile-values";
@@ -149,13 +149,13 @@ function otherModeTypes(mode: AppMode): readonly string[] {
 async function deepLinkRoutes(mode: AppMode) {
   const { AUTH_DEEP_LINK_ROUTE, handleDeepLink } = await import("../../main/shell/startup");
   if (mode === "tolvix") return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE] };
-  const { captureAppParts, createCaptureApp } = await import("../../main/capture");
-  return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE, ...(createCaptureApp(captureAppParts()).startOptions.deepLinkRoutes ?? [])] };
+  const { captureAppParts, createCaptureApp, createCaptureInstances } = await import("../../main/capture");
+  return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE, ...(createCaptureApp(captureAppParts(createCaptureInstances())).startOptions.deepLinkRoutes ?? [])] };
 }
 
 async function releaseAppState(mode: AppMode): Promise<void> {
   if (mode === "capture") {
-    await (await import("../../main/capture/video-recorder")).videoRecorder.releaseAll();
+    await releaseCaptureRecordings();
     (await import("../../main/capture/hud")).closeHudWindow();
   } else {
     (await import("../../main/tolvix/meeting-socket")).disconnectMeetingSocket();

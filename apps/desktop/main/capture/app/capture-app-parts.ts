@@ -24,14 +24,11 @@ export interface CaptureAppParts {
     deauthorize: () => void;
     /** Tells the queue the sign-in changed (uploads of a user no longer signed in stop). */
     handleAuthChange: () => void;
-    /** The window the upload events go to. */
-    setMainWindow: (window: BrowserWindow) => void;
     /** Resumes the persisted uploads; started once the main window is up, not waited for. */
     resumePending: () => void;
   };
   /** The source-selection service. */
   sourceSelection: {
-    setMainWindow: (window: BrowserWindow) => void;
     stopListening: () => void;
     /** Timers, mouse hooks, the Escape shortcut and the overlay windows (the quit clean-up). */
     cleanup: () => void;

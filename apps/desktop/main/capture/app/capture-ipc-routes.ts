@@ -1,32 +1,46 @@
-import { createCaptureRoute, waitForCaptures } from "../capture-requests";
-import { captureSessionManager, createCaptureSessionRoute } from "../capture-session";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
+import { createCaptureRoute } from "../capture-requests";
+import { createCaptureSessionRoute } from "../capture-session";
 import { closeHudWindow, createHudRoute, getHudState, getHudWindow, updateHudWindow } from "../hud";
 import { createCaptureRecoveryRoute } from "../recovery";
-import { createSourceSelectionRoute, sourceSelectionService } from "../source-selection";
+import { createSourceSelectionRoute } from "../source-selection";
 import { createTrayRoute, setRecordingState } from "../tray";
-import { createUploadRoute, uploadQueue } from "../upload-queue";
-import { videoRecorder } from "../video-recorder";
+import { createUploadRoute } from "../upload-queue";
+import type { CaptureInstances } from "./capture-instances";
 
 /**
- * The capture app's request routes over the process's single instances, one
- * per prefix, in the order of `CAPTURE_ROUTE_PREFIXES`.
+ * The capture app's request routes over its single instances, one per
+ * prefix, in the order of `CAPTURE_ROUTE_PREFIXES`: the dispatcher tries them
+ * after the shell's own.
  */
-export const CAPTURE_IPC_ROUTES: readonly CaptureIpcRoute[] = [
-  createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder }),
-  createUploadRoute(uploadQueue),
-  createSourceSelectionRoute(sourceSelectionService),
-  createTrayRoute({ setRecordingState }),
+export function createCaptureIpcRoutes(instances: CaptureInstances): readonly CaptureIpcRoute[] {
+  const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = instances;
+  const waitForCaptures = () => captureQueue.done();
+
+  const handleCaptureMessage = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue }).handleMessage;
+  const handleUploadMessage = createUploadRoute(uploadQueue).handleMessage;
+  const handleSourceSelectionMessage = createSourceSelectionRoute(sourceSelectionService).handleMessage;
+  const handleTrayMessage = createTrayRoute({ setRecordingState }).handleMessage;
   // A session's end waits for the captures still running before it looks at the upload queue.
-  createCaptureSessionRoute({ captureSessionManager, waitForCaptures, uploadQueue }),
+  const handleCaptureSessionMessage = createCaptureSessionRoute({ captureSessionManager, waitForCaptures, uploadQueue }).handleMessage;
   // Files the queue, an open recording or a capture in flight still holds are not orphans; recovered captures upload through the queue.
-  createCaptureRecoveryRoute({
+  const handleCaptureRecoveryMessage = createCaptureRecoveryRoute({
     uploadQueue,
     holders: [
       videoRecorder,
       // A capture job's file is queued (or left as a local preview) before the job ends.
       { settle: waitForCaptures, heldTempFiles: () => [] },
     ],
-  }),
-  createHudRoute({ update: updateHudWindow, close: closeHudWindow, getState: getHudState, getWindow: getHudWindow }),
-];
+  }).handleMessage;
+  const handleHudMessage = createHudRoute({ update: updateHudWindow, close: closeHudWindow, getState: getHudState, getWindow: getHudWindow }).handleMessage;
+
+  return [
+    { prefix: "capture:", handleMessage: handleCaptureMessage },
+    { prefix: "upload:", handleMessage: handleUploadMessage },
+    { prefix: "source_selection:", handleMessage: handleSourceSelectionMessage },
+    { prefix: "tray:", handleMessage: handleTrayMessage },
+    { prefix: "capture_session:", handleMessage: handleCaptureSessionMessage },
+    { prefix: "capture_recovery:", handleMessage: handleCaptureRecoveryMessage },
+    { prefix: "hud:", handleMessage: handleHudMessage },
+  ];
+}

@@ -1,27 +1,25 @@
-import { captureSessionManager } from "../capture-session";
 import { closeHudWindow, getHudState } from "../hud";
 import { setupApplicationMenu } from "../menu";
-import { sourceSelectionService } from "../source-selection";
 import { createTray, destroyTray, setOnStopRecording } from "../tray";
-import { deauthorize } from "../upload";
-import { uploadQueue } from "../upload-queue";
-import { hasActiveVideoRecording, releaseOpenRecordings } from "../video-recorder";
 import type { CaptureAppParts } from "./capture-app-parts";
-import { CAPTURE_IPC_ROUTES } from "./capture-ipc-routes";
+import type { CaptureInstances } from "./capture-instances";
+import { createCaptureIpcRoutes } from "./capture-ipc-routes";
 
-/** The process's capture parts: its single instances and module states, each handed over as the app calls on it. */
-export function captureAppParts(): CaptureAppParts {
+/** The capture app's parts over its single instances, each handed over as the app calls on it. */
+export function captureAppParts(instances: CaptureInstances): CaptureAppParts {
+  const { videoRecorder, uploadTokens, uploadQueue, sourceSelectionService, captureSessionManager } = instances;
   return {
-    ipcRoutes: CAPTURE_IPC_ROUTES,
-    recordings: { releaseOpenRecordings, hasActiveRecording: hasActiveVideoRecording },
+    ipcRoutes: createCaptureIpcRoutes(instances),
+    recordings: {
+      releaseOpenRecordings: () => videoRecorder.releaseOpenRecordings(),
+      hasActiveRecording: () => videoRecorder.hasActiveRecording(),
+    },
     uploads: {
-      deauthorize,
+      deauthorize: () => uploadTokens.deauthorize(),
       handleAuthChange: () => uploadQueue.handleAuthChange(),
-      setMainWindow: (window) => uploadQueue.setMainWindow(window),
       resumePending: () => uploadQueue.resumePending(),
     },
     sourceSelection: {
-      setMainWindow: (window) => sourceSelectionService.setMainWindow(window),
       stopListening: () => sourceSelectionService.stopListening(),
       cleanup: () => sourceSelectionService.cleanup(),
     },

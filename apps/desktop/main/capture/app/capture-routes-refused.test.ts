@@ -4,14 +4,10 @@ import type { BrowserWindow as RuntimeWindow } from "electron";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, net, opened, resetElectronRuntime, servePageBundle, Tray } from "../../../test/runtime/electron";
 import * as shell from "../../shell";
-import { captureSessionManager } from "../capture-session";
 import { closeHudWindow, getHudState, updateHudWindow } from "../hud";
-import { sourceSelectionService } from "../source-selection";
 import { spyOnLog } from "../test/log-spies";
 import { DESKTOP_APP_DIR } from "../tray/test/load-tray";
-import { uploadQueue } from "../upload-queue";
-import { videoRecorder } from "../video-recorder";
-import { captureAppParts } from ".";
+import { captureAppParts, createCaptureInstances } from ".";
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
@@ -23,7 +19,9 @@ const SESSION = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 const OPEN = "<open recording>";
 const CHUNK = new Uint8Array([1, 2, 3]);
 
-const parts = captureAppParts();
+const instances = createCaptureInstances();
+const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder } = instances;
+const parts = captureAppParts(instances);
 
 /** Hands a request, copied as the request channel copies it, to the root's route for its prefix. */
 function send(message: unknown): Promise<shell.IpcResponse> {

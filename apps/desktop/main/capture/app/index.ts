@@ -1,6 +1,7 @@
 // The capture app's composition root: its parts, start, main window and quit.
 export { captureAppParts } from "./capture-parts";
-export { CAPTURE_IPC_ROUTES } from "./capture-ipc-routes";
+export { createCaptureInstances, type CaptureInstances } from "./capture-instances";
+export { createCaptureIpcRoutes } from "./capture-ipc-routes";
 export { createCaptureApp, type CaptureApp } from "./create-capture-app";
 export type { CaptureAppParts } from "./capture-app-parts";
 export type { CaptureLink } from "./capture-link-gate";

@@ -49,11 +49,9 @@ afterEach(() => {
 });
 
 describe("onReady", () => {
-  const SETUP_STEPS = ["upload-queue", "source-selection", "menu", "tray"] as const;
+  const SETUP_STEPS = ["menu", "tray"] as const;
   const setupStep = (step: (typeof SETUP_STEPS)[number]) =>
     ({
-      "upload-queue": loaded.parts.uploads.setMainWindow,
-      "source-selection": loaded.parts.sourceSelection.setMainWindow,
       menu: loaded.parts.menu.setup,
       tray: loaded.parts.tray.create,
     })[step];
@@ -99,7 +97,7 @@ describe("onReady", () => {
   it("gives each setup step the new main window, and the menu the recorder's answer", async () => {
     const window = await startApp();
 
-    for (const step of ["upload-queue", "source-selection", "tray"] as const) expect(setupStep(step)).toHaveBeenCalledExactlyOnceWith(window);
+    expect(setupStep("tray")).toHaveBeenCalledExactlyOnceWith(window);
     expect(loaded.parts.menu.setup).toHaveBeenCalledExactlyOnceWith(window, expect.any(Function));
     const [, isRecording] = loaded.parts.menu.setup.mock.calls[0] ?? [];
     loaded.parts.recordings.hasActiveRecording.mockReturnValue(true);

@@ -65,9 +65,8 @@ export function setupMainWindow(window: BrowserWindow, parts: CaptureAppParts, l
     releaseOrphanedRecordings(parts).catch((error: unknown) => log.error("Failed to release orphaned recordings after load", error));
   });
 
+  // The one main window every part pushes to or places by.
   setMainWindow(window);
-  parts.uploads.setMainWindow(window);
-  parts.sourceSelection.setMainWindow(window);
   parts.menu.setup(window, parts.recordings.hasActiveRecording);
   parts.tray.create(window);
   parts.tray.setOnStopRecording(stopRecordingIn(window, parts));

@@ -1,5 +1,5 @@
 import type { CaptureResult, CaptureSession } from "../../../shared/ipc";
-import { AsyncQueue, type CaptureType, log, setWorkspacePreference, UNLIMITED_WORKERS } from "../../shell";
+import { type AsyncQueue, type CaptureType, log, setWorkspacePreference } from "../../shell";
 import type { CaptureSessionManager } from "../capture-session";
 import type { SourceSelectionService } from "../source-selection";
 import type { DeviceFrame } from "../upload";
@@ -11,8 +11,14 @@ export interface CaptureDeliveryParts {
   uploadQueue: Pick<UploadQueueManager, "enqueue">;
 }
 
-/** The delivery parts, and the source picker whose device mode frames a screenshot. */
-export interface CaptureContextParts extends CaptureDeliveryParts {
+/** The delivery parts, and the queue a screenshot job runs on. */
+export interface CaptureJobParts extends CaptureDeliveryParts {
+  /** Captures never wait for one another; the queue only lets a session's end wait for those in flight. */
+  captureQueue: Pick<AsyncQueue, "enqueue">;
+}
+
+/** The job parts, and the source picker whose device mode frames a screenshot. */
+export interface CaptureContextParts extends CaptureJobParts {
   sourceSelectionService: Pick<SourceSelectionService, "isDeviceCaptureActive">;
 }
 
@@ -93,19 +99,6 @@ export function deliverCapture(
     size,
     ...(duration === undefined ? {} : { duration }),
   };
-}
-
-// Captures never wait for one another; the queue only lets a session's end wait for those in flight.
-const captureQueue = new AsyncQueue({ workers: UNLIMITED_WORKERS });
-
-/** Runs one capture as a job of the capture queue; answers the job's result. */
-export function runCapture<T>(job: () => Promise<T>): Promise<T> {
-  return captureQueue.enqueue(job);
-}
-
-/** Resolves once every capture accepted so far has ended (at once when none runs). */
-export function waitForCaptures(): Promise<void> {
-  return captureQueue.done();
 }
 
 /** What a capture request learns when it arrives; it holds whatever happens to the session slot or the selection later. */

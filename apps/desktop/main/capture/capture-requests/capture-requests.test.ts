@@ -5,18 +5,17 @@ import { displayCaptureControls } from "../../../test/runtime/display-capture";
 import { resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import * as shell from "../../shell";
 import { spyOnLog, type LogSpies } from "../test/log-spies";
-import { sourceSelectionService } from "../source-selection";
-import { uploadQueue } from "../upload-queue";
-import { captureSessionManager } from "../capture-session";
-import { videoRecorder } from "../video-recorder";
-import { createCaptureRoute, waitForCaptures } from ".";
+import { createCaptureInstances } from "../app";
+import { createCaptureRoute } from ".";
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
   return { ...original, setWorkspacePreference: vi.fn(), track: vi.fn() };
 });
 
-const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder });
+const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances();
+const waitForCaptures = () => captureQueue.done();
+const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
 
 const SESSION: CaptureSession = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 // One 100 x 80 display at scale 2: its screenshots are 200 x 160 pixels.

@@ -13,7 +13,7 @@ import {
   usbAppleDeviceCount,
   writeTempFile,
 } from "../../shell";
-import { captureSessionNow, deliverCapture, runCapture, type CaptureDeliveryParts } from "./capture-delivery";
+import { captureSessionNow, deliverCapture, type CaptureJobParts } from "./capture-delivery";
 import { resolveDeviceFrame } from "./device-frame";
 
 const DEVICE_CAPTURE_FAILED = "Device capture failed";
@@ -66,12 +66,12 @@ async function findModelId(uniqueId: string): Promise<string | undefined> {
 }
 
 /** Captures a connected iPhone's screen and queues it with its phone frame (a local preview without a session). */
-export async function handleDeviceScreenshot(parts: CaptureDeliveryParts, uniqueId: string, title: string): Promise<IpcResponse<CaptureResult>> {
+export async function handleDeviceScreenshot(parts: CaptureJobParts, uniqueId: string, title: string): Promise<IpcResponse<CaptureResult>> {
   log.info("Capturing connected device", { uniqueId, title });
   track("desktop_capture_started", { captureType: "screenshot" });
   const session = captureSessionNow(parts);
   try {
-    const result = await runCapture(async () => {
+    const result = await parts.captureQueue.enqueue(async () => {
       const modelId = await findModelId(uniqueId);
       const frame = await captureIosDevice(uniqueId);
       const { filepath, size } = await writeTempFile(frame.buffer, DEVICE_FILE_PREFIX, PNG_EXTENSION);

@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { desktopCapturer, resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import type { ScreenSourceNumbering } from "../../../test/runtime/electron/desktop-capturer";
 import { spyOnLog } from "../test/log-spies";
-import { sourceSelectionService } from "../source-selection";
-import { uploadQueue } from "../upload-queue";
-import { captureSessionManager } from "../capture-session";
-import { videoRecorder } from "../video-recorder";
+import { createCaptureInstances } from "../app";
 import { createCaptureRoute } from ".";
 import { DISPLAY_GONE } from "./media-source-id";
 
-const { handleMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder });
+const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances();
+const { handleMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
 
 const display = (id: number, x: number) => ({ id, bounds: { x, y: 0, width: 100, height: 80 }, scaleFactor: 1 });
 

@@ -1,6 +1,6 @@
 import type { CaptureResult, CaptureSourceInfo, SourceBounds } from "../../../shared/ipc";
 import { captureScreenshot, getCaptureSources, ipcError, type IpcResponse, ipcSuccess, log, track } from "../../shell";
-import { captureContextNow, deliverCapture, runCapture, type CaptureContextParts } from "./capture-delivery";
+import { captureContextNow, deliverCapture, type CaptureContextParts } from "./capture-delivery";
 import { resolveDeviceFrame } from "./device-frame";
 
 const FAILED = "Failed to capture screenshot";
@@ -20,7 +20,7 @@ export async function handleScreenshot(
   track("desktop_capture_started", { captureType: "screenshot" });
   const { session, deviceCaptureActive } = captureContextNow(parts);
   try {
-    const result = await runCapture(async () => {
+    const result = await parts.captureQueue.enqueue(async () => {
       // The shell logs "Screenshot captured" with the result.
       const { filepath, width, height, size } = await captureScreenshot(sourceId, cropBounds);
       track("desktop_capture_completed", { captureType: "screenshot", width, height, size });

@@ -32,17 +32,18 @@ async function load() {
   vi.resetModules();
   const sessions = await import(".");
   const { log } = await import("../../shell");
-  const { uploadQueue } = await import("../upload-queue");
-  const { waitForCaptures } = await import("../capture-requests");
+  const root = await import("../app");
+  const instances = root.createCaptureInstances();
+  const { captureSessionManager, uploadQueue, captureQueue } = instances;
   // The capture app's own link installer, over this load's session slot.
-  const { installCaptureLink } = (await import("../app")).captureAppParts();
-  capturesInFlight = waitForCaptures;
+  const { installCaptureLink } = root.captureAppParts(instances);
+  capturesInFlight = () => captureQueue.done();
   const route = sessions.createCaptureSessionRoute({
-    captureSessionManager: sessions.captureSessionManager,
+    captureSessionManager,
     uploadQueue,
     waitForCaptures: () => capturesInFlight(),
   });
-  return { ...sessions, log, uploadQueue, installCaptureLink, route };
+  return { ...sessions, log, captureSessionManager, uploadQueue, installCaptureLink, route };
 }
 
 /** What the session's end waits on for the captures in flight: the capture requests' own queue unless a test holds it. */

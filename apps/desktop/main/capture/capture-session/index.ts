@@ -1,5 +1,4 @@
 // Capture sessions: where the captures of one run go, and the demo and collection made for them.
-export { captureSessionManager } from "./capture-session";
 export {
   CaptureSessionManager,
   DEFAULT_COLLECTION_NAME,

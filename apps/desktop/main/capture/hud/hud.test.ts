@@ -325,7 +325,7 @@ describe("hud:close and the HUD's state", () => {
   const hudOnly = () => ({
     ...loaded.parts,
     recordings: { releaseOpenRecordings: () => Promise.resolve({ released: 1, preserved: 1 }), hasActiveRecording: () => false },
-    sourceSelection: { setMainWindow: () => undefined, stopListening: () => undefined, cleanup: () => undefined },
+    sourceSelection: { stopListening: () => undefined, cleanup: () => undefined },
   });
 
   it.each([

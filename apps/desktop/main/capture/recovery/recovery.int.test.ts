@@ -116,6 +116,7 @@ describe("files other parts of the app hold", () => {
         sourceSelectionService: { isDeviceCaptureActive: () => false },
         uploadQueue: suite.queue(),
         videoRecorder: recorder,
+        captureQueue: new (suite.loaded().shell.AsyncQueue)({ workers: suite.loaded().shell.UNLIMITED_WORKERS }),
       })
       .handleMessage({ type: `capture:${type}`, ...fields });
 

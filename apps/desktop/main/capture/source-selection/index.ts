@@ -1,4 +1,3 @@
 // Source selection: choosing a display, window, area or device window, then reporting the presses on it.
-export { handleSourceSelectionMessage, sourceSelectionService } from "./source-selection-instance";
 export { SourceSelectionService, type SourceSelectionParts } from "./source-selection-service";
 export { createSourceSelectionRoute } from "./source-selection-route";

@@ -39,7 +39,10 @@ afterEach(() => endSelectionTest(h));
 
 describe("handleSourceSelectionMessage", () => {
   it("answers the route's requests with the process's source picker", async () => {
-    const { handleSourceSelectionMessage } = await import(".");
+    const root = await import("../app");
+    const route = root.createCaptureIpcRoutes(root.createCaptureInstances()).find(({ prefix }) => prefix === "source_selection:");
+    if (route === undefined) throw new Error("The capture app routes no source selection requests");
+    const handleSourceSelectionMessage = route.handleMessage;
     await expect(handleSourceSelectionMessage({ type: "source_selection:get_state" })).resolves.toMatchObject({ success: true });
     await expect(handleSourceSelectionMessage({ type: "source_selection:nope" })).rejects.toThrow("Unknown source selection message type: source_selection:nope");
   });

@@ -26,6 +26,8 @@ import { convertToIPCSourceInfo, toAreaSource, toStateView } from "./source-info
 
 /** The parts the service drives, made with it and kept as long as it lives; tests hand in their own. */
 export interface SourceSelectionParts {
+  /** The main window while it exists: events go to its page, its rectangle takes no reported presses, and a cancel shows it again. */
+  mainWindow: () => BrowserWindow | null;
   overlay: OverlayWindowManager;
   areaSelection: AreaSelectionOverlayWindow;
   hitTester: SingleFlightHitTester;
@@ -51,9 +53,10 @@ export class SourceSelectionService {
   private readonly globalMouseHook: GlobalMouseHook;
   private readonly hover: HoverTracker;
   private readonly escape: EscapeShortcut;
-  private mainWindow: BrowserWindow | null = null;
+  private readonly mainWindow: () => BrowserWindow | null;
 
-  constructor(parts: Partial<SourceSelectionParts> = {}) {
+  constructor(parts: Pick<SourceSelectionParts, "mainWindow"> & Partial<SourceSelectionParts>) {
+    this.mainWindow = parts.mainWindow;
     this.overlayWindow = parts.overlay ?? new OverlayWindowManager();
     this.areaSelectionOverlay = parts.areaSelection ?? new AreaSelectionOverlayWindow();
     this.hitTester = parts.hitTester ?? new SingleFlightHitTester();
@@ -62,11 +65,6 @@ export class SourceSelectionService {
     this.globalMouseHook = new GlobalMouseHook(parts.inputHook);
     this.hover = new HoverTracker(this.overlayWindow);
     this.escape = new EscapeShortcut(this.handleEscape);
-  }
-
-  /** The main window: events go to its page, its rectangle takes no reported presses, and a cancel shows it again. */
-  setMainWindow(window: BrowserWindow): void {
-    this.mainWindow = window;
   }
 
   getState(): SourceSelectionStateView {
@@ -139,7 +137,7 @@ export class SourceSelectionService {
     this.tearDown();
     this.machine.reset();
     reassertMainWindowProperties();
-    revealHiddenMainWindow(this.mainWindow);
+    revealHiddenMainWindow(this.mainWindow());
   }
 
   /** Ends click listening (a recording ended, failed or was discarded); a warning in any other state. */
@@ -154,7 +152,7 @@ export class SourceSelectionService {
     this.escape.stop();
     this.hover.reset();
     this.machine.reset();
-    showMainWindow(this.mainWindow);
+    showMainWindow(this.mainWindow());
   }
 
   /** The clean-up at quit, from any state and without events: no timer, hook or native hook outlives it. */
@@ -196,7 +194,7 @@ export class SourceSelectionService {
     await this.areaSelectionOverlay.create();
     if (!this.machine.isCurrentStart(ticket)) return this.abandonStaleStart();
     reassertMainWindowProperties();
-    raiseMainWindowAboveOverlay(this.mainWindow);
+    raiseMainWindowAboveOverlay(this.mainWindow());
     this.areaSelectionOverlay.onBoundsChanged(this.handleAreaChange);
     const area = toAreaSource(this.areaSelectionOverlay.getCurrentBounds());
     this.areaSelectionOverlay.show();
@@ -249,7 +247,7 @@ export class SourceSelectionService {
   }
 
   private emit(event: SourceSelectionEvent): void {
-    const main = liveWindow(this.mainWindow);
+    const main = liveWindow(this.mainWindow());
     if (main) sendEventToWindow(main, event, SOURCE_SELECTION_EVENT_CHANNEL);
   }
 
@@ -302,7 +300,7 @@ export class SourceSelectionService {
   private readonly handleClick = (click: SourceClick): void => {
     const { state } = this.machine;
     if (state.status !== "listening") return;
-    if (isClickInsideMainWindow(click, this.mainWindow)) return;
+    if (isClickInsideMainWindow(click, this.mainWindow())) return;
     if (choosesWindow(state.mode)) {
       const chosenProcess = state.source.type === "window" ? state.source.processId : null;
       if (chosenProcess === null || this.hitTester.getTopmostWindowProcessAtPoint(click.x, click.y) !== chosenProcess) return;

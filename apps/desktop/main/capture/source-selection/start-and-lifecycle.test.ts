@@ -182,15 +182,18 @@ describe("the capture app's wiring of source selection", () => {
     // The process's own native hook is never touched here: its addon needs a display.
     const cleanup = vi.spyOn(SourceSelectionService.prototype, "cleanup").mockImplementation(() => undefined);
     const stopListening = vi.spyOn(SourceSelectionService.prototype, "stopListening");
-    const { sourceSelectionService } = await import(".");
-    const { CAPTURE_IPC_ROUTES, captureAppParts } = await import("../app");
+    const { setMainWindow } = await import("../../shell");
+    const { captureAppParts, createCaptureInstances } = await import("../app");
     const { releaseOrphanedRecordings } = await import("../app/setup-main-window");
     const { syncCleanupForQuit } = await import("../app/quit");
     const { CAPTURE_ROUTE_PREFIXES } = await import("../capture-ipc-route");
-    const parts = captureAppParts();
+    const instances = createCaptureInstances();
+    const { sourceSelectionService } = instances;
+    const parts = captureAppParts(instances);
+    const CAPTURE_IPC_ROUTES = parts.ipcRoutes;
     const main = new BrowserWindow({ show: false });
 
-    parts.sourceSelection.setMainWindow(asRuntime(main));
+    setMainWindow(asRuntime(main));
     sourceSelectionService.stop();
     expect(main.webContents.sent).toContainEqual({ channel: SOURCE_SELECTION_EVENT_CHANNEL, args: [{ type: "source_selection:cancelled" }] });
 

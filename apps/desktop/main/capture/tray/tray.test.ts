@@ -20,7 +20,8 @@ async function load(): Promise<void> {
   const shell = await loadShellForTray();
   const tray = await import(".");
   // The tray's requests as the app's root wires them.
-  const route = (await import("../app")).captureAppParts().ipcRoutes.find(({ prefix }) => prefix === "tray:");
+  const root = await import("../app");
+  const route = root.captureAppParts(root.createCaptureInstances()).ipcRoutes.find(({ prefix }) => prefix === "tray:");
   if (route === undefined) throw new Error("The capture app has no tray: route");
   loaded = { ...shell, tray, handleTrayMessage: route.handleMessage };
   logs = spyOnLog();

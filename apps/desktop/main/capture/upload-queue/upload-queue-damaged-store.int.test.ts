@@ -26,7 +26,7 @@ const captureFiles = () => captureFilesIn(suite.loaded().shell.TEMP_DIR, "damage
 
 const ask = (type: string) => {
   const loaded = suite.loaded();
-  return loaded.queue.createUploadRoute(loaded.queue.uploadQueue).handleMessage({ type }, null);
+  return loaded.queue.createUploadRoute(loaded.uploadQueue).handleMessage({ type }, null);
 };
 
 describe("a restart over a damaged store", () => {

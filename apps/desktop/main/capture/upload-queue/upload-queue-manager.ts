@@ -1,7 +1,6 @@
-import type { BrowserWindow } from "electron";
 import { UPLOAD_CDN_DONE_PROGRESS, type UploadEvent } from "../../../shared/ipc";
-import { AsyncQueue, generateId, log, sendEventToWindow, track } from "../../shell";
-import type { DeviceFrame } from "../upload";
+import { AsyncQueue, generateId, log, track } from "../../shell";
+import type { DeviceFrame, UploadTokenCache } from "../upload";
 import { AttemptClaims } from "./attempt-claims";
 import { IdleWaiters, type IdleWaitResult } from "./idle-waiters";
 import { currentSignedInUser, OwnerWait, type SignedInUser } from "./owner-wait";
@@ -19,7 +18,7 @@ import {
   type UploadRecordChanges,
 } from "./upload-record";
 import { getResourceUrl, isCdnConflict, registerCapture, sendToCdn } from "./upload-steps";
-import { UploadStore } from "./upload-store";
+import type { UploadStore } from "./upload-store";
 
 /** Uploads sent at once: two keep the link busy without starving the capture that is being taken. */
 export const MAX_CONCURRENT = 2;
@@ -61,6 +60,15 @@ interface RunningAttempt {
   controller: AbortController;
 }
 
+/** What the queue is handed: its store, the upload tokens its CDN step sends with, and where its events go. */
+export interface UploadQueueParts {
+  /** The persistent "upload-queue" store. */
+  store: UploadStore;
+  uploadTokens: Pick<UploadTokenCache, "getUploadToken" | "dropUploadToken">;
+  /** Pushes an upload event to the main window's page, when there is one. */
+  sendEvent: (event: UploadEvent) => void;
+}
+
 const uploadTypeOf = (record: UploadRecord): "video" | "screenshot" => (record.isVideo ? "video" : "screenshot");
 
 /**
@@ -72,17 +80,19 @@ const uploadTypeOf = (record: UploadRecord): "video" | "screenshot" => (record.i
  * a final refusal) leaves a "failed" record with its file.
  */
 export class UploadQueueManager {
-  readonly #store = new UploadStore();
+  readonly #store: UploadStore;
+  readonly #uploadTokens: UploadQueueParts["uploadTokens"];
+  readonly #sendEvent: UploadQueueParts["sendEvent"];
   readonly #jobs = new AsyncQueue({ workers: MAX_CONCURRENT });
   readonly #claims = new AttemptClaims();
   readonly #ownerWait = new OwnerWait();
   readonly #idle = new IdleWaiters(() => this.#sessionPendingCount());
   readonly #running = new Map<string, RunningAttempt>();
-  #mainWindow: BrowserWindow | null = null;
 
-  /** The window that gets the upload events. */
-  setMainWindow(window: BrowserWindow): void {
-    this.#mainWindow = window;
+  constructor({ store, uploadTokens, sendEvent }: UploadQueueParts) {
+    this.#store = store;
+    this.#uploadTokens = uploadTokens;
+    this.#sendEvent = sendEvent;
   }
 
   /**
@@ -276,11 +286,11 @@ export class UploadQueueManager {
 
   /** The CDN step; a screenshot first stores that it is being sent, so a send after a crash knows what a 409 means. */
   async #sendToCdn(record: UploadRecord, token: string, signal: AbortSignal): Promise<void> {
-    if (record.isVideo) return sendToCdn(record, token, signal);
+    if (record.isVideo) return sendToCdn(this.#uploadTokens, record, token, signal);
     const resend = record.cdnSent === true;
     if (!resend) this.#change(record, { cdnSent: true });
     try {
-      await sendToCdn(record, token, signal, resend);
+      await sendToCdn(this.#uploadTokens, record, token, signal, resend);
     } catch (error) {
       // A 409 to the first send: the key was taken before anything of ours arrived, so no later send of ours stored it either.
       if (!resend && isCdnConflict(error)) this.#change(record, { cdnSent: undefined });
@@ -373,6 +383,6 @@ export class UploadQueueManager {
   }
 
   #emit(event: UploadEvent): void {
-    if (this.#mainWindow !== null) sendEventToWindow(this.#mainWindow, event);
+    this.#sendEvent(event);
   }
 }

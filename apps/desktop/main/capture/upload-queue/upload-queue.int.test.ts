@@ -218,7 +218,7 @@ describe("upload: requests", () => {
 
   const ask = (type: string, fields: Record<string, unknown> = {}) => {
     const { queue } = suite.loaded();
-    return queue.createUploadRoute(queue.uploadQueue).handleMessage({ type, ...fields }, null);
+    return queue.createUploadRoute(suite.queue()).handleMessage({ type, ...fields }, null);
   };
 
   it("lists the stored uploads, and upload:retry starts a failed one over at the CDN step with a fresh count", async () => {
@@ -366,10 +366,12 @@ describe("after a restart", () => {
     ]);
     suite.driver().signIn();
     await suite.reload();
-    // The app hands every new main window to the queue and resumes it once it is up.
-    const { uploads } = (await import("../app")).captureAppParts();
+    // The app's queue pushes to the main window the shell's registry holds, and is resumed once that window is up.
+    const root = await import("../app");
+    const instances = root.createCaptureInstances();
+    const { uploads } = root.captureAppParts(instances);
     const main = new BrowserWindow();
-    uploads.setMainWindow(main as unknown as RuntimeWindow);
+    suite.loaded().shell.setMainWindow(main as unknown as RuntimeWindow);
     await new Promise((resolve) => setImmediate(resolve));
     expect(suite.standIn().received).toEqual([]);
 
@@ -386,7 +388,7 @@ describe("after a restart", () => {
     expect(eventsSentTo(main)).toHaveLength(3);
     expect(suite.standIn().received.filter((request) => request.path.startsWith("/static/")).map(({ path: sent }) => sent)).toEqual([screenshotPath("c-cdn")]);
     expect(suite.standIn().mediaCaptures.registered.map(({ body }) => String(body.captureId)).sort()).toEqual(["c-cdn", "c-db"]);
-    expect(queue().getStatus().uploads.map(({ id, step, retryCount }) => ({ id, step, retryCount }))).toEqual([{ id: "u-failed", step: "failed", retryCount: 3 }]);
+    expect(instances.uploadQueue.getStatus().uploads.map(({ id, step, retryCount }) => ({ id, step, retryCount }))).toEqual([{ id: "u-failed", step: "failed", retryCount: 3 }]);
     for (const gone of [inCdn, inDb, inDone]) await untilAsync(async () => !(await exists(gone)));
     expect(await exists(inFailed)).toBe(true);
   });

@@ -5,13 +5,12 @@ import {
   cfCdnZvStaticId,
   cfCdnZvStaticVId,
   createMediaCaptureEntry,
-  dropUploadToken,
   fileByteSource,
   getCdnUrl,
-  getUploadToken,
   uploadScreenshotToCdn,
   uploadVideo,
   type CdnRequest,
+  type UploadTokenCache,
 } from "../upload";
 import type { UploadRecord } from "./upload-record";
 import { readTempFileBase64, resolveTempFile } from "./temp-file-guard";
@@ -30,7 +29,13 @@ const runtimeRequest: CdnRequest = (url, init) => net.fetch(url, init);
  * earlier attempt (maybe in an earlier run) already sent the screenshot, so a
  * 409 means the CDN kept that send: the capture is stored.
  */
-export async function sendToCdn(record: UploadRecord, authToken: string, signal: AbortSignal, resend = false): Promise<void> {
+export async function sendToCdn(
+  tokens: Pick<UploadTokenCache, "getUploadToken" | "dropUploadToken">,
+  record: UploadRecord,
+  authToken: string,
+  signal: AbortSignal,
+  resend = false,
+): Promise<void> {
   if (record.isVideo) {
     const source = await fileByteSource(await resolveTempFile(record.tempFilePath), record.contentType);
     try {
@@ -38,8 +43,8 @@ export async function sendToCdn(record: UploadRecord, authToken: string, signal:
         source,
         key: record.captureId,
         cdnOrigin: getCdnUrl(),
-        getUploadToken: () => getUploadToken(authToken),
-        dropUploadToken,
+        getUploadToken: () => tokens.getUploadToken(authToken),
+        dropUploadToken: (token) => tokens.dropUploadToken(token),
         request: runtimeRequest,
         signal,
       });
@@ -48,7 +53,7 @@ export async function sendToCdn(record: UploadRecord, authToken: string, signal:
     }
     return;
   }
-  const uploadToken = await getUploadToken(authToken);
+  const uploadToken = await tokens.getUploadToken(authToken);
   const base64 = await readTempFileBase64(record.tempFilePath);
   try {
     await uploadScreenshotToCdn(record.captureId, base64, record.contentType, uploadToken);

@@ -17,6 +17,6 @@ export { uploadToCdn, uploadVideo, type VideoUploadOptions } from "./upload-to-c
 export { fileByteSource } from "./file-byte-source";
 export { netRequest } from "./net-request";
 export { getAppUrl, getCdnUrl } from "./platform-origins";
-export { deauthorize, dropUploadToken, getUploadToken } from "./upload-token";
+export { UploadTokenCache } from "./upload-token";
 export { uploadScreenshotToCdn } from "./screenshot-upload";
 export { createMediaCaptureEntry, type DeviceFrame, type MediaCaptureEntry } from "./media-capture-entry";

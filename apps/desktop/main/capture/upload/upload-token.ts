@@ -24,15 +24,6 @@ export interface UploadTokenRequest {
 
 const TOKEN_REPLY = z.object({ token: z.string().min(1) });
 
-const tokenCache = new Ephemeral<string>(SIXTY_MINUTES.inMilliseconds());
-const inFlight = new PromiseProvider<string>();
-/**
- * Counts sign-outs. An exchange that began under an earlier count neither
- * fills the cache nor settles a later exchange's waiters, so no token from an
- * earlier sign-in serves a later one.
- */
-let signOutCount = 0;
-
 function uploadTokenRequest(): UploadTokenRequest {
   return { maxAge: SEVENTY_MINUTES.inSeconds(), destination: UPLOAD_TOKEN_DESTINATION, requester: UPLOAD_TOKEN_REQUESTER };
 }
@@ -48,44 +39,57 @@ async function exchangeForUploadToken(authToken: string): Promise<string> {
 }
 
 /**
- * A CDN upload token for the signed-in user: the cached one while it is at
- * most 60 minutes old, else a new one from the web app. Callers that come
- * while an exchange runs share its outcome.
+ * The upload-token cache and its one exchange in flight: a CDN upload token
+ * for the signed-in user, the cached one while it is at most 60 minutes old,
+ * else a new one from the web app. Callers that come while an exchange runs
+ * share its outcome.
  */
-export async function getUploadToken(authToken: string): Promise<string> {
-  const cached = tokenCache.get();
-  if (cached !== undefined) return cached;
-  if (inFlight.isPending) return inFlight.promise;
+export class UploadTokenCache {
+  readonly #cached = new Ephemeral<string>(SIXTY_MINUTES.inMilliseconds());
+  readonly #inFlight = new PromiseProvider<string>();
+  /**
+   * Counts sign-outs. An exchange that began under an earlier count neither
+   * fills the cache nor settles a later exchange's waiters, so no token from an
+   * earlier sign-in serves a later one.
+   */
+  #signOutCount = 0;
 
-  inFlight.init();
-  const startedUnder = signOutCount;
-  log.info("Fetching new upload token");
-  try {
-    const token = await exchangeForUploadToken(authToken);
-    if (startedUnder === signOutCount) {
-      tokenCache.set(token);
-      inFlight.resolve(token);
+  /** The cached token, or one from a new exchange (shared with the callers that come while it runs). */
+  async getUploadToken(authToken: string): Promise<string> {
+    const cached = this.#cached.get();
+    if (cached !== undefined) return cached;
+    if (this.#inFlight.isPending) return this.#inFlight.promise;
+
+    this.#inFlight.init();
+    const startedUnder = this.#signOutCount;
+    log.info("Fetching new upload token");
+    try {
+      const token = await exchangeForUploadToken(authToken);
+      if (startedUnder === this.#signOutCount) {
+        this.#cached.set(token);
+        this.#inFlight.resolve(token);
+      }
+      log.info("Upload token obtained");
+      return token;
+    } catch (error) {
+      if (startedUnder === this.#signOutCount) this.#inFlight.reject(error);
+      throw error;
     }
-    log.info("Upload token obtained");
-    return token;
-  } catch (error) {
-    if (startedUnder === signOutCount) inFlight.reject(error);
-    throw error;
   }
-}
 
-/** Forgets `token` if it is the cached one (the CDN refused it), so the next caller gets a fresh one. */
-export function dropUploadToken(token: string): void {
-  if (tokenCache.value === token) tokenCache.clear();
-}
+  /** Forgets `token` if it is the cached one (the CDN refused it), so the next caller gets a fresh one. */
+  dropUploadToken(token: string): void {
+    if (this.#cached.value === token) this.#cached.clear();
+  }
 
-/**
- * Forgets the cached token and fails every caller waiting on an exchange with
- * "Context De-authorized"; called whenever the user is no longer signed in.
- * The caller that started the exchange still gets its own outcome.
- */
-export function deauthorize(): void {
-  signOutCount += 1;
-  tokenCache.clear();
-  inFlight.reject(new Error(DEAUTHORIZED_MESSAGE));
+  /**
+   * Forgets the cached token and fails every caller waiting on an exchange with
+   * "Context De-authorized"; called whenever the user is no longer signed in.
+   * The caller that started the exchange still gets its own outcome.
+   */
+  deauthorize(): void {
+    this.#signOutCount += 1;
+    this.#cached.clear();
+    this.#inFlight.reject(new Error(DEAUTHORIZED_MESSAGE));
+  }
 }

@@ -3,22 +3,10 @@ export {
   chunkPastEndError,
   VideoRecorder,
   type FinalizedRecording,
+  type RecordingRelease,
   type ReleasedRecording,
   type VideoRecordingSession,
 } from "./video-recorder";
-export { videoRecorder } from "./video-recorder-instance";
-export {
-  abortVideoRecording,
-  finalizeVideoRecording,
-  hasActiveVideoRecording,
-  pauseVideoRecording,
-  releaseOpenRecordings,
-  releaseVideoRecordings,
-  resumeVideoRecording,
-  startVideoRecording,
-  writeVideoChunk,
-  type RecordingRelease,
-} from "./recorder-services";
 export { EXTENSION_BY_CONTENT_TYPE } from "./video-content-types";
 export {
   handleVideoAbort,

@@ -38,6 +38,14 @@ export interface ReleasedRecording {
   preserved: boolean;
 }
 
+/** What releasing the open recordings did. */
+export interface RecordingRelease {
+  /** Recordings that were open and are now released. */
+  released: number;
+  /** Of those, the files kept for recovery (the empty ones are deleted). */
+  preserved: number;
+}
+
 async function closeQuietly(handle: FileHandle): Promise<void> {
   try {
     await handle.close();
@@ -196,6 +204,12 @@ export class VideoRecorder {
     for (const { filepath } of released) this.#closing.add(filepath);
     this.#releases += 1;
     return Promise.all(released.map((session) => this.#release(session)));
+  }
+
+  /** Releases every open recording (after a reload of the main page, at quit) and counts what happened to them. */
+  async releaseOpenRecordings(): Promise<RecordingRelease> {
+    const released = await this.releaseAll();
+    return { released: released.length, preserved: released.filter((recording) => recording.preserved).length };
   }
 
   async #release(session: VideoRecordingSession): Promise<ReleasedRecording> {

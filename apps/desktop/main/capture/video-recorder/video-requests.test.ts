@@ -2,16 +2,16 @@ import fs from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { CaptureSession, IpcResponse } from "../../../shared/ipc";
 import * as shell from "../../shell";
-import { captureAppParts } from "../app";
+import { captureAppParts, createCaptureInstances } from "../app";
 import { spyOnLog } from "../test/log-spies";
 import { createCaptureRoute } from "../capture-requests";
-import { captureSessionManager } from "../capture-session";
-import { sourceSelectionService } from "../source-selection";
-import { uploadQueue } from "../upload-queue";
 import * as recorder from ".";
 
-const { hasActiveVideoRecording, releaseOpenRecordings, videoRecorder } = recorder;
-const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder });
+const instances = createCaptureInstances();
+const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = instances;
+const hasActiveVideoRecording = () => videoRecorder.hasActiveRecording();
+const releaseOpenRecordings = () => videoRecorder.releaseOpenRecordings();
+const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
@@ -211,27 +211,27 @@ describe("one recording at a time", () => {
 });
 
 describe("release", () => {
-  it("releaseVideoRecordings answers each released recording with its file and whether it was kept", async () => {
+  it("releasing answers each released recording with its file and whether it was kept", async () => {
     const withData = await start();
     await chunk(withData, new Uint8Array([1, 2, 3]), 0);
     const [file] = await videoFiles();
 
-    const released = await recorder.releaseVideoRecordings();
+    const released = await videoRecorder.releaseAll();
 
     expect(released).toEqual([{ recordingId: withData, filepath: `${shell.TEMP_DIR}/${file}`, preserved: true }]);
-    expect(await recorder.releaseVideoRecordings()).toEqual([]);
+    expect(await videoRecorder.releaseAll()).toEqual([]);
   });
 
   // The request handlers are thin; the store operations answer the same as the requests do.
   it("the store operations write, pause, resume and finalize a recording by its id", async () => {
-    const id = await recorder.startVideoRecording(WINDOW_SOURCE, "video/mp4");
-    await recorder.writeVideoChunk(id, new Uint8Array([7, 7, 7, 7]), 0);
-    recorder.pauseVideoRecording(id);
-    recorder.resumeVideoRecording(id);
-    const finalized = await recorder.finalizeVideoRecording(id);
+    const id = await videoRecorder.start(WINDOW_SOURCE, "video/mp4");
+    await videoRecorder.writeChunk(id, new Uint8Array([7, 7, 7, 7]), 0);
+    videoRecorder.pause(id);
+    videoRecorder.resume(id);
+    const finalized = await videoRecorder.finalize(id);
 
     expect(finalized).toMatchObject({ size: 4, contentType: "video/mp4", filepath: expect.stringMatching(/video-.*\.mp4$/) as unknown });
-    await expect(recorder.abortVideoRecording(id)).rejects.toThrow();
+    await expect(videoRecorder.abort(id)).rejects.toThrow();
     await fs.rm(finalized.filepath);
   });
 
@@ -239,14 +239,14 @@ describe("release", () => {
     const withData = await start();
     await chunk(withData, new Uint8Array([1, 2, 3]), 0);
     // The capture app's reload and quit release through its parts.
-    expect(await captureAppParts().recordings.releaseOpenRecordings()).toEqual({ released: 1, preserved: 1 });
+    expect(await captureAppParts(instances).recordings.releaseOpenRecordings()).toEqual({ released: 1, preserved: 1 });
     expect(await videoFiles()).toHaveLength(1);
 
     const empty = await start();
     expect(await releaseOpenRecordings()).toEqual({ released: 1, preserved: 0 });
     expect(await videoFiles()).toHaveLength(1);
     expect(await chunk(empty, new Uint8Array([1]), 0)).toMatchObject({ success: false });
-    expect(captureAppParts().recordings.hasActiveRecording()).toBe(false);
+    expect(captureAppParts(instances).recordings.hasActiveRecording()).toBe(false);
   });
 });
 

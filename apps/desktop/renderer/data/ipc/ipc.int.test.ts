@@ -2,7 +2,7 @@ import vm from "node:vm";
 import { build } from "esbuild";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BUNDLES, bundleOptions } from "../../../build.config.mjs";
-import { CAPTURE_IPC_ROUTES } from "../../../main/capture/app/capture-ipc-routes";
+import { createCaptureInstances, createCaptureIpcRoutes } from "../../../main/capture";
 import { setAuthState } from "../../../main/shell/auth/auth-state";
 import { registerIPCHandlers } from "../../../main/shell/startup/ipc-routes";
 import type { IpcRoute } from "../../../main/shell/ipc/route";
@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 describe("the page client through the bridge, in the capture app", () => {
-  beforeEach(() => startApp(CAPTURE_IPC_ROUTES));
+  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances())));
 
   it("raw: hands over the dispatcher's reply with the id the bridge gave", async () => {
     const received = watchRequests();
@@ -137,7 +137,7 @@ describe("the page client through the bridge, in the capture app", () => {
 });
 
 describe("getToken through the bridge", () => {
-  beforeEach(() => startApp(CAPTURE_IPC_ROUTES));
+  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances())));
 
   it("answers the held token while signed in and null while signed out", async () => {
     openPage();

@@ -24,8 +24,8 @@ export async function loadHud() {
   for (const name of EXTRA_WATCHED) vi.mocked(shell[name]).mockReset();
   vi.mocked(shell.track).mockImplementation(() => undefined);
   const hud = await import("..");
-  const { captureAppParts } = await import("../../app");
-  const parts = captureAppParts();
+  const { captureAppParts, createCaptureInstances } = await import("../../app");
+  const parts = captureAppParts(createCaptureInstances());
   // The HUD's requests as the app's root wires them.
   const route = parts.ipcRoutes.find(({ prefix }) => prefix === "hud:");
   if (route === undefined) throw new Error("The capture app has no hud: route");

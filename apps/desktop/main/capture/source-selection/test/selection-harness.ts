@@ -90,9 +90,8 @@ export function setUpSelection() {
   const hitTester = new SingleFlightHitTester();
   const native = new FakeInputHook();
   const shared = new SharedInputHook(native);
-  const service = new SourceSelectionService({ overlay, areaSelection, hitTester, inputHook: shared });
   const main = new BrowserWindow({ ...MAIN_BOUNDS, show: false });
-  service.setMainWindow(asRuntime(main));
+  const service = new SourceSelectionService({ mainWindow: () => (main.isDestroyed() ? null : asRuntime(main)), overlay, areaSelection, hitTester, inputHook: shared });
   const route = createSourceSelectionRoute(service);
 
   return {

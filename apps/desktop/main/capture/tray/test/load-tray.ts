@@ -29,11 +29,11 @@ export async function loadShellForTray() {
   for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
   vi.mocked(shell.track).mockReset();
   const auth = fakeAuth(shell, SIGNED_OUT);
-  const { captureAppParts } = await import("../../app");
+  const { captureAppParts, createCaptureInstances } = await import("../../app");
   const { setupMainWindow } = await import("../../app/setup-main-window");
   const { CaptureLinkGate } = await import("../../app/capture-link-gate");
   // The capture app's own parts, with source selection watched (its native hook needs a display).
-  const parts = { ...captureAppParts(), sourceSelection: { setMainWindow: vi.fn(), stopListening: vi.fn(), cleanup: vi.fn() } };
+  const parts = { ...captureAppParts(createCaptureInstances()), sourceSelection: { stopListening: vi.fn(), cleanup: vi.fn() } };
   const links = new CaptureLinkGate(parts.installCaptureLink);
   return {
     shell,

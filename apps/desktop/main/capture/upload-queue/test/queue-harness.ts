@@ -1,6 +1,5 @@
 import fs from "node:fs/promises";
 import path from "node:path";
-import type { BrowserWindow as RuntimeWindow } from "electron";
 import type { PlatformStandIn } from "@zelvora/platform-stand-in";
 import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, type AuthStatus, type IpcEvent } from "../../../../shared/ipc";
@@ -46,10 +45,15 @@ export async function loadQueue(auth: TestAuth) {
   const queue = await import("..");
   const upload = await import("../../upload");
   const window = new Electron.BrowserWindow();
-  // What the capture app's start gives the queue: the main window and every sign-in change.
-  queue.uploadQueue.setMainWindow(window as unknown as RuntimeWindow);
-  shell.onAuthChange(() => queue.uploadQueue.handleAuthChange());
-  return { shell, queue, upload, window, events: () => eventsSentTo(window) };
+  // What the capture app's root gives the queue: its store, the upload tokens, the main window's events and every sign-in change.
+  const uploadTokens = new upload.UploadTokenCache();
+  const uploadQueue = new queue.UploadQueueManager({
+    store: new queue.UploadStore(),
+    uploadTokens,
+    sendEvent: (event) => shell.sendEventToWindow(window as unknown as Parameters<typeof shell.sendEventToWindow>[0], event),
+  });
+  shell.onAuthChange(() => uploadQueue.handleAuthChange());
+  return { shell, queue, upload, uploadTokens, uploadQueue, window, events: () => eventsSentTo(window) };
 }
 
 export type LoadedQueue = Awaited<ReturnType<typeof loadQueue>>;
@@ -72,7 +76,7 @@ export function authDriver(auth: TestAuth, standIn: PlatformStandIn, loaded: () 
     signOut(): void {
       auth.user = undefined;
       notify(false);
-      loaded().upload.deauthorize();
+      loaded().uploadTokens.deauthorize();
     },
   };
 }

@@ -50,7 +50,7 @@ export function useQueueSuite(auth: TestAuth) {
     standIn: () => standIn,
     loaded: () => loaded,
     driver: () => driver,
-    queue: () => loaded.queue.uploadQueue,
+    queue: () => loaded.uploadQueue,
     /** A restart: a fresh process's queue over the store file as it is now. */
     reload: async (): Promise<LoadedQueue> => {
       loaded = await loadQueue(auth);
@@ -74,7 +74,7 @@ export function useQueueSuite(auth: TestAuth) {
     capture: async (bytes: Buffer = randomBytes(2048), prefix = "screenshot", extension = "png"): Promise<string> =>
       (await loaded.shell.writeTempFile(bytes, prefix, extension)).filepath,
     enqueue: (tempFilePath: string, more: Partial<EnqueueUploadOptions> = {}) =>
-      loaded.queue.uploadQueue.enqueue({
+      loaded.uploadQueue.enqueue({
         tempFilePath,
         title: "Click at (3, 4)",
         width: 640,

@@ -3,7 +3,7 @@ import path from "node:path";
 import type { PlatformStandIn, ReceivedRequest } from "@zelvora/platform-stand-in";
 import { vi } from "vitest";
 
-/** The upload folder loaded afresh (with an empty token cache) against the stand-in's origins. */
+/** The upload folder loaded afresh against the stand-in's origins, with an empty token cache of its own. */
 export async function loadUploadModules(standIn: PlatformStandIn) {
   vi.resetModules();
   vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
@@ -12,7 +12,14 @@ export async function loadUploadModules(standIn: PlatformStandIn) {
   vi.stubEnv("NEXT_PUBLIC_DEV_CF_CDN_ORIGIN", standIn.origin);
   const upload = await import("../index");
   const { log } = await import("../../../shell");
-  return { ...upload, log };
+  const tokens = new upload.UploadTokenCache();
+  return {
+    ...upload,
+    log,
+    getUploadToken: (authToken: string) => tokens.getUploadToken(authToken),
+    dropUploadToken: (token: string) => tokens.dropUploadToken(token),
+    deauthorize: () => tokens.deauthorize(),
+  };
 }
 
 export type UploadModules = Awaited<ReturnType<typeof loadUploadModules>>;

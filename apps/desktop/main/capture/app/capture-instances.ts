@@ -1,0 +1,40 @@
+import type { UploadEvent } from "../../../shared/ipc";
+import { AsyncQueue, getActiveMainWindow, sendEventToWindow, UNLIMITED_WORKERS } from "../../shell";
+import { CaptureSessionManager } from "../capture-session";
+import { SourceSelectionService } from "../source-selection";
+import { UploadTokenCache } from "../upload";
+import { UploadQueueManager, UploadStore } from "../upload-queue";
+import { VideoRecorder } from "../video-recorder";
+
+/** The capture engine's single instances: one of each per process, made by the capture app's root. */
+export interface CaptureInstances {
+  /** The open recordings and the count of starts in flight. */
+  videoRecorder: VideoRecorder;
+  /** The one capture-session slot. */
+  captureSessionManager: CaptureSessionManager;
+  /** The source picker with its overlay windows and two global mouse hooks; no window is made before it starts. */
+  sourceSelectionService: SourceSelectionService;
+  /** The upload-token cache and its single exchange in flight. */
+  uploadTokens: UploadTokenCache;
+  /** The upload queue over the persistent "upload-queue" store. */
+  uploadQueue: UploadQueueManager;
+  /** The queue screenshot jobs run on; a session's end waits for the ones in flight. */
+  captureQueue: AsyncQueue;
+}
+
+// The main window is the shell registry's: what the root hands it there is the window events go to.
+function sendToMainWindow(event: UploadEvent): void {
+  const window = getActiveMainWindow();
+  if (window !== null) sendEventToWindow(window, event);
+}
+
+/** Makes the capture engine's single instances, in the order they build on one another, each handed what it uses. */
+export function createCaptureInstances(): CaptureInstances {
+  const videoRecorder = new VideoRecorder();
+  const captureSessionManager = new CaptureSessionManager();
+  const sourceSelectionService = new SourceSelectionService({ mainWindow: getActiveMainWindow });
+  const uploadTokens = new UploadTokenCache();
+  const uploadQueue = new UploadQueueManager({ store: new UploadStore(), uploadTokens, sendEvent: sendToMainWindow });
+  const captureQueue = new AsyncQueue({ workers: UNLIMITED_WORKERS });
+  return { videoRecorder, captureSessionManager, sourceSelectionService, uploadTokens, uploadQueue, captureQueue };
+}
