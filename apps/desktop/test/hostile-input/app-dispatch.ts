@@ -12,7 +12,7 @@ export const UNTRUSTED_PAGE_URLS = ["data:text/html,<p>x</p>", "https://zelvora.
 /** The two app modes' entries, each as its composition root builds it. */
 export type AppMode = "capture" | "tolvix";
 
-// The single instances the capture routes registered last run on: a run releases the recordings its requests left open.
+// The single instances the capture routes registered last run on: a run releases what its requests left open.
 let captureInstances: CaptureInstances | undefined;
 
 async function captureRoutes() {
@@ -21,9 +21,10 @@ async function captureRoutes() {
   return createCaptureApp(captureAppParts(captureInstances)).startOptions.ipcRoutes;
 }
 
-/** Releases the recordings the registered capture routes' requests left open. */
-export async function releaseCaptureRecordings(): Promise<void> {
+/** Releases the recordings the registered capture routes' requests left open, and closes their HUD. */
+export async function releaseCaptureState(): Promise<void> {
   await captureInstances?.videoRecorder.releaseAll();
+  captureInstances?.hud.closeHudWindow();
 }
 
 async function tolvixRoutes() {

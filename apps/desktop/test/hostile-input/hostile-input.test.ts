@@ -8,7 +8,7 @@ import { IPC_SEND_CHANNEL } from "../../shared/ipc";
 import { log, TEMP_DIR, type IpcResponse } from "../../main/shell";
 import { DAMAGED_SETTINGS } from "../fixtures/damaged-settings";
 import { DAMAGED_STORES } from "../fixtures/damaged-stores";
-import { APP_PAGE_URL, registerAppMode, releaseCaptureRecordings, UNTRUSTED_PAGE_URLS, type AppMode } from "./app-dispatch";
+import { APP_PAGE_URL, registerAppMode, releaseCaptureState, UNTRUSTED_PAGE_URLS, type AppMode } from "./app-dispatch";
 import { startConfigOverDamagedSettings, startQueueOverDamagedStore } from "./damaged-store-starts";
 import { isEngineError, isEngineText } from "./engine-texts";
 import { hostileDeepLink, hostileRequest, pick, seededRandom, type Random } from "./hostile-values";
@@ -155,8 +155,7 @@ async function deepLinkRoutes(mode: AppMode) {
 
 async function releaseAppState(mode: AppMode): Promise<void> {
   if (mode === "capture") {
-    await releaseCaptureRecordings();
-    (await import("../../main/capture/hud")).closeHudWindow();
+    await releaseCaptureState();
   } else {
     (await import("../../main/tolvix/meeting-socket")).disconnectMeetingSocket();
   }

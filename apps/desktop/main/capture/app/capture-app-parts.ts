@@ -1,4 +1,3 @@
-import type { BrowserWindow } from "electron";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 import type { RecordingRelease } from "../video-recorder";
 import type { CaptureLinkInstaller } from "./capture-link-gate";
@@ -39,13 +38,14 @@ export interface CaptureAppParts {
     isActive: () => boolean;
     close: () => void;
   };
-  /** The application menu. */
+  /** The application menu; it acts on the main window the shell's registry holds. */
   menu: {
-    setup: (window: BrowserWindow, isRecording: () => boolean) => void;
+    setup: (isRecording: () => boolean) => void;
   };
-  /** The tray icon. */
+  /** The tray icon; it acts on the main window the shell's registry holds. */
   tray: {
-    create: (window: BrowserWindow) => void;
+    /** Creates the tray, or rebuilds its menu for a new main window. */
+    create: () => void;
     /** What the tray's "Stop Recording" asks of the app. */
     setOnStopRecording: (stop: () => void) => void;
     destroy: () => void;

@@ -1,7 +1,10 @@
 import type { UploadEvent } from "../../../shared/ipc";
 import { AsyncQueue, getActiveMainWindow, sendEventToWindow, UNLIMITED_WORKERS } from "../../shell";
 import { CaptureSessionManager } from "../capture-session";
+import { HudWindow } from "../hud";
+import { ApplicationMenu } from "../menu";
 import { SourceSelectionService } from "../source-selection";
+import { CaptureTray } from "../tray";
 import { UploadTokenCache } from "../upload";
 import { UploadQueueManager, UploadStore } from "../upload-queue";
 import { VideoRecorder } from "../video-recorder";
@@ -20,6 +23,12 @@ export interface CaptureInstances {
   uploadQueue: UploadQueueManager;
   /** The queue screenshot jobs run on; a session's end waits for the ones in flight. */
   captureQueue: AsyncQueue;
+  /** The HUD window and the state it shows. */
+  hud: HudWindow;
+  /** The tray icon and its menu. */
+  tray: CaptureTray;
+  /** The application menu. */
+  menu: ApplicationMenu;
 }
 
 // The main window is the shell registry's: what the root hands it there is the window events go to.
@@ -36,5 +45,8 @@ export function createCaptureInstances(): CaptureInstances {
   const uploadTokens = new UploadTokenCache();
   const uploadQueue = new UploadQueueManager({ store: new UploadStore(), uploadTokens, sendEvent: sendToMainWindow });
   const captureQueue = new AsyncQueue({ workers: UNLIMITED_WORKERS });
-  return { videoRecorder, captureSessionManager, sourceSelectionService, uploadTokens, uploadQueue, captureQueue };
+  const hud = new HudWindow();
+  const tray = new CaptureTray(getActiveMainWindow);
+  const menu = new ApplicationMenu(getActiveMainWindow);
+  return { videoRecorder, captureSessionManager, sourceSelectionService, uploadTokens, uploadQueue, captureQueue, hud, tray, menu };
 }

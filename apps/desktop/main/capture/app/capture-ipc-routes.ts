@@ -1,10 +1,10 @@
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 import { createCaptureRoute } from "../capture-requests";
 import { createCaptureSessionRoute } from "../capture-session";
-import { closeHudWindow, createHudRoute, getHudState, getHudWindow, updateHudWindow } from "../hud";
+import { createHudRoute } from "../hud";
 import { createCaptureRecoveryRoute } from "../recovery";
 import { createSourceSelectionRoute } from "../source-selection";
-import { createTrayRoute, setRecordingState } from "../tray";
+import { createTrayRoute } from "../tray";
 import { createUploadRoute } from "../upload-queue";
 import type { CaptureInstances } from "./capture-instances";
 
@@ -14,13 +14,13 @@ import type { CaptureInstances } from "./capture-instances";
  * after the shell's own.
  */
 export function createCaptureIpcRoutes(instances: CaptureInstances): readonly CaptureIpcRoute[] {
-  const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = instances;
+  const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue, hud, tray } = instances;
   const waitForCaptures = () => captureQueue.done();
 
   const handleCaptureMessage = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue }).handleMessage;
   const handleUploadMessage = createUploadRoute(uploadQueue).handleMessage;
   const handleSourceSelectionMessage = createSourceSelectionRoute(sourceSelectionService).handleMessage;
-  const handleTrayMessage = createTrayRoute({ setRecordingState }).handleMessage;
+  const handleTrayMessage = createTrayRoute({ setRecordingState: (recording, paused) => tray.setRecordingState(recording, paused) }).handleMessage;
   // A session's end waits for the captures still running before it looks at the upload queue.
   const handleCaptureSessionMessage = createCaptureSessionRoute({ captureSessionManager, waitForCaptures, uploadQueue }).handleMessage;
   // Files the queue, an open recording or a capture in flight still holds are not orphans; recovered captures upload through the queue.
@@ -32,7 +32,12 @@ export function createCaptureIpcRoutes(instances: CaptureInstances): readonly Ca
       { settle: waitForCaptures, heldTempFiles: () => [] },
     ],
   }).handleMessage;
-  const handleHudMessage = createHudRoute({ update: updateHudWindow, close: closeHudWindow, getState: getHudState, getWindow: getHudWindow }).handleMessage;
+  const handleHudMessage = createHudRoute({
+    update: (state) => hud.updateHudWindow(state),
+    close: () => hud.closeHudWindow(),
+    getState: () => hud.getHudState(),
+    getWindow: () => hud.getHudWindow(),
+  }).handleMessage;
 
   return [
     { prefix: "capture:", handleMessage: handleCaptureMessage },

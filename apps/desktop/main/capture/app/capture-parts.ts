@@ -1,13 +1,10 @@
-import { closeHudWindow, getHudState } from "../hud";
-import { setupApplicationMenu } from "../menu";
-import { createTray, destroyTray, setOnStopRecording } from "../tray";
 import type { CaptureAppParts } from "./capture-app-parts";
 import type { CaptureInstances } from "./capture-instances";
 import { createCaptureIpcRoutes } from "./capture-ipc-routes";
 
 /** The capture app's parts over its single instances, each handed over as the app calls on it. */
 export function captureAppParts(instances: CaptureInstances): CaptureAppParts {
-  const { videoRecorder, uploadTokens, uploadQueue, sourceSelectionService, captureSessionManager } = instances;
+  const { videoRecorder, uploadTokens, uploadQueue, sourceSelectionService, captureSessionManager, hud, tray, menu } = instances;
   return {
     ipcRoutes: createCaptureIpcRoutes(instances),
     recordings: {
@@ -23,12 +20,12 @@ export function captureAppParts(instances: CaptureInstances): CaptureAppParts {
       stopListening: () => sourceSelectionService.stopListening(),
       cleanup: () => sourceSelectionService.cleanup(),
     },
-    hud: { isActive: () => getHudState() !== null, close: closeHudWindow },
-    menu: { setup: setupApplicationMenu },
+    hud: { isActive: () => hud.getHudState() !== null, close: () => hud.closeHudWindow() },
+    menu: { setup: (isRecording) => menu.setupApplicationMenu(isRecording) },
     tray: {
-      create: (window) => void createTray(window),
-      setOnStopRecording,
-      destroy: destroyTray,
+      create: () => void tray.createTray(),
+      setOnStopRecording: (stop) => tray.setOnStopRecording(stop),
+      destroy: () => tray.destroyTray(),
     },
     // A link installs its session without a board.
     installCaptureLink: ({ projectId, collectionId, workspaceId }) => captureSessionManager.setSession({ projectId, collectionId, workspaceId }),

@@ -4,7 +4,6 @@ import type { BrowserWindow as RuntimeWindow } from "electron";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, net, opened, resetElectronRuntime, servePageBundle, Tray } from "../../../test/runtime/electron";
 import * as shell from "../../shell";
-import { closeHudWindow, getHudState, updateHudWindow } from "../hud";
 import { spyOnLog } from "../test/log-spies";
 import { DESKTOP_APP_DIR } from "../tray/test/load-tray";
 import { captureAppParts, createCaptureInstances } from ".";
@@ -20,7 +19,7 @@ const OPEN = "<open recording>";
 const CHUNK = new Uint8Array([1, 2, 3]);
 
 const instances = createCaptureInstances();
-const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder } = instances;
+const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, hud } = instances;
 const parts = captureAppParts(instances);
 
 /** Hands a request, copied as the request channel copies it, to the root's route for its prefix. */
@@ -64,7 +63,7 @@ async function captureState() {
     sessionCalls: sessionCalls.map((spy) => spy.mock.calls.length),
     selection: sourceSelectionService.getState(),
     tray: { toolTip: tray?.toolTip, menu: tray?.contextMenu?.items.map((item) => item.label) },
-    hud: getHudState(),
+    hud: hud.getHudState(),
     windows: BrowserWindow.getAllWindows().map((window) => window.webContents.sent.length),
     fetched: fetches.mock.calls.length,
     opened: { external: [...opened.external], paths: [...opened.paths] },
@@ -84,16 +83,17 @@ beforeEach(async () => {
   queueCalls = (["enqueue", "retryFailed", "removeFailed", "waitForIdle"] as const).map((name) => vi.spyOn(uploadQueue, name));
   sessionCalls = (["startSession", "clearSession"] as const).map((name) => vi.spyOn(captureSessionManager, name));
   captureSessionManager.setSession(SESSION);
-  parts.tray.create(new BrowserWindow({ show: false }) as unknown as RuntimeWindow);
+  shell.setMainWindow(new BrowserWindow({ show: false }) as unknown as RuntimeWindow);
+  parts.tray.create();
   // A HUD up, so that a close or another screen would show.
-  await updateHudWindow({ screen: "recording", isPaused: false });
+  await hud.updateHudWindow({ screen: "recording", isPaused: false });
   recordingId = await videoRecorder.start("screen:1:0", "video/webm");
   await videoRecorder.writeChunk(recordingId, CHUNK, 0);
   recorderCalls = (["start", "writeChunk", "pause", "resume", "abort", "finalize"] as const).map((name) => vi.spyOn(videoRecorder, name));
 });
 afterEach(async () => {
   parts.tray.destroy();
-  closeHudWindow();
+  hud.closeHudWindow();
   await videoRecorder.releaseAll();
   captureSessionManager.clearSession();
   vi.restoreAllMocks();

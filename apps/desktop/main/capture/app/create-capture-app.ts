@@ -9,11 +9,10 @@ import {
   type StartDesktopAppOptions,
 } from "../../shell";
 import type { CaptureAppParts } from "./capture-app-parts";
+import { CaptureEntry } from "./capture-entry";
 import { CaptureLinkGate } from "./capture-link-gate";
 import { watchDisplayScaleChanges } from "./display-scale-nudge";
 import { installLifecycleHandlers } from "./lifecycle-handlers";
-import { createMainWindow } from "./main-window";
-import { setupMainWindow } from "./setup-main-window";
 
 // Only the listing matters, not the pictures.
 const NO_THUMBNAIL = { width: 0, height: 0 };
@@ -24,6 +23,8 @@ export interface CaptureApp {
   readonly startOptions: Readonly<StartDesktopAppOptions>;
   /** Registers the app's and the process's lifecycle handlers; called once, after the start-up call. */
   installLifecycleHandlers(target: ProcessEventTarget): void;
+  /** The entry's own state: its main window and the quit's progress. */
+  readonly entry: CaptureEntry;
 }
 
 /**
@@ -58,13 +59,14 @@ function followSignInForUploads({ uploads }: CaptureAppParts): void {
  */
 export function createCaptureApp(parts: CaptureAppParts): CaptureApp {
   const links = new CaptureLinkGate(parts.installCaptureLink);
+  const entry = new CaptureEntry(parts, links);
 
   // Start-up waits for it. A failure of the main page's first load ends it there, with the window unwired.
   async function onReady(): Promise<void> {
     followSignInForUploads(parts);
-    setupMainWindow(await createMainWindow(), parts, links);
+    entry.setupMainWindow(await entry.createMainWindow());
     initializeAutoUpdater();
-    watchDisplayScaleChanges();
+    watchDisplayScaleChanges(() => entry.getMainWindow());
     parts.uploads.resumePending();
     // The user's workspaces are known from here on, when signed in.
     links.startChecks();
@@ -78,6 +80,7 @@ export function createCaptureApp(parts: CaptureAppParts): CaptureApp {
       onBeforeAuth,
       onReady,
     }),
-    installLifecycleHandlers: (target) => installLifecycleHandlers(target, parts, links),
+    installLifecycleHandlers: (target) => installLifecycleHandlers(target, parts, entry),
+    entry,
   };
 }

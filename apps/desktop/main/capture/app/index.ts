@@ -5,5 +5,6 @@ export { createCaptureIpcRoutes } from "./capture-ipc-routes";
 export { createCaptureApp, type CaptureApp } from "./create-capture-app";
 export type { CaptureAppParts } from "./capture-app-parts";
 export type { CaptureLink } from "./capture-link-gate";
-export { getMainWindow, MAIN_WINDOW_HEIGHT_PX, MAIN_WINDOW_WIDTH_PX } from "./main-window";
+export { CaptureEntry } from "./capture-entry";
+export { MAIN_WINDOW_HEIGHT_PX, MAIN_WINDOW_WIDTH_PX } from "./main-window";
 export { SHUTDOWN_GRACE_MS } from "./quit";

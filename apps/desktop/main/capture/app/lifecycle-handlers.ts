@@ -1,25 +1,22 @@
 import { app } from "electron";
 import { installProcessErrorHandlers, isMac, log, type ProcessEventTarget } from "../../shell";
 import type { CaptureAppParts } from "./capture-app-parts";
-import type { CaptureLinkGate } from "./capture-link-gate";
-import { createMainWindow, getMainWindow, hasCreatedMainWindow } from "./main-window";
-import { handleQuitRequest, isShuttingDown, syncCleanupForQuit } from "./quit";
-import { setupMainWindow } from "./setup-main-window";
+import type { CaptureEntry } from "./capture-entry";
 
-function handleAllWindowsClosed(): void {
+function handleAllWindowsClosed(entry: CaptureEntry): void {
   // On macOS the app stays in the dock until a quit has begun.
-  if (isMac() && !isShuttingDown()) return;
+  if (isMac() && !entry.isShuttingDown()) return;
   log.info("All windows closed, quitting app.");
   app.quit();
 }
 
-function handleActivate(parts: CaptureAppParts, links: CaptureLinkGate): void {
+function handleActivate(parts: CaptureAppParts, entry: CaptureEntry): void {
   // Start-up creates the first main window; an activation before that must not make a second one.
-  if (!hasCreatedMainWindow()) return;
-  const window = getMainWindow();
+  if (!entry.hasCreatedMainWindow()) return;
+  const window = entry.getMainWindow();
   if (window === null) {
     // A failure here reaches the process's unhandled-rejection log, like a failed first load.
-    void createMainWindow().then((created) => setupMainWindow(created, parts, links));
+    void entry.createMainWindow().then((created) => entry.setupMainWindow(created));
     return;
   }
   // While a HUD state is set the HUD stands in for the main window.
@@ -29,17 +26,17 @@ function handleActivate(parts: CaptureAppParts, links: CaptureLinkGate): void {
 }
 
 /** Registers the app's and the process's lifecycle handlers; called once, when the entry loads. */
-export function installLifecycleHandlers(target: ProcessEventTarget, parts: CaptureAppParts, links: CaptureLinkGate): void {
-  const cleanUp = () => syncCleanupForQuit(parts);
+export function installLifecycleHandlers(target: ProcessEventTarget, parts: CaptureAppParts, entry: CaptureEntry): void {
+  const cleanUp = () => entry.syncCleanupForQuit();
   const quitOnSignal = (signal: "SIGTERM" | "SIGINT") => {
     log.info(`Received ${signal}, cleaning up...`);
     cleanUp();
     app.quit();
   };
 
-  app.on("window-all-closed", handleAllWindowsClosed);
-  app.on("activate", () => handleActivate(parts, links));
-  app.on("before-quit", (event) => handleQuitRequest(event, parts));
+  app.on("window-all-closed", () => handleAllWindowsClosed(entry));
+  app.on("activate", () => handleActivate(parts, entry));
+  app.on("before-quit", (event) => entry.handleQuitRequest(event));
   app.on("will-quit", cleanUp);
 
   target.on("SIGTERM", () => quitOnSignal("SIGTERM"));

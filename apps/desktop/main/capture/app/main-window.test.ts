@@ -130,7 +130,7 @@ describe("closing the main window", () => {
     expect(window.isVisible()).toBe(false);
     expect(loaded.mainWindow.getMainWindow()).toBe(window);
 
-    (await import("./quit")).beginShutdown();
+    loaded.quit.beginShutdown();
     window.close();
     await window.whenClosed();
     expect(window.isDestroyed()).toBe(true);

@@ -10,7 +10,6 @@ import {
   type AppWindowOptions,
 } from "../../shell";
 import { isDevServerRun } from "../page-url";
-import { isShuttingDown } from "./quit";
 
 /** The main window's fixed size: the capture panel's layout is drawn for it. */
 export const MAIN_WINDOW_WIDTH_PX = 694;
@@ -19,19 +18,6 @@ export const MAIN_WINDOW_HEIGHT_PX = 314;
 const TRAFFIC_LIGHT_POSITION = { x: 12, y: 12 };
 /** Painted until the page draws, so the window never flashes dark. */
 const BACKGROUND_COLOUR = "#ffffff";
-
-let mainWindow: BrowserWindow | null = null;
-let createdAny = false;
-
-/** The main window, until it has closed. */
-export function getMainWindow(): BrowserWindow | null {
-  return mainWindow;
-}
-
-/** Whether start-up has created a main window yet (activation before that must not create a second). */
-export function hasCreatedMainWindow(): boolean {
-  return createdAny;
-}
 
 function mainWindowOptions(): AppWindowOptions {
   // Used as stored, even off every current display; without one the runtime places the window.
@@ -52,14 +38,14 @@ function mainWindowOptions(): AppWindowOptions {
   };
 }
 
-/** Creates the main window hidden, shows it once its page is ready and answers it after the first load. */
-export async function createMainWindow(): Promise<BrowserWindow> {
+/**
+ * Creates the main window hidden, shows it once its page is ready and answers
+ * it after the first load; `onCreated` hears of it at once. On macOS a close
+ * only hides it until `isShuttingDown` answers true.
+ */
+export async function createMainWindow(isShuttingDown: () => boolean, onCreated: (window: BrowserWindow) => void): Promise<BrowserWindow> {
   const window = createAppWindow("main", mainWindowOptions());
-  mainWindow = window;
-  createdAny = true;
-  window.on("closed", () => {
-    if (mainWindow === window) mainWindow = null;
-  });
+  onCreated(window);
 
   window.on("move", () => setWindowBounds(window.getBounds()));
   if (isMac()) {

@@ -94,12 +94,15 @@ describe("onReady", () => {
     expect(loaded.shell.excludeWindowFromCapture).toHaveBeenCalledWith(window);
   });
 
-  it("gives each setup step the new main window, and the menu the recorder's answer", async () => {
+  it("sets each setup step up over the new main window, which the shell's registry holds by then, and gives the menu the recorder's answer", async () => {
+    const heldBySetupStep: unknown[] = [];
+    for (const step of SETUP_STEPS) vi.mocked(setupStep(step)).mockImplementation(() => void heldBySetupStep.push(loaded.shell.getActiveMainWindow()));
     const window = await startApp();
 
-    expect(setupStep("tray")).toHaveBeenCalledExactlyOnceWith(window);
-    expect(loaded.parts.menu.setup).toHaveBeenCalledExactlyOnceWith(window, expect.any(Function));
-    const [, isRecording] = loaded.parts.menu.setup.mock.calls[0] ?? [];
+    expect(heldBySetupStep).toEqual([window, window]);
+    expect(setupStep("tray")).toHaveBeenCalledOnce();
+    expect(loaded.parts.menu.setup).toHaveBeenCalledExactlyOnceWith(expect.any(Function));
+    const [isRecording] = loaded.parts.menu.setup.mock.calls[0] ?? [];
     loaded.parts.recordings.hasActiveRecording.mockReturnValue(true);
     expect(isRecording?.()).toBe(true);
   });
@@ -147,7 +150,7 @@ describe("auth forwarding", () => {
   it("follows the main window set up last: the one before hears nothing more, a closed one never fails the change", async () => {
     const first = await startApp();
     const second = standIn(await loaded.mainWindow.createMainWindow());
-    loaded.setup.setupMainWindow(second as never, loaded.parts, new loaded.gate.CaptureLinkGate(loaded.parts.installCaptureLink));
+    loaded.captureApp.entry.setupMainWindow(second as never);
 
     auth.change(signedIn("w1"));
 

@@ -242,7 +242,9 @@ describe("activating the app", () => {
   it("creates and wires a new main window when the last one has closed", async () => {
     const old = await startWithHiddenWindow();
     old.destroy();
-    const tray = loaded.parts.tray.create;
+    // The tray is set up again over the main window the shell's registry holds at that moment.
+    const trayWindows: unknown[] = [];
+    loaded.parts.tray.create.mockImplementation(() => void trayWindows.push(loaded.shell.getActiveMainWindow()));
 
     app.emit("activate", {}, false);
     await vi.runAllTimersAsync();
@@ -251,7 +253,7 @@ describe("activating the app", () => {
     expect(window).toBeDefined();
     expect(loaded.mainWindow.getMainWindow()).toBe(window);
     expect(loaded.shell.setMainWindow).toHaveBeenLastCalledWith(window);
-    expect(tray).toHaveBeenCalledWith(window);
+    expect(trayWindows).toEqual([window]);
   });
 
   it("does nothing before start-up has made the first main window", async () => {

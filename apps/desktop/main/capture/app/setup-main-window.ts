@@ -17,9 +17,6 @@ import type { CaptureLinkGate } from "./capture-link-gate";
 
 const STOP_EVENT: MenuEvent = { type: "menu:stop_recording" };
 
-// Only the main window set up last hears of auth changes.
-let unsubscribeAuthForward: (() => void) | undefined;
-
 /**
  * After a reload of the main page: the page that fed the open recordings is
  * gone, so they are released (files with data stay for recovery). Only when
@@ -41,10 +38,9 @@ function stopRecordingIn(window: BrowserWindow, { sourceSelection }: CaptureAppP
   };
 }
 
-/** Tells the main page of every sign-in change, so that it reads the status again. */
-export function forwardAuthChangesTo(window: BrowserWindow): void {
-  unsubscribeAuthForward?.();
-  unsubscribeAuthForward = onAuthChange(() => {
+/** Tells the main page of every sign-in change, so that it reads the status again; answers how to stop. */
+export function forwardAuthChangesTo(window: BrowserWindow): () => void {
+  return onAuthChange(() => {
     const event: AuthEvent = { type: "auth:status_changed" };
     sendEventToWindow(window, event);
   });
@@ -58,8 +54,12 @@ function applyContentProtection(): void {
   });
 }
 
-/** Wires a newly created main window, after its first load. */
-export function setupMainWindow(window: BrowserWindow, parts: CaptureAppParts, links: CaptureLinkGate): void {
+/**
+ * Wires a newly created main window, after its first load. `forwardAuthTo`
+ * makes it the one window that hears of auth changes (the window set up
+ * before it hears nothing more).
+ */
+export function setupMainWindow(window: BrowserWindow, parts: CaptureAppParts, links: CaptureLinkGate, forwardAuthTo: (window: BrowserWindow) => void): void {
   // Added after the first load, so it sees only the later ones (reloads).
   window.webContents.on("did-finish-load", () => {
     releaseOrphanedRecordings(parts).catch((error: unknown) => log.error("Failed to release orphaned recordings after load", error));
@@ -67,10 +67,10 @@ export function setupMainWindow(window: BrowserWindow, parts: CaptureAppParts, l
 
   // The one main window every part pushes to or places by.
   setMainWindow(window);
-  parts.menu.setup(window, parts.recordings.hasActiveRecording);
-  parts.tray.create(window);
+  parts.menu.setup(parts.recordings.hasActiveRecording);
+  parts.tray.create();
   parts.tray.setOnStopRecording(stopRecordingIn(window, parts));
-  forwardAuthChangesTo(window);
+  forwardAuthTo(window);
 
   window.on("focus", () => {
     // A validation may be what brings the user's workspaces that a waiting capture link needs.

@@ -12,80 +12,86 @@ import {
   setHudWindowForHandlers,
 } from "../../shell";
 
-// One HUD per process: its window, that window's page load, and the state last asked for (null: no HUD wanted).
-let hudWindow: BrowserWindow | null = null;
-let hudLoadPromise: Promise<void> | null = null;
-let currentState: HudState | null = null;
-
-function forget(): void {
-  hudWindow = null;
-  hudLoadPromise = null;
-  setHudWindowForHandlers(null);
-}
-
-// A HUD closed by any means (the user, the system) takes its state with it.
-function handleClosed(window: BrowserWindow): void {
-  if (hudWindow !== window) return;
-  currentState = null;
-  forget();
-}
-
-/** The state the HUD shows or is about to show; null while no HUD is wanted. */
-export function getHudState(): HudState | null {
-  return currentState;
-}
-
-/** The HUD window while one is open (the only sender whose actions are taken). */
-export function getHudWindow(): BrowserWindow | null {
-  return hudWindow && !hudWindow.isDestroyed() ? hudWindow : null;
-}
-
-function openHudWindow(): { window: BrowserWindow; load: Promise<void> } {
-  if (hudWindow && !hudWindow.isDestroyed() && hudLoadPromise) return { window: hudWindow, load: hudLoadPromise };
-  const window = buildHudWindow(handleClosed);
-  const load = loadAppWindow(window);
-  hudWindow = window;
-  hudLoadPromise = load;
-  return { window, load };
-}
-
 /**
- * Shows the HUD with `state`, building its window first when none is open.
- * Updates that arrive while the page loads wait for the same load, and only
- * the newest one acts: an older one, or one overtaken by a close, ends
- * without touching the window. A page that cannot load fails every waiting
- * update and leaves no HUD.
+ * The HUD: the small always-on-top window that stands in for the main window
+ * while capturing, its page load, and the state last asked for (null: no HUD
+ * wanted). One per process, made by the capture app's root.
  */
-export async function updateHudWindow(state: HudState): Promise<void> {
-  currentState = state;
-  const { window, load } = openHudWindow();
-  try {
-    await load;
-  } catch (error) {
-    if (hudWindow === window) {
-      currentState = null;
-      forget();
+export class HudWindow {
+  #window: BrowserWindow | null = null;
+  #load: Promise<void> | null = null;
+  #state: HudState | null = null;
+
+  #forget(): void {
+    this.#window = null;
+    this.#load = null;
+    setHudWindowForHandlers(null);
+  }
+
+  // A HUD closed by any means (the user, the system) takes its state with it.
+  #handleClosed(window: BrowserWindow): void {
+    if (this.#window !== window) return;
+    this.#state = null;
+    this.#forget();
+  }
+
+  /** The state the HUD shows or is about to show; null while no HUD is wanted. */
+  getHudState(): HudState | null {
+    return this.#state;
+  }
+
+  /** The HUD window while one is open (the only sender whose actions are taken). */
+  getHudWindow(): BrowserWindow | null {
+    return this.#window && !this.#window.isDestroyed() ? this.#window : null;
+  }
+
+  #open(): { window: BrowserWindow; load: Promise<void> } {
+    if (this.#window && !this.#window.isDestroyed() && this.#load) return { window: this.#window, load: this.#load };
+    const window = buildHudWindow((closed) => this.#handleClosed(closed));
+    const load = loadAppWindow(window);
+    this.#window = window;
+    this.#load = load;
+    return { window, load };
+  }
+
+  /**
+   * Shows the HUD with `state`, building its window first when none is open.
+   * Updates that arrive while the page loads wait for the same load, and only
+   * the newest one acts: an older one, or one overtaken by a close, ends
+   * without touching the window. A page that cannot load fails every waiting
+   * update and leaves no HUD.
+   */
+  async updateHudWindow(state: HudState): Promise<void> {
+    this.#state = state;
+    const { window, load } = this.#open();
+    try {
+      await load;
+    } catch (error) {
+      if (this.#window === window) {
+        this.#state = null;
+        this.#forget();
+      }
+      if (!window.isDestroyed()) window.destroy();
+      throw error;
     }
-    if (!window.isDestroyed()) window.destroy();
-    throw error;
-  }
-  if (window.isDestroyed() || currentState !== state) return;
+    if (window.isDestroyed() || this.#state !== state) return;
 
-  const [x, y] = window.getPosition();
-  window.setBounds({ x, y, ...HUD_SIZES[state.screen] });
-  const event: HudEvent = { type: "hud:state", screen: state.screen, isPaused: state.isPaused };
-  sendEventToWindow(window, event);
-  if (!window.isVisible()) showHudWindow(window);
-}
-
-/** Clears the HUD state and destroys its window; a pending update then shows nothing. */
-export function closeHudWindow(): void {
-  currentState = null;
-  if (hudWindow && !hudWindow.isDestroyed()) {
-    log.info("Closing HUD window");
-    hudWindow.destroy();
+    const [x, y] = window.getPosition();
+    window.setBounds({ x, y, ...HUD_SIZES[state.screen] });
+    const event: HudEvent = { type: "hud:state", screen: state.screen, isPaused: state.isPaused };
+    sendEventToWindow(window, event);
+    if (!window.isVisible()) showHudWindow(window);
   }
-  forget();
+
+  /** Clears the HUD state and destroys its window; a pending update then shows nothing. */
+  closeHudWindow(): void {
+    this.#state = null;
+    if (this.#window && !this.#window.isDestroyed()) {
+      log.info("Closing HUD window");
+      this.#window.destroy();
+    }
+    this.#forget();
+  }
 }
 
 /** The HUD window's size per view, in device-independent pixels: each view's layout is drawn for its size. */

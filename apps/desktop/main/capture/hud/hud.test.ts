@@ -330,7 +330,7 @@ describe("hud:close and the HUD's state", () => {
 
   it.each([
     ["a reload that released recordings", () => loaded.setup.releaseOrphanedRecordings(hudOnly())],
-    ["the quit clean-up", () => Promise.resolve(loaded.quit.syncCleanupForQuit(hudOnly()))],
+    ["the quit clean-up", () => Promise.resolve(new loaded.entry.CaptureEntry(hudOnly(), new loaded.gate.CaptureLinkGate(() => undefined)).syncCleanupForQuit())],
   ])("closes the HUD on %s", async (_occasion, occasion) => {
     await update("recording");
     const hud = theHud();

@@ -22,8 +22,10 @@ function appMenu(): Menu {
   return menu;
 }
 
+// The menu is set up for the main window that has just been set up: the one the shell's registry holds.
 function setUpMenu(window: BrowserWindow = main): void {
-  loaded.menu.setupApplicationMenu(asRuntime(window), () => recordingOpen);
+  loaded.shell.setMainWindow(asRuntime(window));
+  loaded.instances.menu.setupApplicationMenu(() => recordingOpen);
 }
 
 /** Counts the main page's loads from now on. */
@@ -266,10 +268,10 @@ describe("Reload", () => {
 
   it("Reload anyway releases the open recordings through the capture app's reload handling", async () => {
     const release = vi.fn(() => Promise.resolve({ released: 1, preserved: 1 }));
-    const { setupMainWindow } = await import("../app/setup-main-window");
+    const { CaptureEntry } = await import("../app/capture-entry");
     const { CaptureLinkGate } = await import("../app/capture-link-gate");
     const parts = { ...loaded.parts, recordings: { hasActiveRecording: () => true, releaseOpenRecordings: release } };
-    setupMainWindow(asRuntime(main), parts, new CaptureLinkGate(parts.installCaptureLink));
+    new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink)).setupMainWindow(asRuntime(main));
     dialog.setAnswer({ button: "Reload anyway" });
 
     await pressReload();

@@ -81,71 +81,78 @@ export function applicationMenuTemplate(isAuthenticated: boolean, commands: Appl
 /** Whether a recording is open or still starting (the recorder answers it). */
 export type RecordingCheck = () => boolean;
 
-// One application menu per process: the main window it acts on, the sign-in state its File items follow,
-// and the recorder's answer its Reload asks first (none before the app sets the menu up: nothing to guard yet).
-let mainWindowRef: BrowserWindow | null = null;
-let isAuthenticated = false;
-let unsubscribeAuthChange: (() => void) | null = null;
-let isRecording: RecordingCheck | null = null;
-
-function liveMainWindow(): BrowserWindow | null {
-  return mainWindowRef && !mainWindowRef.isDestroyed() ? mainWindowRef : null;
-}
-
-/** Pushes a "menu:" command to the menu's main window; nothing when that window has gone. */
-export function sendMenuAction(action: MenuEventType): void {
-  const window = liveMainWindow();
-  if (window) sendEventToWindow(window, { type: action });
-}
-
 /**
- * Reloads the main page (which releases the open recordings, keeping their
- * files for recovery), asking first while a recording is open.
+ * The application menu of the capture app: one per process, made by the
+ * capture app's root. Its items act on the main window the shell's registry
+ * holds; its File items follow the sign-in state, and its Reload asks first
+ * while the recorder answers that a recording is open (nothing to guard
+ * before the app sets the menu up).
  */
-export async function reloadMainPage(): Promise<void> {
-  const window = liveMainWindow();
-  if (!window) return;
-  if (isRecording?.() === true && !(await confirmReloadDuringRecording(window))) return;
-  // The window may have closed while the question was open.
-  if (!window.isDestroyed()) window.reload();
-}
+export class ApplicationMenu {
+  #isAuthenticated = false;
+  // One sign-in subscription for the menu's whole life, made at its first set-up.
+  #followsSignIn = false;
+  #isRecording: RecordingCheck | null = null;
+  readonly #commands: ApplicationMenuCommands = {
+    sendMenuAction: (action) => this.sendMenuAction(action),
+    quit: () => app.quit(),
+    openMainWindow: () => {
+      const window = this.mainWindow();
+      if (!window) return;
+      window.show();
+      window.focus();
+    },
+    reloadMainPage: () => {
+      this.reloadMainPage().catch((error: unknown) => log.error("Failed to reload the main page:", error));
+    },
+    toggleDevTools: () => this.mainWindow()?.webContents.toggleDevTools(),
+    openDocs: () => {
+      shell.openExternal(keys.DOCS_URL).catch((error: unknown) => log.error("Failed to open the documentation:", error));
+    },
+  };
 
-const COMMANDS: ApplicationMenuCommands = {
-  sendMenuAction,
-  quit: () => app.quit(),
-  openMainWindow: () => {
-    const window = liveMainWindow();
+  /** `mainWindow` answers the main window while one exists. */
+  constructor(private readonly mainWindow: () => BrowserWindow | null) {}
+
+  /** Pushes a "menu:" command to the main window; nothing when there is none. */
+  sendMenuAction(action: MenuEventType): void {
+    const window = this.mainWindow();
+    if (window) sendEventToWindow(window, { type: action });
+  }
+
+  /**
+   * Reloads the main page (which releases the open recordings, keeping their
+   * files for recovery), asking first while a recording is open.
+   */
+  async reloadMainPage(): Promise<void> {
+    const window = this.mainWindow();
     if (!window) return;
-    window.show();
-    window.focus();
-  },
-  reloadMainPage: () => {
-    reloadMainPage().catch((error: unknown) => log.error("Failed to reload the main page:", error));
-  },
-  toggleDevTools: () => liveMainWindow()?.webContents.toggleDevTools(),
-  openDocs: () => {
-    shell.openExternal(keys.DOCS_URL).catch((error: unknown) => log.error("Failed to open the documentation:", error));
-  },
-};
+    if (this.#isRecording?.() === true && !(await confirmReloadDuringRecording(window))) return;
+    // The window may have closed while the question was open.
+    if (!window.isDestroyed()) window.reload();
+  }
 
-/** Builds the application menu for the current sign-in state and installs it. */
-export function buildApplicationMenu(): void {
-  Menu.setApplicationMenu(Menu.buildFromTemplate(applicationMenuTemplate(isAuthenticated, COMMANDS)));
-}
+  /** Builds the application menu for the current sign-in state and installs it. */
+  buildApplicationMenu(): void {
+    Menu.setApplicationMenu(Menu.buildFromTemplate(applicationMenuTemplate(this.#isAuthenticated, this.#commands)));
+  }
 
-/**
- * Makes `mainWindow` the menu's window and installs the menu; its Reload asks
- * first while `recordingCheck` answers true. It follows sign-in changes with
- * one subscription per process.
- */
-export function setupApplicationMenu(mainWindow: BrowserWindow, recordingCheck: RecordingCheck): void {
-  mainWindowRef = mainWindow;
-  isRecording = recordingCheck;
-  isAuthenticated = getAuthStatus().isAuthenticated;
-  buildApplicationMenu();
-  unsubscribeAuthChange ??= onAuthChange((authenticated) => {
-    isAuthenticated = authenticated;
-    buildApplicationMenu();
-  });
-  log.info("Application menu set up");
+  /**
+   * Installs the menu for the main window that has just been set up; its
+   * Reload asks first while `recordingCheck` answers true. It follows sign-in
+   * changes with one subscription per process.
+   */
+  setupApplicationMenu(recordingCheck: RecordingCheck): void {
+    this.#isRecording = recordingCheck;
+    this.#isAuthenticated = getAuthStatus().isAuthenticated;
+    this.buildApplicationMenu();
+    if (!this.#followsSignIn) {
+      this.#followsSignIn = true;
+      onAuthChange((authenticated) => {
+        this.#isAuthenticated = authenticated;
+        this.buildApplicationMenu();
+      });
+    }
+    log.info("Application menu set up");
+  }
 }

@@ -185,7 +185,8 @@ describe("the capture app's wiring of source selection", () => {
     const { setMainWindow } = await import("../../shell");
     const { captureAppParts, createCaptureInstances } = await import("../app");
     const { releaseOrphanedRecordings } = await import("../app/setup-main-window");
-    const { syncCleanupForQuit } = await import("../app/quit");
+    const { CaptureEntry } = await import("../app/capture-entry");
+    const { CaptureLinkGate } = await import("../app/capture-link-gate");
     const { CAPTURE_ROUTE_PREFIXES } = await import("../capture-ipc-route");
     const instances = createCaptureInstances();
     const { sourceSelectionService } = instances;
@@ -199,7 +200,7 @@ describe("the capture app's wiring of source selection", () => {
 
     await releaseOrphanedRecordings({ ...parts, recordings: { ...parts.recordings, releaseOpenRecordings: () => Promise.resolve({ released: 1, preserved: 1 }) } });
     expect(stopListening).toHaveBeenCalledOnce();
-    syncCleanupForQuit(parts);
+    new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink)).syncCleanupForQuit();
     expect(cleanup).toHaveBeenCalledOnce();
 
     const routed = CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix);

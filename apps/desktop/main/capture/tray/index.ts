@@ -1,12 +1,4 @@
 // The tray icon: recording state, sign-in and the capture commands from the menu bar or notification area.
 export { createTrayRoute, type TrayRouteParts } from "./tray-route";
-export {
-  createTray,
-  destroyTray,
-  recordingTooltip,
-  setOnStopRecording,
-  setRecordingState,
-  stopRecording,
-  updateTrayMenu,
-} from "./tray";
+export { CaptureTray, recordingTooltip } from "./tray";
 export { getResourcePath, loadTrayIcon } from "./tray-icon";

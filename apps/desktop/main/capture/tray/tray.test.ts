@@ -20,15 +20,16 @@ async function load(): Promise<void> {
   const shell = await loadShellForTray();
   const tray = await import(".");
   // The tray's requests as the app's root wires them.
-  const root = await import("../app");
-  const route = root.captureAppParts(root.createCaptureInstances()).ipcRoutes.find(({ prefix }) => prefix === "tray:");
+  const route = shell.parts.ipcRoutes.find(({ prefix }) => prefix === "tray:");
   if (route === undefined) throw new Error("The capture app has no tray: route");
   loaded = { ...shell, tray, handleTrayMessage: route.handleMessage };
   logs = spyOnLog();
 }
 
+// The tray is made for the main window that has just been set up: the one the shell's registry holds.
 function createTray(window: BrowserWindow = main): Tray {
-  return loaded.tray.createTray(asRuntime(window)) as unknown as Tray;
+  loaded.shell.setMainWindow(asRuntime(window));
+  return loaded.instances.tray.createTray() as unknown as Tray;
 }
 
 function theTray(): Tray {
@@ -260,7 +261,7 @@ describe("destroying the tray", () => {
     createTray();
     const tray = theTray();
 
-    loaded.quit.syncCleanupForQuit(loaded.parts);
+    loaded.entry.syncCleanupForQuit();
 
     expect(tray.isDestroyed()).toBe(true);
     expect(loaded.auth.listenerCount()).toBe(0);
@@ -269,7 +270,7 @@ describe("destroying the tray", () => {
 
   it("a recording state after that only keeps the flag", async () => {
     createTray();
-    loaded.tray.destroyTray();
+    loaded.instances.tray.destroyTray();
 
     await expect(setRecording(true)).resolves.toEqual({ id: "", success: true });
   });

@@ -30,122 +30,124 @@ export function recordingTooltip(recording: boolean, paused: boolean): string {
   return paused ? `${APP_NAME} - Paused` : `${APP_NAME} - Recording`;
 }
 
-// One tray per process, with what its menu follows.
-let tray: Tray | null = null;
-let trayMainWindow: BrowserWindow | null = null;
-let isRecording = false;
-let isSignedIn = false;
-let onStopRecordingCallback: (() => void) | null = null;
-let idleIcon: NativeImage | null = null;
-let recordingIcon: NativeImage | null = null;
-let unsubscribeAuth: (() => void) | null = null;
-
-// The tray's main window unless it has gone (a window destroyed meanwhile can no longer be shown).
-function liveMainWindow(): BrowserWindow | null {
-  return trayMainWindow && !trayMainWindow.isDestroyed() ? trayMainWindow : null;
-}
-
-function bringMainWindowForward(): BrowserWindow | null {
-  const window = liveMainWindow();
-  if (!window) return null;
-  if (window.isMinimized()) window.restore();
-  window.show();
-  window.focus();
-  return window;
-}
-
-function sendToMainWindow(type: MenuEvent["type"], window = liveMainWindow()): void {
-  if (window) sendEventToWindow(window, { type });
-}
-
-const ACTIONS: { readonly [Action in TrayAction]: () => void } = {
-  stop_recording: () => stopRecording(),
-  quit: () => app.quit(),
-  record_demo: () => sendToMainWindow("menu:record_demo", bringMainWindowForward()),
-  // The page signs out on its own screen; the window stays as it is.
-  sign_out: () => sendToMainWindow("menu:sign_out"),
-  // The page shows its sign-in screen once the window is in front.
-  sign_in: () => void bringMainWindowForward(),
-};
-
-function runAction(action: TrayAction): void {
-  track("desktop_tray_action", { action });
-  ACTIONS[action]();
-}
-
-function toTemplate(entry: TrayMenuEntry): MenuItemConstructorOptions {
-  if (entry === "separator") return { type: "separator" };
-  return { label: entry.label, click: () => runAction(entry.action) };
-}
-
-/** Rebuilds the tray menu from the recording and sign-in state; nothing before the tray and its main window exist. */
-export function updateTrayMenu(): void {
-  if (!tray || !trayMainWindow) return;
-  tray.setContextMenu(Menu.buildFromTemplate(trayMenuEntries({ isRecording, isSignedIn }).map(toTemplate)));
-}
-
 /**
- * Creates the tray for `mainWindow`, or, when it exists, only gives it this
- * window and rebuilds its menu. The tray follows sign-in changes with one
- * subscription for its whole life.
+ * The tray icon and its menu: recording state, sign-in and the capture
+ * commands. One per process, made by the capture app's root; it pushes to and
+ * brings forward the main window the shell's registry holds.
  */
-export function createTray(mainWindow: BrowserWindow): Tray {
-  trayMainWindow = mainWindow;
-  isSignedIn = getAuthStatus().isAuthenticated;
-  if (tray) {
-    updateTrayMenu();
-    return tray;
+export class CaptureTray {
+  #tray: Tray | null = null;
+  #isRecording = false;
+  #isSignedIn = false;
+  #onStopRecording: (() => void) | null = null;
+  #idleIcon: NativeImage | null = null;
+  #recordingIcon: NativeImage | null = null;
+  #unsubscribeAuth: (() => void) | null = null;
+  readonly #actions: { readonly [Action in TrayAction]: () => void } = {
+    stop_recording: () => this.stopRecording(),
+    quit: () => app.quit(),
+    record_demo: () => this.#sendToMainWindow("menu:record_demo", this.#bringMainWindowForward()),
+    // The page signs out on its own screen; the window stays as it is.
+    sign_out: () => this.#sendToMainWindow("menu:sign_out"),
+    // The page shows its sign-in screen once the window is in front.
+    sign_in: () => void this.#bringMainWindowForward(),
+  };
+
+  /** `mainWindow` answers the main window while one exists. */
+  constructor(private readonly mainWindow: () => BrowserWindow | null) {}
+
+  #bringMainWindowForward(): BrowserWindow | null {
+    const window = this.mainWindow();
+    if (!window) return null;
+    if (window.isMinimized()) window.restore();
+    window.show();
+    window.focus();
+    return window;
   }
 
-  idleIcon = loadTrayIcon(IDLE_ICON_FILE, true);
-  recordingIcon = loadTrayIcon(RECORDING_ICON_FILE, false);
-  const created = new Tray(idleIcon);
-  tray = created;
-  created.setToolTip(recordingTooltip(false, false));
-  updateTrayMenu();
+  #sendToMainWindow(type: MenuEvent["type"], window = this.mainWindow()): void {
+    if (window) sendEventToWindow(window, { type });
+  }
 
-  unsubscribeAuth = onAuthChange((isAuthenticated) => {
-    isSignedIn = isAuthenticated;
-    updateTrayMenu();
-  });
-  if (isMac()) {
-    // The menu-bar icon doubles as a stop button while recording.
-    created.on("click", () => {
-      if (trayMainWindow && isRecording) stopRecording();
+  #runAction(action: TrayAction): void {
+    track("desktop_tray_action", { action });
+    this.#actions[action]();
+  }
+
+  #toTemplate(entry: TrayMenuEntry): MenuItemConstructorOptions {
+    if (entry === "separator") return { type: "separator" };
+    return { label: entry.label, click: () => this.#runAction(entry.action) };
+  }
+
+  /** Rebuilds the tray menu from the recording and sign-in state; nothing before the tray exists. */
+  updateTrayMenu(): void {
+    if (!this.#tray) return;
+    const entries = trayMenuEntries({ isRecording: this.#isRecording, isSignedIn: this.#isSignedIn });
+    this.#tray.setContextMenu(Menu.buildFromTemplate(entries.map((entry) => this.#toTemplate(entry))));
+  }
+
+  /**
+   * Creates the tray for the main window that has just been set up, or, when
+   * it exists, only rebuilds its menu. The tray follows sign-in changes with
+   * one subscription for its whole life.
+   */
+  createTray(): Tray {
+    this.#isSignedIn = getAuthStatus().isAuthenticated;
+    if (this.#tray) {
+      this.updateTrayMenu();
+      return this.#tray;
+    }
+
+    this.#idleIcon = loadTrayIcon(IDLE_ICON_FILE, true);
+    this.#recordingIcon = loadTrayIcon(RECORDING_ICON_FILE, false);
+    const created = new Tray(this.#idleIcon);
+    this.#tray = created;
+    created.setToolTip(recordingTooltip(false, false));
+    this.updateTrayMenu();
+
+    this.#unsubscribeAuth = onAuthChange((isAuthenticated) => {
+      this.#isSignedIn = isAuthenticated;
+      this.updateTrayMenu();
     });
+    if (isMac()) {
+      // The menu-bar icon doubles as a stop button while recording.
+      created.on("click", () => {
+        if (this.#isRecording) this.stopRecording();
+      });
+    }
+    log.info("System tray created");
+    return created;
   }
-  log.info("System tray created");
-  return created;
-}
 
-/** Shows whether a recording runs: icon (idle while paused), tooltip and menu. Before the tray exists only the flag is kept. */
-export function setRecordingState(recording: boolean, paused = false): void {
-  isRecording = recording;
-  if (!tray) return;
-  const icon = recording && !paused ? recordingIcon : idleIcon;
-  if (icon) tray.setImage(icon);
-  tray.setToolTip(recordingTooltip(recording, paused));
-  updateTrayMenu();
-  log.info(`Tray recording state updated: ${recording}`, { paused });
-}
+  /** Shows whether a recording runs: icon (idle while paused), tooltip and menu. Before the tray exists only the flag is kept. */
+  setRecordingState(recording: boolean, paused = false): void {
+    this.#isRecording = recording;
+    if (!this.#tray) return;
+    const icon = recording && !paused ? this.#recordingIcon : this.#idleIcon;
+    if (icon) this.#tray.setImage(icon);
+    this.#tray.setToolTip(recordingTooltip(recording, paused));
+    this.updateTrayMenu();
+    log.info(`Tray recording state updated: ${recording}`, { paused });
+  }
 
-/** What "Stop Recording" asks of the app (the capture app installs it for each main window). */
-export function setOnStopRecording(callback: () => void): void {
-  onStopRecordingCallback = callback;
-}
+  /** What "Stop Recording" asks of the app (the capture app installs it for each main window). */
+  setOnStopRecording(callback: () => void): void {
+    this.#onStopRecording = callback;
+  }
 
-/** Asks the app to stop the recording and shows the tray idle at once, before the page has stopped. */
-export function stopRecording(): void {
-  onStopRecordingCallback?.();
-  setRecordingState(false);
-}
+  /** Asks the app to stop the recording and shows the tray idle at once, before the page has stopped. */
+  stopRecording(): void {
+    this.#onStopRecording?.();
+    this.setRecordingState(false);
+  }
 
-/** Removes the tray and its auth subscription (the quit clean-up). */
-export function destroyTray(): void {
-  unsubscribeAuth?.();
-  unsubscribeAuth = null;
-  if (!tray) return;
-  tray.destroy();
-  tray = null;
-  log.info("System tray destroyed");
+  /** Removes the tray and its auth subscription (the quit clean-up). */
+  destroyTray(): void {
+    this.#unsubscribeAuth?.();
+    this.#unsubscribeAuth = null;
+    if (!this.#tray) return;
+    this.#tray.destroy();
+    this.#tray = null;
+    log.info("System tray destroyed");
+  }
 }

@@ -56,9 +56,10 @@ export async function loadCaptureApp() {
     onReady: () => captureApp.startOptions.onReady(),
     onBeforeAuth: () => captureApp.startOptions.onBeforeAuth?.(),
     gate: await import("../capture-link-gate"),
-    mainWindow: await import("../main-window"),
+    /** The entry's state: its main window (`getMainWindow`, `createMainWindow`) and the quit's progress. */
+    mainWindow: captureApp.entry,
+    quit: captureApp.entry,
     setup: await import("../setup-main-window"),
-    quit: await import("../quit"),
   };
 }
 

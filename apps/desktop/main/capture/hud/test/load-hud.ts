@@ -29,7 +29,7 @@ export async function loadHud() {
   // The HUD's requests as the app's root wires them.
   const route = parts.ipcRoutes.find(({ prefix }) => prefix === "hud:");
   if (route === undefined) throw new Error("The capture app has no hud: route");
-  return { shell, hud, parts, handleHudMessage: route.handleMessage, setup: await import("../../app/setup-main-window"), quit: await import("../../app/quit") };
+  return { shell, hud, parts, handleHudMessage: route.handleMessage, setup: await import("../../app/setup-main-window"), entry: await import("../../app/capture-entry"), gate: await import("../../app/capture-link-gate") };
 }
 
 /** A page load the test finishes or fails. */

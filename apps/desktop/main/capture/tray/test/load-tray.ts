@@ -30,18 +30,22 @@ export async function loadShellForTray() {
   vi.mocked(shell.track).mockReset();
   const auth = fakeAuth(shell, SIGNED_OUT);
   const { captureAppParts, createCaptureInstances } = await import("../../app");
-  const { setupMainWindow } = await import("../../app/setup-main-window");
+  const { CaptureEntry } = await import("../../app/capture-entry");
   const { CaptureLinkGate } = await import("../../app/capture-link-gate");
   // The capture app's own parts, with source selection watched (its native hook needs a display).
-  const parts = { ...captureAppParts(createCaptureInstances()), sourceSelection: { stopListening: vi.fn(), cleanup: vi.fn() } };
-  const links = new CaptureLinkGate(parts.installCaptureLink);
+  const instances = createCaptureInstances();
+  const parts = { ...captureAppParts(instances), sourceSelection: { stopListening: vi.fn(), cleanup: vi.fn() } };
+  // The capture app's entry over these parts: its main window set-up and its quit clean-up.
+  const entry = new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink));
   return {
     shell,
     auth,
+    /** The capture app's single instances the parts are made of: the tray and the menu among them. */
+    instances,
     parts,
     /** Wires a main window as the capture app does after its first load. */
-    setUpMainWindow: (window: Electron.BrowserWindow) => setupMainWindow(asRuntime(window), parts, links),
-    quit: await import("../../app/quit"),
+    setUpMainWindow: (window: Electron.BrowserWindow) => entry.setupMainWindow(asRuntime(window)),
+    entry,
   };
 }
 
