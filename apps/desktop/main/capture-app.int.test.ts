@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { app, BrowserWindow, dialog, ipcMain, Menu, resetElectronRuntime, shell, Tray } from "../test/runtime/electron";
 import { startInPageBundleRoot } from "../test/runtime/electron/page-bundle";
 import { loadEntryWithDivertedProcessEvents } from "./capture/test/entry-loader";
-import { spyOnLog } from "./capture/test/log-spies";
+import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
 
 const PAGE = "app://./index.html";
 const SECOND_USER = { userId: "user-2", email: "user-2@example.test", workspaces: [{ id: "w-2", slug: "two", name: "Two" }] };
@@ -13,6 +13,7 @@ let standIn: PlatformStandIn;
 /** What the entry registered on `process`, kept here instead of on the real process. */
 let processHandlers: EventEmitter;
 let main: BrowserWindow;
+let logs: LogSpies;
 
 /** Loads the entry as the runtime does (the real shell and capture parts), with its process handlers diverted. */
 async function loadEntry(): Promise<void> {
@@ -71,7 +72,7 @@ beforeEach(async () => {
   standIn.auth.setUser(SECOND_USER);
   resetElectronRuntime();
   vi.resetModules();
-  spyOnLog();
+  logs = spyOnLog();
   await loadEntry();
   app.emitReady();
   main = await vi.waitFor(() => {
@@ -116,6 +117,31 @@ describe("the capture app's entry wires its parts", () => {
     expect(exchanges().map((request) => request.headers.authorization)).toEqual([`Bearer ${first}`, `Bearer ${second}`]);
     expect(secondUpload).not.toBe(firstUpload);
     expect(secondUpload).toBe(standIn.uploadTokens.issued[1]?.token);
+  });
+
+  it("stops a video upload in flight at a sign-out: it waits for its user at the CDN step instead of finishing it", async () => {
+    await signInAs("user-1");
+    standIn.graphql.resolve({
+      createProject: (args) => ({ id: "p-1", name: (args.data as { name: string }).name }),
+      createCaptureCollection: (args) => ({ id: "c-1", name: (args.input as { name: string }).name }),
+    });
+    expect((await ask("capture_session:start", { workspaceId: "w-1", destination: { kind: "new-demo" } })).success).toBe(true);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    standIn.faults.add({ path: "/static/resource/v/", matchPrefix: true, until: held });
+    const started = await ask("capture:video_start", { sourceId: "screen:1:0", contentType: "video/webm" });
+    const { recordingId } = started.data as { recordingId: string };
+    expect((await ask("capture:video_chunk", { recordingId, data: new Uint8Array(4096).fill(7), position: 0 })).success).toBe(true);
+    expect((await ask("capture:video_finalize", { recordingId, title: "Recording 1", width: 640, height: 480 })).success).toBe(true);
+    await until(() => standIn.received.some((request) => request.path.startsWith("/static/resource/v/")));
+
+    expect((await ask("auth:signout")).success).toBe(true);
+    release();
+    await until(() => logs.info.mock.calls.some(([text]) => text === "Upload queue paused — waiting for authentication"));
+
+    const { uploads } = (await ask("upload:get_status")).data as { uploads: Array<{ step: string; retryCount: number }> };
+    expect(uploads).toMatchObject([{ step: "cdn", retryCount: 0 }]);
+    expect(eventTypes(main)).not.toContain("upload:progress");
   });
 
   it("has the menu, whose Reload asks first while a recording runs; reloading anyway releases it and closes the HUD", async () => {

@@ -1,9 +1,10 @@
-// The meeting assistant's main process: its parts are wired once, here, then started.
+// The meeting assistant's main process: its single instances are made and wired once, here, then started.
 import { startDesktopApp } from "./shell";
-import { createTolvixApp, tolvixAppParts, watchQuitting } from "./tolvix";
+import { createTolvixApp, createTolvixInstances, tolvixAppParts } from "./tolvix";
 
+const instances = createTolvixInstances();
 // First, so that a quit begun at any time lets the windows really close.
-watchQuitting();
-const tolvixApp = createTolvixApp(tolvixAppParts());
+instances.windows.watchQuitting();
+const tolvixApp = createTolvixApp(tolvixAppParts(instances));
 startDesktopApp(tolvixApp.startOptions);
 tolvixApp.installLifecycleHandlers(process);

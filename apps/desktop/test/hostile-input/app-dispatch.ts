@@ -1,6 +1,7 @@
 import { ipcMain } from "../runtime/electron";
 import { IPC_CHANNEL } from "../../shared/ipc";
 import type { CaptureInstances } from "../../main/capture";
+import type { TolvixInstances } from "../../main/tolvix";
 import type { IpcResponse } from "../../main/shell";
 
 /** The page URL the app's own windows show; every other scheme is a stranger to the request channel. */
@@ -27,9 +28,24 @@ export async function releaseCaptureState(): Promise<void> {
   captureInstances?.hud.closeHudWindow();
 }
 
+// The meeting assistant's single instances its registered route runs on.
+let tolvixInstances: TolvixInstances | undefined;
+
 async function tolvixRoutes() {
-  const { createTolvixApp, tolvixAppParts } = await import("../../main/tolvix");
-  return createTolvixApp(tolvixAppParts()).startOptions.ipcRoutes;
+  const { createTolvixApp, createTolvixInstances, tolvixAppParts } = await import("../../main/tolvix");
+  tolvixInstances = createTolvixInstances();
+  return createTolvixApp(tolvixAppParts(tolvixInstances)).startOptions.ipcRoutes;
+}
+
+/** Feeds the one-way audio channel into the registered meeting assistant's socket, as its start-up does. */
+export async function registerTolvixAudio(): Promise<void> {
+  if (tolvixInstances === undefined) throw new Error("Register the meeting assistant's routes first");
+  (await import("../../main/tolvix/meeting-socket")).registerTolvixAudioChannel(tolvixInstances.meetingSocket);
+}
+
+/** Closes the meeting socket the registered meeting assistant's requests opened. */
+export function releaseTolvixState(): void {
+  tolvixInstances?.meetingSocket.disconnectMeetingSocket();
 }
 
 /**

@@ -8,7 +8,7 @@ import { IPC_SEND_CHANNEL } from "../../shared/ipc";
 import { log, TEMP_DIR, type IpcResponse } from "../../main/shell";
 import { DAMAGED_SETTINGS } from "../fixtures/damaged-settings";
 import { DAMAGED_STORES } from "../fixtures/damaged-stores";
-import { APP_PAGE_URL, registerAppMode, releaseCaptureState, UNTRUSTED_PAGE_URLS, type AppMode } from "./app-dispatch";
+import { APP_PAGE_URL, registerAppMode, registerTolvixAudio, releaseCaptureState, releaseTolvixState, UNTRUSTED_PAGE_URLS, type AppMode } from "./app-dispatch";
 import { startConfigOverDamagedSettings, startQueueOverDamagedStore } from "./damaged-store-starts";
 import { isEngineError, isEngineText } from "./engine-texts";
 import { hostileDeepLink, hostileRequest, pick, seededRandom, type Random } from "./hostile-values";
@@ -157,7 +157,7 @@ async function releaseAppState(mode: AppMode): Promise<void> {
   if (mode === "capture") {
     await releaseCaptureState();
   } else {
-    (await import("../../main/tolvix/meeting-socket")).disconnectMeetingSocket();
+    releaseTolvixState();
   }
 }
 
@@ -165,7 +165,7 @@ async function run(mode: AppMode, samples: readonly RequestSample[], count: numb
   const figures = totals[mode];
   const send = await registerAppMode(mode);
   const trusted = (message: unknown) => send(message);
-  if (mode === "tolvix") (await import("../../main/tolvix/meeting-socket")).registerTolvixAudioChannel();
+  if (mode === "tolvix") await registerTolvixAudio();
   const links = await deepLinkRoutes(mode);
   const outside = makeOutsideFolder(TEMP_DIR);
   opened.paths.length = 0;

@@ -1,5 +1,6 @@
-// The meeting assistant's composition root: its parts, its start and its window switch.
+// The meeting assistant's composition root: its single instances, its parts, its start and its window switch.
 export { createTolvixApp, type TolvixApp } from "./create-tolvix-app";
 export type { TolvixAppParts } from "./tolvix-app-parts";
+export { createTolvixInstances, tolvixWindowsSink, type TolvixInstances } from "./tolvix-instances";
 export { tolvixAppParts } from "./tolvix-parts";
-export { handleTolvixMessage, TOLVIX_IPC_ROUTE } from "./tolvix-ipc-route";
+export { createTolvixRoute, type TolvixRouteParts } from "./tolvix-ipc-route";

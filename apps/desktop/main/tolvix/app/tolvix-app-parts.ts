@@ -2,7 +2,7 @@ import type { BrowserWindow } from "electron";
 import type { DetectedCall } from "../../../shared/ipc";
 import type { Bounds, IpcRoute } from "../../shell";
 import type { CallDetectionCallbacks } from "../call-detection";
-import type { TolvixWindowDependencies } from "../windows/tolvix-windows";
+import type { TolvixWindowDependencies } from "../windows";
 
 /**
  * The Tolvix services the app's start and its window switch call on, handed

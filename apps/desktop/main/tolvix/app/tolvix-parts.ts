@@ -1,27 +1,27 @@
-import { handleDetectedCall, startCallDetection } from "../call-detection";
+import { handleDetectedCall } from "../call-detection";
 import { registerTolvixDisplayMediaHandler } from "../display-media";
-import { disconnectMeetingSocket, registerTolvixAudioChannel } from "../meeting-socket";
+import { registerTolvixAudioChannel } from "../meeting-socket";
 import { setupTolvixMenu } from "../menu";
-import { createTolvixTray } from "../tray";
-import { getTolvixWindow, initTolvixWindows, setCallWindowBounds, showWelcome, showWidget } from "../windows";
 import type { TolvixAppParts } from "./tolvix-app-parts";
-import { TOLVIX_IPC_ROUTE } from "./tolvix-ipc-route";
+import type { TolvixInstances } from "./tolvix-instances";
+import { createTolvixRoute } from "./tolvix-ipc-route";
 
-/** The process's Tolvix services: its module states, each handed over as the app calls on it. */
-export function tolvixAppParts(): TolvixAppParts {
+/** The meeting assistant's parts over its single instances, each handed over as the app calls on it. */
+export function tolvixAppParts(instances: TolvixInstances): TolvixAppParts {
+  const { windows, meetingSocket, tray, callDetection } = instances;
   return {
-    ipcRoute: TOLVIX_IPC_ROUTE,
+    ipcRoute: createTolvixRoute(instances),
     registerDisplayMediaHandler: registerTolvixDisplayMediaHandler,
-    registerAudioChannel: registerTolvixAudioChannel,
-    initWindows: initTolvixWindows,
+    registerAudioChannel: () => registerTolvixAudioChannel(meetingSocket),
+    initWindows: (dependencies) => windows.initTolvixWindows(dependencies),
     setupMenu: setupTolvixMenu,
-    createTray: createTolvixTray,
-    showWidget,
-    showWelcome,
-    getTolvixWindow,
-    disconnectMeetingSocket,
-    startCallDetection,
-    handleDetectedCall,
-    setCallWindowBounds,
+    createTray: (onOpen) => tray.createTolvixTray(onOpen),
+    showWidget: () => windows.showWidget(),
+    showWelcome: () => windows.showWelcome(),
+    getTolvixWindow: () => windows.getTolvixWindow(),
+    disconnectMeetingSocket: () => meetingSocket.disconnectMeetingSocket(),
+    startCallDetection: (callbacks) => callDetection.startCallDetection(callbacks),
+    handleDetectedCall: (call) => handleDetectedCall(windows, call),
+    setCallWindowBounds: (bounds) => windows.setCallWindowBounds(bounds),
   };
 }

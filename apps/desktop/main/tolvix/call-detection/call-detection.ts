@@ -17,59 +17,62 @@ export interface CallDetectionCallbacks {
   onCallWindow: (bounds: Bounds | null) => void;
 }
 
-let currentCall: DetectedCall | null = null;
-
-/** The call the last poll left standing, or null. */
-export function getCurrentCall(): DetectedCall | null {
-  return currentCall;
-}
-
 function ownPids(): Set<number> {
   return new Set(app.getAppMetrics().map(({ pid }) => pid));
 }
 
-/**
- * Starts polling the microphone's users on macOS and Windows; elsewhere does
- * nothing. Polls do not wait for one another; each applies its list once it
- * has arrived, so overlapping polls count in the order their lists arrive.
- */
-export function startCallDetection({ onChange, onCallWindow }: CallDetectionCallbacks): void {
-  if (!isMac() && !isWindows()) return;
-  const binding = loadDisplayCapture();
-  const listMicrophoneApps = (): Promise<MicrophoneApp[] | null> => binding.listMicrophoneApps();
-  const getAppWindowBounds = (bundleId: string): Bounds | null => binding.getAppWindowBounds(bundleId);
-  const ownExecutable = path.basename(app.getPath("exe")).toLowerCase();
-  let tracker: CallTracker = IDLE_CALL_TRACKER;
-  let stopped = false;
+/** Call detection: the call the microphone's users show, one per process, made by the meeting assistant's root. */
+export class CallDetection {
+  #currentCall: DetectedCall | null = null;
 
-  async function poll(): Promise<void> {
-    const apps = await listMicrophoneApps();
-    if (stopped) return;
-    if (apps === null) {
-      stopped = true;
-      clearInterval(timer);
-      log.info("tolvix: call detection unavailable on this OS version");
-      return;
-    }
-    const caller = getDetectedCall(
-      apps.filter(({ bundleId }) => bundleId !== ownExecutable),
-      ownPids(),
-      currentCall?.bundleId ?? null,
-    );
-    const previous = tracker.call;
-    tracker = trackCall(tracker, caller, randomUUID);
-    currentCall = tracker.call;
-    const changed = currentCall !== previous;
-    if (changed) {
-      if (currentCall) log.info("tolvix: call detected", currentCall);
-      else log.info("tolvix: call ended", previous);
-    }
-    // Before the call event, so the widget already sits on the call's display when it hears of the call.
-    onCallWindow(currentCall ? getAppWindowBounds(currentCall.bundleId) : null);
-    if (changed) onChange(currentCall);
+  /** The call the last poll left standing, or null. */
+  getCurrentCall(): DetectedCall | null {
+    return this.#currentCall;
   }
 
-  const timer = setInterval(() => {
-    poll().catch((error: unknown) => log.warn("tolvix: call detection poll failed", error));
-  }, POLL_MS);
+  /**
+   * Starts polling the microphone's users on macOS and Windows; elsewhere does
+   * nothing. Polls do not wait for one another; each applies its list once it
+   * has arrived, so overlapping polls count in the order their lists arrive.
+   */
+  startCallDetection({ onChange, onCallWindow }: CallDetectionCallbacks): void {
+    if (!isMac() && !isWindows()) return;
+    const binding = loadDisplayCapture();
+    const listMicrophoneApps = (): Promise<MicrophoneApp[] | null> => binding.listMicrophoneApps();
+    const getAppWindowBounds = (bundleId: string): Bounds | null => binding.getAppWindowBounds(bundleId);
+    const ownExecutable = path.basename(app.getPath("exe")).toLowerCase();
+    let tracker: CallTracker = IDLE_CALL_TRACKER;
+    let stopped = false;
+
+    const poll = async (): Promise<void> => {
+      const apps = await listMicrophoneApps();
+      if (stopped) return;
+      if (apps === null) {
+        stopped = true;
+        clearInterval(timer);
+        log.info("tolvix: call detection unavailable on this OS version");
+        return;
+      }
+      const caller = getDetectedCall(
+        apps.filter(({ bundleId }) => bundleId !== ownExecutable),
+        ownPids(),
+        this.#currentCall?.bundleId ?? null,
+      );
+      const previous = tracker.call;
+      tracker = trackCall(tracker, caller, randomUUID);
+      this.#currentCall = tracker.call;
+      const changed = this.#currentCall !== previous;
+      if (changed) {
+        if (this.#currentCall) log.info("tolvix: call detected", this.#currentCall);
+        else log.info("tolvix: call ended", previous);
+      }
+      // Before the call event, so the widget already sits on the call's display when it hears of the call.
+      onCallWindow(this.#currentCall ? getAppWindowBounds(this.#currentCall.bundleId) : null);
+      if (changed) onChange(this.#currentCall);
+    };
+
+    const timer = setInterval(() => {
+      poll().catch((error: unknown) => log.warn("tolvix: call detection poll failed", error));
+    }, POLL_MS);
+  }
 }

@@ -1,5 +1,5 @@
 // Call detection: the microphone's users, polled and debounced into calls.
-export { getCurrentCall, POLL_MS, startCallDetection, type CallDetectionCallbacks } from "./call-detection";
+export { CallDetection, POLL_MS, type CallDetectionCallbacks } from "./call-detection";
 export {
   CALL_APP_NAMES,
   getCallAppName,

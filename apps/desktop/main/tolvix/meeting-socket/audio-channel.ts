@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { MEETING_AUDIO_FRAME_BYTES } from "../../../shared/ipc";
 import { onOneWayMessage } from "../../shell";
-import { sendMeetingAudio } from "./meeting-socket";
+import type { MeetingSocket } from "./meeting-socket";
 
 // Only whole frames of the meeting audio type; anything else on the channel is not ours.
 const MEETING_AUDIO = z.object({
@@ -14,9 +14,9 @@ const MEETING_AUDIO = z.object({
  * meeting socket; every other message is ignored, without a log line, as the
  * frames come many times a second. Called once at start-up.
  */
-export function registerTolvixAudioChannel(): void {
+export function registerTolvixAudioChannel(socket: Pick<MeetingSocket, "sendMeetingAudio">): void {
   onOneWayMessage((message) => {
     const parsed = MEETING_AUDIO.safeParse(message);
-    if (parsed.success) sendMeetingAudio(parsed.data.frame);
+    if (parsed.success) socket.sendMeetingAudio(parsed.data.frame);
   });
 }

@@ -3,6 +3,8 @@ import { vi, type MockInstance } from "vitest";
 import { displayCaptureControls } from "../../../test/runtime/display-capture";
 import * as Electron from "../../../test/runtime/electron";
 import type { BrowserWindow } from "../../../test/runtime/electron";
+import type { DetectedCall } from "../../../shared/ipc";
+import type { CallDetectionCallbacks } from "../call-detection";
 
 /** The logger's levels under watch, silenced. */
 export interface TolvixLogs {
@@ -14,8 +16,8 @@ export interface TolvixLogs {
 }
 
 /**
- * A fresh process's Tolvix modules (windows, placement, socket, detected
- * call) on a fresh runtime and desktop, deciding as if on `platform`, signed
+ * A fresh process's Tolvix instances (windows, placement, socket, detected
+ * call) as the root makes them, on a fresh runtime and desktop, deciding as if on `platform`, signed
  * out, with the log silenced and watched.
  */
 export async function loadTolvix(platform: NodeJS.Platform) {
@@ -42,13 +44,29 @@ export async function loadTolvix(platform: NodeJS.Platform) {
         .map((argument) => inspect(argument, { depth: Infinity }))
         .join("\n"),
   };
+  // The meeting assistant's single instances as its root makes them, and what the tests call on them.
+  const root = await import("../app");
+  const instances = root.createTolvixInstances();
+  const route = root.createTolvixRoute(instances);
+  const socket = await import("../meeting-socket");
+  const { handleDetectedCall } = await import("../call-detection");
   return {
     shell,
     logs,
-    windows: await import("../windows"),
-    socket: await import("../meeting-socket"),
-    callDetection: await import("../call-detection"),
-    route: await import("../app/tolvix-ipc-route"),
+    instances,
+    windows: instances.windows,
+    socket: {
+      ...socket,
+      getMeetingSocketState: () => instances.meetingSocket.getMeetingSocketState(),
+      disconnectMeetingSocket: () => instances.meetingSocket.disconnectMeetingSocket(),
+      registerTolvixAudioChannel: () => socket.registerTolvixAudioChannel(instances.meetingSocket),
+    },
+    callDetection: {
+      getCurrentCall: () => instances.callDetection.getCurrentCall(),
+      startCallDetection: (callbacks: CallDetectionCallbacks) => instances.callDetection.startCallDetection(callbacks),
+      handleDetectedCall: (call: DetectedCall | null) => handleDetectedCall(instances.windows, call),
+    },
+    route: { TOLVIX_IPC_ROUTE: route, handleTolvixMessage: route.handleMessage },
     /** Signs in (or out) and tells the auth listeners, as a finished sign-in or a sign-out does. */
     setSignedIn(isSignedIn: boolean, notify = true): void {
       authState.setAuthState(isSignedIn ? { token: "token-1", userId: "user-1" } : {});

@@ -1,2 +1,2 @@
 // The meeting assistant's tray icon (Windows).
-export { buildTrayMenu, createTolvixTray, getUpdateItem, TRAY_ICON_SIZE } from "./tolvix-tray";
+export { buildTrayMenu, getUpdateItem, TolvixTray, TRAY_ICON_SIZE } from "./tolvix-tray";

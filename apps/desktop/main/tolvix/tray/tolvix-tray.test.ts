@@ -6,13 +6,14 @@ import { setUpdater } from "../test/updater";
 import type * as TrayModule from ".";
 
 let loaded: LoadedTolvix;
-let tray: typeof TrayModule;
+/** The process's one tray, as the meeting assistant's root makes it. */
+let tray: TrayModule.TolvixTray;
 let opens: number;
 const onOpen = () => opens++;
 
 beforeEach(async () => {
   loaded = await loadTolvix("win32");
-  tray = await import(".");
+  tray = loaded.instances.tray;
   opens = 0;
 });
 afterEach(() => restorePlatform());

@@ -4,10 +4,6 @@ import { APP_NAME, checkForUpdates, getAuthStatus, getUpdateStatus, log, quitAnd
 /** The tray icon's width and height: the notification area's small icon size. */
 export const TRAY_ICON_SIZE = 16;
 
-// At most one tray per process, kept until quit.
-let tray: Tray | null = null;
-let creating: Promise<void> | null = null;
-
 /** The update entry of the tray menu by the updater's status; none while updates are unavailable (a development build). */
 export function getUpdateItem(): MenuItemConstructorOptions | null {
   switch (getUpdateStatus()) {
@@ -51,18 +47,24 @@ async function loadTrayIcon(): Promise<NativeImage> {
   }
 }
 
-async function create(onOpen: () => void): Promise<void> {
-  const created = new Tray(await loadTrayIcon());
-  created.setToolTip(APP_NAME);
-  created.on("click", onOpen);
-  // Built afresh on every right click, so it shows the update and sign-in state of that moment.
-  created.on("right-click", () => created.popUpContextMenu(buildTrayMenu(onOpen)));
-  tray = created;
-}
+/** The Windows tray icon: at most one per process, kept until quit, made by the meeting assistant's root. */
+export class TolvixTray {
+  #tray: Tray | null = null;
+  #creating: Promise<void> | null = null;
 
-/** Windows: makes the tray icon once; a later call (also one during the first) adds nothing. */
-export function createTolvixTray(onOpen: () => void): Promise<void> {
-  if (tray) return Promise.resolve();
-  creating ??= create(onOpen);
-  return creating;
+  async #create(onOpen: () => void): Promise<void> {
+    const created = new Tray(await loadTrayIcon());
+    created.setToolTip(APP_NAME);
+    created.on("click", onOpen);
+    // Built afresh on every right click, so it shows the update and sign-in state of that moment.
+    created.on("right-click", () => created.popUpContextMenu(buildTrayMenu(onOpen)));
+    this.#tray = created;
+  }
+
+  /** Windows: makes the tray icon once; a later call (also one during the first) adds nothing. */
+  createTolvixTray(onOpen: () => void): Promise<void> {
+    if (this.#tray) return Promise.resolve();
+    this.#creating ??= this.#create(onOpen);
+    return this.#creating;
+  }
 }

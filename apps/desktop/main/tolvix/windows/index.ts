@@ -1,26 +1,3 @@
 // The widget and welcome windows and the widget's placement.
-export {
-  beginWidgetDrag,
-  endWidgetDrag,
-  ensureWidgetWindow,
-  focusWidget,
-  getNotchLayout,
-  getTolvixWindow,
-  getTolvixWindows,
-  getWelcomeWindow,
-  getWidgetWindow,
-  initTolvixWindows,
-  moveWidgetDrag,
-  SHOW_FADE_IN_MS,
-  setCallWindowBounds,
-  setTolvixHideFromShare,
-  setWidgetKeyboard,
-  setWidgetMousePassthrough,
-  showWelcome,
-  showWidget,
-  showWidgetInactive,
-  watchQuitting,
-  WELCOME_SIZE,
-  WINDOWS_WIDGET_OPACITY,
-} from "./tolvix-windows";
+export { SHOW_FADE_IN_MS, TolvixWindows, WELCOME_SIZE, WINDOWS_WIDGET_OPACITY, type TolvixWindowDependencies } from "./tolvix-windows";
 export { DEFAULT_MENU_BAR_HEIGHT, FLOATING_BAR_HEIGHT, WIDGET_MAX_HEIGHT } from "./notch-layout";

@@ -18,51 +18,7 @@ export interface TolvixWindowDependencies {
   onWidgetClosed: () => void;
 }
 
-let dependencies: TolvixWindowDependencies | null = null;
-let widgetWindow: BrowserWindow | null = null;
-let welcomeWindow: BrowserWindow | null = null;
-let isQuitting = false;
-let isHiddenFromShare = true;
-
 const live = (window: BrowserWindow | null): BrowserWindow | null => (window && !window.isDestroyed() ? window : null);
-
-/** The widget window, unless there is none or it was destroyed. */
-export function getWidgetWindow(): BrowserWindow | null {
-  return live(widgetWindow);
-}
-
-/** The welcome window, unless there is none or it was destroyed. */
-export function getWelcomeWindow(): BrowserWindow | null {
-  return live(welcomeWindow);
-}
-
-/** The live Tolvix window: the widget, else the welcome window. */
-export function getTolvixWindow(): BrowserWindow | null {
-  return getWidgetWindow() ?? getWelcomeWindow();
-}
-
-/** Every live Tolvix window. */
-export function getTolvixWindows(): BrowserWindow[] {
-  return [getWidgetWindow(), getWelcomeWindow()].filter((window): window is BrowserWindow => window !== null);
-}
-
-const placement = new WidgetPlacement(getWidgetWindow);
-
-/** Follows the runtime's quit, so that closing really closes from then on; called once, when the entry loads. */
-export function watchQuitting(): void {
-  app.on("before-quit", () => {
-    isQuitting = true;
-  });
-}
-
-/** Keeps the dependencies and follows the displays; called once at start-up. */
-export function initTolvixWindows(given: TolvixWindowDependencies): void {
-  dependencies = given;
-  const onChange = () => placement.handleDisplayChange();
-  screen.on("display-added", onChange);
-  screen.on("display-removed", onChange);
-  screen.on("display-metrics-changed", onChange);
-}
 
 // Frameless, transparent and fixed, hidden until shown; the kind's row gives the page, the bridge script and the security handlers.
 function createTransparentWindow(kind: TolvixWindowKind, options: AppWindowOptions): BrowserWindow {
@@ -78,59 +34,6 @@ function createTransparentWindow(kind: TolvixWindowKind, options: AppWindowOptio
   });
 }
 
-// On Windows a closed Tolvix window is only hidden, so the app lives on in the tray; a quit really closes it.
-function hideOnClose(window: BrowserWindow): void {
-  window.on("close", (event) => {
-    if (!isWindows() || isQuitting) return;
-    event.preventDefault();
-    window.hide();
-  });
-}
-
-function widgetOptions(): AppWindowOptions {
-  const platformOptions: AppWindowOptions = isMac()
-    ? { type: "panel" }
-    : isWindows()
-      ? { skipTaskbar: true, focusable: false, thickFrame: false }
-      : {};
-  return {
-    ...placement.getWidgetArea(),
-    ...platformOptions,
-    movable: false,
-    enableLargerThanScreen: true,
-    hasShadow: false,
-    roundedCorners: false,
-    title: APP_NAME,
-  };
-}
-
-/** The widget window, made, placed and loaded (still hidden) when there was none. */
-export async function ensureWidgetWindow(): Promise<BrowserWindow> {
-  const existing = getWidgetWindow();
-  if (existing) return existing;
-  const window = createTransparentWindow("tolvix-widget", widgetOptions());
-  window.setContentProtection(isHiddenFromShare);
-  window.setIgnoreMouseEvents(true, { forward: true });
-  if (isWindows()) window.setOpacity(WINDOWS_WIDGET_OPACITY);
-  widgetWindow = window;
-  hideOnClose(window);
-  placement.placeWidget();
-  window.on("closed", () => {
-    if (widgetWindow === window) widgetWindow = null;
-    dependencies?.onWidgetClosed();
-  });
-  await loadAppWindow(window);
-  return window;
-}
-
-function destroyWidget(): void {
-  getWidgetWindow()?.destroy();
-}
-
-function destroyWelcome(): void {
-  getWelcomeWindow()?.destroy();
-}
-
 /** Windows: shows a hidden window at opacity 0, then fades it in once it has painted. */
 export function showWithoutFlash(window: BrowserWindow): void {
   if (window.isVisible()) return;
@@ -139,19 +42,6 @@ export function showWithoutFlash(window: BrowserWindow): void {
   setTimeout(() => {
     if (!window.isDestroyed()) window.setOpacity(WINDOWS_WIDGET_OPACITY);
   }, SHOW_FADE_IN_MS);
-}
-
-/** Shows the widget (made and loaded first when needed) and closes the welcome window. */
-export async function showWidget(): Promise<void> {
-  const window = await ensureWidgetWindow();
-  destroyWelcome();
-  if (isWindows()) {
-    showWithoutFlash(window);
-  } else {
-    window.show();
-    window.focus();
-  }
-  log.info("tolvix: widget shown");
 }
 
 // A saved position is kept only inside the work area of the display it lies on, so the window never opens off screen.
@@ -166,83 +56,191 @@ function welcomePosition(): { x: number; y: number } | undefined {
   };
 }
 
-/** Shows the welcome window (made and loaded when there is none) and closes the widget window. */
-export async function showWelcome(): Promise<void> {
-  const existing = getWelcomeWindow();
-  if (existing) {
-    destroyWidget();
-    existing.show();
-    existing.focus();
-    return;
+/**
+ * The meeting assistant's two windows (the widget and the welcome window),
+ * the widget's placement and whether it hides from screen sharing. One per
+ * process, made by the meeting assistant's root.
+ */
+export class TolvixWindows {
+  #dependencies: TolvixWindowDependencies | null = null;
+  #widgetWindow: BrowserWindow | null = null;
+  #welcomeWindow: BrowserWindow | null = null;
+  #isQuitting = false;
+  #isHiddenFromShare = true;
+  readonly #placement = new WidgetPlacement(() => this.getWidgetWindow());
+
+  /** The widget window, unless there is none or it was destroyed. */
+  getWidgetWindow(): BrowserWindow | null {
+    return live(this.#widgetWindow);
   }
-  const window = createTransparentWindow("tolvix-welcome", { ...WELCOME_SIZE, ...welcomePosition(), title: APP_NAME });
-  welcomeWindow = window;
-  destroyWidget();
-  hideOnClose(window);
-  window.on("closed", () => {
-    if (welcomeWindow === window) welcomeWindow = null;
-  });
-  await loadAppWindow(window);
-  window.show();
-  window.focus();
-}
 
-/** Shows the widget without taking the focus ("tolvix:show_widget"). */
-export function showWidgetInactive(): void {
-  const window = getWidgetWindow();
-  if (!window) return;
-  if (isWindows()) showWithoutFlash(window);
-  else window.showInactive();
-}
+  /** The welcome window, unless there is none or it was destroyed. */
+  getWelcomeWindow(): BrowserWindow | null {
+    return live(this.#welcomeWindow);
+  }
 
-/** Takes the focus from the foreground app for the widget ("tolvix:focus_widget"). */
-export function focusWidget(): void {
-  const window = getWidgetWindow();
-  if (!window) return;
-  app.focus({ steal: true });
-  window.focus();
-}
+  /** The live Tolvix window: the widget, else the welcome window. */
+  getTolvixWindow(): BrowserWindow | null {
+    return this.getWidgetWindow() ?? this.getWelcomeWindow();
+  }
 
-/** Windows only: lets the widget take the keyboard, or gives it back ("tolvix:set_keyboard"). */
-export function setWidgetKeyboard(isEnabled: boolean): void {
-  const window = getWidgetWindow();
-  if (!isWindows() || !window) return;
-  window.setFocusable(isEnabled);
-  if (isEnabled) window.focus();
-}
+  /** Every live Tolvix window. */
+  getTolvixWindows(): BrowserWindow[] {
+    return [this.getWidgetWindow(), this.getWelcomeWindow()].filter((window): window is BrowserWindow => window !== null);
+  }
 
-/** Mouse presses go through the widget to the windows below (true) or stay in it; moves reach the page either way. */
-export function setWidgetMousePassthrough(isPassthrough: boolean): void {
-  const window = getWidgetWindow();
-  if (!window) return;
-  if (isPassthrough) window.setIgnoreMouseEvents(true, { forward: true });
-  else window.setIgnoreMouseEvents(false);
-}
+  /** Follows the runtime's quit, so that closing really closes from then on; called once, first thing when the entry loads. */
+  watchQuitting(): void {
+    app.on("before-quit", () => {
+      this.#isQuitting = true;
+    });
+  }
 
-/** Keeps the widget out of screen sharing or lets it show; a widget made later starts with the flag. */
-export function setTolvixHideFromShare(enabled: boolean): void {
-  isHiddenFromShare = enabled;
-  getWidgetWindow()?.setContentProtection(enabled);
-}
+  /** Keeps the dependencies and follows the displays; called once at start-up. */
+  initTolvixWindows(given: TolvixWindowDependencies): void {
+    this.#dependencies = given;
+    const onChange = () => this.#placement.handleDisplayChange();
+    screen.on("display-added", onChange);
+    screen.on("display-removed", onChange);
+    screen.on("display-metrics-changed", onChange);
+  }
 
-/** The placement's layout ("tolvix:get_notch_layout"). */
-export function getNotchLayout(): NotchLayout {
-  return placement.getNotchLayout();
-}
+  // On Windows a closed Tolvix window is only hidden, so the app lives on in the tray; a quit really closes it.
+  #hideOnClose(window: BrowserWindow): void {
+    window.on("close", (event) => {
+      if (!isWindows() || this.#isQuitting) return;
+      event.preventDefault();
+      window.hide();
+    });
+  }
 
-/** Called on every call-detection poll with the call app's window. */
-export function setCallWindowBounds(bounds: Parameters<WidgetPlacement["setCallWindowBounds"]>[0]): void {
-  placement.setCallWindowBounds(bounds);
-}
+  #widgetOptions(): AppWindowOptions {
+    const platformOptions: AppWindowOptions = isMac()
+      ? { type: "panel" }
+      : isWindows()
+        ? { skipTaskbar: true, focusable: false, thickFrame: false }
+        : {};
+    return {
+      ...this.#placement.getWidgetArea(),
+      ...platformOptions,
+      movable: false,
+      enableLargerThanScreen: true,
+      hasShadow: false,
+      roundedCorners: false,
+      title: APP_NAME,
+    };
+  }
 
-export function beginWidgetDrag(): WindowArea | null {
-  return placement.beginDrag();
-}
+  /** The widget window, made, placed and loaded (still hidden) when there was none. */
+  async ensureWidgetWindow(): Promise<BrowserWindow> {
+    const existing = this.getWidgetWindow();
+    if (existing) return existing;
+    const window = createTransparentWindow("tolvix-widget", this.#widgetOptions());
+    window.setContentProtection(this.#isHiddenFromShare);
+    window.setIgnoreMouseEvents(true, { forward: true });
+    if (isWindows()) window.setOpacity(WINDOWS_WIDGET_OPACITY);
+    this.#widgetWindow = window;
+    this.#hideOnClose(window);
+    this.#placement.placeWidget();
+    window.on("closed", () => {
+      if (this.#widgetWindow === window) this.#widgetWindow = null;
+      this.#dependencies?.onWidgetClosed();
+    });
+    await loadAppWindow(window);
+    return window;
+  }
 
-export function moveWidgetDrag(point: DragPoint): WindowArea | null {
-  return placement.moveDrag(point);
-}
+  /** Shows the widget (made and loaded first when needed) and closes the welcome window. */
+  async showWidget(): Promise<void> {
+    const window = await this.ensureWidgetWindow();
+    this.getWelcomeWindow()?.destroy();
+    if (isWindows()) {
+      showWithoutFlash(window);
+    } else {
+      window.show();
+      window.focus();
+    }
+    log.info("tolvix: widget shown");
+  }
 
-export function endWidgetDrag(mode: PlacementMode, rect: DropRect): void {
-  placement.endDrag(mode, rect);
+  /** Shows the welcome window (made and loaded when there is none) and closes the widget window. */
+  async showWelcome(): Promise<void> {
+    const existing = this.getWelcomeWindow();
+    if (existing) {
+      this.getWidgetWindow()?.destroy();
+      existing.show();
+      existing.focus();
+      return;
+    }
+    const window = createTransparentWindow("tolvix-welcome", { ...WELCOME_SIZE, ...welcomePosition(), title: APP_NAME });
+    this.#welcomeWindow = window;
+    this.getWidgetWindow()?.destroy();
+    this.#hideOnClose(window);
+    window.on("closed", () => {
+      if (this.#welcomeWindow === window) this.#welcomeWindow = null;
+    });
+    await loadAppWindow(window);
+    window.show();
+    window.focus();
+  }
+
+  /** Shows the widget without taking the focus ("tolvix:show_widget"). */
+  showWidgetInactive(): void {
+    const window = this.getWidgetWindow();
+    if (!window) return;
+    if (isWindows()) showWithoutFlash(window);
+    else window.showInactive();
+  }
+
+  /** Takes the focus from the foreground app for the widget ("tolvix:focus_widget"). */
+  focusWidget(): void {
+    const window = this.getWidgetWindow();
+    if (!window) return;
+    app.focus({ steal: true });
+    window.focus();
+  }
+
+  /** Windows only: lets the widget take the keyboard, or gives it back ("tolvix:set_keyboard"). */
+  setWidgetKeyboard(isEnabled: boolean): void {
+    const window = this.getWidgetWindow();
+    if (!isWindows() || !window) return;
+    window.setFocusable(isEnabled);
+    if (isEnabled) window.focus();
+  }
+
+  /** Mouse presses go through the widget to the windows below (true) or stay in it; moves reach the page either way. */
+  setWidgetMousePassthrough(isPassthrough: boolean): void {
+    const window = this.getWidgetWindow();
+    if (!window) return;
+    if (isPassthrough) window.setIgnoreMouseEvents(true, { forward: true });
+    else window.setIgnoreMouseEvents(false);
+  }
+
+  /** Keeps the widget out of screen sharing or lets it show; a widget made later starts with the flag. */
+  setTolvixHideFromShare(enabled: boolean): void {
+    this.#isHiddenFromShare = enabled;
+    this.getWidgetWindow()?.setContentProtection(enabled);
+  }
+
+  /** The placement's layout ("tolvix:get_notch_layout"). */
+  getNotchLayout(): NotchLayout {
+    return this.#placement.getNotchLayout();
+  }
+
+  /** Called on every call-detection poll with the call app's window. */
+  setCallWindowBounds(bounds: Parameters<WidgetPlacement["setCallWindowBounds"]>[0]): void {
+    this.#placement.setCallWindowBounds(bounds);
+  }
+
+  beginWidgetDrag(): WindowArea | null {
+    return this.#placement.beginDrag();
+  }
+
+  moveWidgetDrag(point: DragPoint): WindowArea | null {
+    return this.#placement.moveDrag(point);
+  }
+
+  endWidgetDrag(mode: PlacementMode, rect: DropRect): void {
+    this.#placement.endDrag(mode, rect);
+  }
 }
