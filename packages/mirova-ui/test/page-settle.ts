@@ -1,27 +1,11 @@
 /**
  * Page-side probe of whether a page has settled enough to be pictured. Plain
- * DOM code with no imports, so it runs in a Vitest browser test as it is and,
+ * DOM code that imports only its state's type, so it runs in a Vitest browser test as it is and,
  * bundled, in any page a test drives. It answers what it saw; the caller polls
  * until every part holds (it never waits for a time).
  */
 
-/** A page's state over the frames the probe watched. */
-export interface PageSettleState {
-  /** Every font face the page uses has loaded. */
-  fontsLoaded: boolean;
-  /** Every image has its pixels (or failed for good). */
-  imagesLoaded: boolean;
-  /** The finite animations and transitions still running, as "property on element" lines; endless loops (spinners, meters) are a steady state. */
-  running: string[];
-  /** The viewport's size at each frame watched. */
-  viewports: Array<{ width: number; height: number }>;
-  /** The page's scroll size at the last frame. */
-  scroll: { width: number; height: number };
-  /** The innermost elements that reach past the window's right or bottom edge (a few), to say what does not fit. */
-  beyond: string[];
-  /** The text and the place of every label, and every scroll position, were the same at each frame (no script-driven motion). */
-  isStill: boolean;
-}
+import type { PageSettleState } from "./page-settle-state";
 
 /** Frames watched: a resize or a script's step shows up within two. */
 const FRAMES = 2;

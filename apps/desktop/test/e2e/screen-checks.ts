@@ -4,6 +4,7 @@ import path from "node:path";
 import type { AxeResults, RunOptions } from "axe-core";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
+import type { PageSettleState } from "../../../../packages/mirova-ui/test/page-settle-state";
 import { AXE_IMPACTS, type AxeImpact } from "./screen-records";
 
 /** How long a screen may take to settle before the picture fails; generous, a loaded machine draws slowly. */
@@ -39,17 +40,6 @@ export interface LayoutFault {
   kind: "clipped" | "ellipsised" | "overflows" | "overlap" | "outside";
   text: string;
   detail: string;
-}
-
-/** What `probePageSettle` (packages/mirova-ui/test/page-settle.ts) saw. */
-interface PageSettleState {
-  fontsLoaded: boolean;
-  imagesLoaded: boolean;
-  running: string[];
-  viewports: Array<{ width: number; height: number }>;
-  scroll: { width: number; height: number };
-  beyond: string[];
-  isStill: boolean;
 }
 
 /** One line per fault, for a test's failure message. */
