@@ -52,6 +52,7 @@ export class SharedInputHook {
   constructor(readonly native: NativeInputHook) {}
 }
 
+// Process-wide: the native hook is one per process (it owns the OS hook thread), shared by every listener.
 let processHook: SharedInputHook | undefined;
 
 /** The process's one native hook, shared by every `GlobalMouseHook` made without its own. */

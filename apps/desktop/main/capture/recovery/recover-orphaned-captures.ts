@@ -40,7 +40,8 @@ interface QueuedCapture {
   fileName: string;
 }
 
-// One run at a time: a second one would scan the same orphans and upload them into a second demo.
+// Process-wide, one run at a time: the orphans are the temporary directory's, one per process, and a second run would
+// scan the same ones and upload them into a second demo.
 let running = false;
 
 /**

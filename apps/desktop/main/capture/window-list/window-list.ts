@@ -27,6 +27,7 @@ export interface WindowList {
 
 const WINDOW_MANAGER_PACKAGE = "node-window-manager";
 
+// Process-wide: the native library, loaded once on first use; a loaded module stays loaded.
 let library: typeof WindowManager | undefined;
 
 /**

@@ -111,6 +111,7 @@ export function readOrCreateInstallId(file: string): string {
   return id;
 }
 
+// Process-wide: the install's one id, read or made once; every event of the process carries it.
 let installId: string | undefined;
 
 /** This installation's id: the distinct id of anonymous events and the alias sent at identify. */

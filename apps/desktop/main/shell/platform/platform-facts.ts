@@ -7,6 +7,7 @@ export interface PlatformFacts {
   kernelRelease: string;
 }
 
+// Process-wide: the OS is one per process; a run that stands in for another OS decides it once for every part.
 let override: Partial<PlatformFacts> | undefined;
 
 /** The operating system's name as the runtime reports it ("darwin", "win32", ...). */

@@ -34,6 +34,7 @@ export function buildContentSecurityPolicy(extraScriptSources: readonly string[]
   ].join("; ");
 }
 
+// Process-wide: the session's header hook and the page scheme's handler must answer with one policy, set once at start-up.
 let pagePolicy: string | undefined;
 
 /**
