@@ -5,6 +5,7 @@ import path from "node:path";
 import { MEDIA_CAPTURE_PATH } from "@zelvora/platform-stand-in";
 import type { BrowserWindow as RuntimeWindow } from "electron";
 import { describe, expect, it, vi } from "vitest";
+import { storedUploadRecord } from "../../../test/fixtures/damaged-stores";
 import { BrowserWindow } from "../../../test/runtime/electron";
 import type { EnqueueUploadOptions } from "./upload-queue-manager";
 import type { UploadRecord } from "./upload-record";
@@ -321,7 +322,7 @@ describe("upload: requests", () => {
   it("removes the record of an upload whose stored path leads outside the temporary directory, but never its file", async () => {
     const target = path.join(os.tmpdir(), `outside-${randomBytes(4).toString("hex")}.png`);
     await fs.writeFile(target, "keep me");
-    const record = storedRecord({ id: "u-out", captureId: "c-out", step: "failed", tempFilePath: target, lastError: "x" });
+    const record = storedUploadRecord({ id: "u-out", captureId: "c-out", step: "failed", tempFilePath: target, lastError: "x" });
     await writeStore([record]);
     await suite.reload();
     suite.driver().signIn("user-1");
@@ -334,23 +335,6 @@ describe("upload: requests", () => {
   });
 });
 
-function storedRecord(fields: Partial<UploadRecord> & Pick<UploadRecord, "id" | "captureId" | "step" | "tempFilePath">): UploadRecord {
-  return {
-    retryCount: 0,
-    createdAt: 1_700_000_000_000,
-    title: "Click at (1, 1)",
-    width: 320,
-    height: 200,
-    contentType: "image/png",
-    workspaceId: "workspace-1",
-    collectionId: "col-1",
-    isVideo: false,
-    deviceFrame: null,
-    userId: "user-1",
-    ...fields,
-  };
-}
-
 async function writeStore(uploads: UploadRecord[]): Promise<void> {
   await fs.writeFile(uploadStorePath(), JSON.stringify({ version: 1, uploads }));
 }
@@ -359,10 +343,10 @@ describe("after a restart", () => {
   it("resumes each pending upload at its stored step, removes what a crash left in done, and leaves failed ones alone", async () => {
     const [inCdn, inDb, inDone, inFailed] = await Promise.all([capture(), capture(), capture(), capture()]);
     await writeStore([
-      storedRecord({ id: "u-cdn", captureId: "c-cdn", step: "cdn", tempFilePath: inCdn, retryCount: 1, lastError: "earlier" }),
-      storedRecord({ id: "u-db", captureId: "c-db", step: "db", tempFilePath: inDb }),
-      storedRecord({ id: "u-done", captureId: "c-done", step: "done", tempFilePath: inDone }),
-      storedRecord({ id: "u-failed", captureId: "c-failed", step: "failed", tempFilePath: inFailed, retryCount: 3, lastError: "gone" }),
+      storedUploadRecord({ id: "u-cdn", captureId: "c-cdn", step: "cdn", tempFilePath: inCdn, retryCount: 1, lastError: "earlier" }),
+      storedUploadRecord({ id: "u-db", captureId: "c-db", step: "db", tempFilePath: inDb }),
+      storedUploadRecord({ id: "u-done", captureId: "c-done", step: "done", tempFilePath: inDone }),
+      storedUploadRecord({ id: "u-failed", captureId: "c-failed", step: "failed", tempFilePath: inFailed, retryCount: 3, lastError: "gone" }),
     ]);
     suite.driver().signIn();
     await suite.reload();
@@ -400,7 +384,7 @@ describe("after a restart", () => {
   ] as const)("takes a 409 on %s as %s", async (_case, outcome, cdnSent) => {
     vi.useFakeTimers({ toFake: [...QUEUE_TIMERS] });
     const file = await capture();
-    await writeStore([storedRecord({ id: "u-1", captureId: "c-1", step: "cdn", tempFilePath: file, ...(cdnSent ? { cdnSent: true } : {}) })]);
+    await writeStore([storedUploadRecord({ id: "u-1", captureId: "c-1", step: "cdn", tempFilePath: file, ...(cdnSent ? { cdnSent: true } : {}) })]);
     await suite.standIn().cdn.put("c-1", await fs.readFile(file), "image/png");
     suite.driver().signIn();
     await suite.reload();
