@@ -1,8 +1,8 @@
 // The meeting assistant's main process: its single instances are made and wired once, here, then started.
-import { startDesktopApp } from "./shell";
+import { createShellServices, startDesktopApp } from "./shell";
 import { createTolvixApp, createTolvixInstances, tolvixAppParts } from "./tolvix";
 
-const instances = createTolvixInstances();
+const instances = createTolvixInstances(createShellServices());
 // First, so that a quit begun at any time lets the windows really close.
 instances.windows.watchQuitting();
 const tolvixApp = createTolvixApp(tolvixAppParts(instances));

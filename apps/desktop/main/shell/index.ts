@@ -1,7 +1,8 @@
 // The shell's public names: what the app-mode entries may use of it.
 // First, so the app is named before the rest of the shell loads.
-export { APP_NAME, installProcessErrorHandlers, startDesktopApp } from "./startup";
+export { APP_NAME, createShellServices, installProcessErrorHandlers, startDesktopApp } from "./startup";
 export type { DeepLinkRoute, ProcessEventTarget, StartDesktopAppOptions } from "./startup";
+export type { ShellAnalytics, ShellAuth, ShellConfig, ShellServices, ShellUpdater, ShellWindows } from "./startup";
 export {
   IPC_EVENT_CHANNEL,
   IPC_SEND_CHANNEL,

@@ -18,7 +18,7 @@ let captureInstances: CaptureInstances | undefined;
 
 async function captureRoutes() {
   const { captureAppParts, createCaptureApp, createCaptureInstances } = await import("../../main/capture");
-  captureInstances = createCaptureInstances();
+  captureInstances = createCaptureInstances((await import("../../main/shell")).createShellServices());
   return createCaptureApp(captureAppParts(captureInstances)).startOptions.ipcRoutes;
 }
 
@@ -33,7 +33,7 @@ let tolvixInstances: TolvixInstances | undefined;
 
 async function tolvixRoutes() {
   const { createTolvixApp, createTolvixInstances, tolvixAppParts } = await import("../../main/tolvix");
-  tolvixInstances = createTolvixInstances();
+  tolvixInstances = createTolvixInstances((await import("../../main/shell")).createShellServices());
   return createTolvixApp(tolvixAppParts(tolvixInstances)).startOptions.ipcRoutes;
 }
 

@@ -14,6 +14,7 @@ import { isEngineError, isEngineText } from "./engine-texts";
 import { hostileDeepLink, hostileRequest, pick, seededRandom, type Random } from "./hostile-values";
 import { isInside, makeOutsideFolder, snapshotOutside, touchedBetween } from "./outside-files";
 import { CAPTURE_APP_SAMPLES, TOLVIX_APP_SAMPLES, type RequestSample } from "./request-samples";
+import { createShellServices } from "../../main/shell";
 
 /** A longer or another run is one command: `FUZZ_SEED=7 FUZZ_COUNT=200000 npx vitest run --project node <this file>`. */
 const SEED = Number(process.env.FUZZ_SEED ?? 20_240_601);
@@ -150,7 +151,7 @@ async function deepLinkRoutes(mode: AppMode) {
   const { AUTH_DEEP_LINK_ROUTE, handleDeepLink } = await import("../../main/shell/startup");
   if (mode === "tolvix") return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE] };
   const { captureAppParts, createCaptureApp, createCaptureInstances } = await import("../../main/capture");
-  return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE, ...(createCaptureApp(captureAppParts(createCaptureInstances())).startOptions.deepLinkRoutes ?? [])] };
+  return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE, ...(createCaptureApp(captureAppParts(createCaptureInstances(createShellServices()))).startOptions.deepLinkRoutes ?? [])] };
 }
 
 async function releaseAppState(mode: AppMode): Promise<void> {

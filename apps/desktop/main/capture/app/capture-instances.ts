@@ -1,5 +1,5 @@
 import type { UploadEvent } from "../../../shared/ipc";
-import { AsyncQueue, getActiveMainWindow, sendEventToWindow, UNLIMITED_WORKERS } from "../../shell";
+import { AsyncQueue, getActiveMainWindow, sendEventToWindow, UNLIMITED_WORKERS, type ShellServices } from "../../shell";
 import { CaptureSessionManager } from "../capture-session";
 import { HudWindow } from "../hud";
 import { ApplicationMenu } from "../menu";
@@ -11,6 +11,8 @@ import { VideoRecorder } from "../video-recorder";
 
 /** The capture engine's single instances: one of each per process, made by the capture app's root. */
 export interface CaptureInstances {
+  /** The shell's services the capture engine builds on (sign-in, analytics, settings, window registry, updater). */
+  shell: ShellServices;
   /** The open recordings and the count of starts in flight. */
   videoRecorder: VideoRecorder;
   /** The one capture-session slot. */
@@ -38,7 +40,7 @@ function sendToMainWindow(event: UploadEvent): void {
 }
 
 /** Makes the capture engine's single instances, in the order they build on one another, each handed what it uses. */
-export function createCaptureInstances(): CaptureInstances {
+export function createCaptureInstances(shell: ShellServices): CaptureInstances {
   const videoRecorder = new VideoRecorder();
   const captureSessionManager = new CaptureSessionManager();
   const sourceSelectionService = new SourceSelectionService({ mainWindow: getActiveMainWindow });
@@ -48,5 +50,5 @@ export function createCaptureInstances(): CaptureInstances {
   const hud = new HudWindow();
   const tray = new CaptureTray(getActiveMainWindow);
   const menu = new ApplicationMenu(getActiveMainWindow);
-  return { videoRecorder, captureSessionManager, sourceSelectionService, uploadTokens, uploadQueue, captureQueue, hud, tray, menu };
+  return { shell, videoRecorder, captureSessionManager, sourceSelectionService, uploadTokens, uploadQueue, captureQueue, hud, tray, menu };
 }

@@ -6,6 +6,7 @@ import { tracks, videoTrack, webmFile } from "../recovery/test/media-builders";
 import { settle } from "../test/settle";
 import { createCaptureInstances, type CaptureInstances } from "./capture-instances";
 import { createCaptureIpcRoutes } from "./capture-ipc-routes";
+import { createShellServices } from "../../shell";
 
 const SESSION = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 
@@ -15,7 +16,7 @@ let send: (message: { type: string } & Record<string, unknown>) => Promise<{ suc
 beforeEach(async () => {
   resetElectronRuntime();
   await fs.rm(TEMP_DIR, { recursive: true, force: true });
-  instances = createCaptureInstances();
+  instances = createCaptureInstances(createShellServices());
   const routes = createCaptureIpcRoutes(instances);
   send = (message) => {
     const route = routes.find(({ prefix }) => message.type.startsWith(prefix));

@@ -7,6 +7,7 @@ import * as shell from "../../shell";
 import { spyOnLog } from "../test/log-spies";
 import { DESKTOP_APP_DIR } from "../tray/test/load-tray";
 import { captureAppParts, createCaptureInstances } from ".";
+import { createShellServices } from "../../shell";
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
@@ -18,7 +19,7 @@ const SESSION = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 const OPEN = "<open recording>";
 const CHUNK = new Uint8Array([1, 2, 3]);
 
-const instances = createCaptureInstances();
+const instances = createCaptureInstances(createShellServices());
 const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, hud } = instances;
 const parts = captureAppParts(instances);
 

@@ -7,13 +7,14 @@ import * as shell from "../../shell";
 import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { createCaptureInstances } from "../app";
 import { createCaptureRoute } from ".";
+import { createShellServices } from "../../shell";
 
 vi.mock("../../shell", async (importOriginal) => {
   const original = await importOriginal<typeof shell>();
   return { ...original, setWorkspacePreference: vi.fn(), track: vi.fn() };
 });
 
-const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances();
+const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances(createShellServices());
 const waitForCaptures = () => captureQueue.done();
 const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
 

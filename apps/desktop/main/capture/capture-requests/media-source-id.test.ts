@@ -5,8 +5,9 @@ import { spyOnLog } from "../test/log-spies";
 import { createCaptureInstances } from "../app";
 import { createCaptureRoute } from ".";
 import { DISPLAY_GONE } from "./media-source-id";
+import { createShellServices } from "../../shell";
 
-const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances();
+const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances(createShellServices());
 const { handleMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
 
 const display = (id: number, x: number) => ({ id, bounds: { x, y: 0, width: 100, height: 80 }, scaleFactor: 1 });

@@ -33,7 +33,7 @@ async function load() {
   const sessions = await import(".");
   const { log } = await import("../../shell");
   const root = await import("../app");
-  const instances = root.createCaptureInstances();
+  const instances = root.createCaptureInstances((await import("../../shell")).createShellServices());
   const { captureSessionManager, uploadQueue, captureQueue } = instances;
   // The capture app's own link installer, over this load's session slot.
   const { installCaptureLink } = root.captureAppParts(instances);

@@ -40,7 +40,7 @@ afterEach(() => endSelectionTest(h));
 describe("handleSourceSelectionMessage", () => {
   it("answers the route's requests with the process's source picker", async () => {
     const root = await import("../app");
-    const route = root.createCaptureIpcRoutes(root.createCaptureInstances()).find(({ prefix }) => prefix === "source_selection:");
+    const route = root.createCaptureIpcRoutes(root.createCaptureInstances((await import("../../shell")).createShellServices())).find(({ prefix }) => prefix === "source_selection:");
     if (route === undefined) throw new Error("The capture app routes no source selection requests");
     const handleSourceSelectionMessage = route.handleMessage;
     await expect(handleSourceSelectionMessage({ type: "source_selection:get_state" })).resolves.toMatchObject({ success: true });

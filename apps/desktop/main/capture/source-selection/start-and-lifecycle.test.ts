@@ -5,6 +5,7 @@ import type { LogSpies } from "../test/log-spies";
 import { GlobalMouseHook } from "../mouse-hook";
 import { asRuntime, holdCaptureSourceListings, holdPageLoads, hoverAt, LEFT, listeningOn, ON_EDITOR, ON_RIGHT_DISPLAY, press, reportArea, RIGHT, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 import { shellState } from "./test/selection-shell";
+import { createShellServices } from "../../shell";
 
 vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
 
@@ -188,7 +189,7 @@ describe("the capture app's wiring of source selection", () => {
     const { CaptureEntry } = await import("../app/capture-entry");
     const { CaptureLinkGate } = await import("../app/capture-link-gate");
     const { CAPTURE_ROUTE_PREFIXES } = await import("../capture-ipc-route");
-    const instances = createCaptureInstances();
+    const instances = createCaptureInstances(createShellServices());
     const { sourceSelectionService } = instances;
     const parts = captureAppParts(instances);
     const CAPTURE_IPC_ROUTES = parts.ipcRoutes;

@@ -352,7 +352,7 @@ describe("after a restart", () => {
     await suite.reload();
     // The app's queue pushes to the main window the shell's registry holds, and is resumed once that window is up.
     const root = await import("../app");
-    const instances = root.createCaptureInstances();
+    const instances = root.createCaptureInstances((await import("../../shell")).createShellServices());
     const { uploads } = root.captureAppParts(instances);
     const main = new BrowserWindow();
     suite.loaded().shell.setMainWindow(main as unknown as RuntimeWindow);

@@ -6,8 +6,9 @@ import { captureAppParts, createCaptureInstances } from "../app";
 import { spyOnLog } from "../test/log-spies";
 import { createCaptureRoute } from "../capture-requests";
 import * as recorder from ".";
+import { createShellServices } from "../../shell";
 
-const instances = createCaptureInstances();
+const instances = createCaptureInstances(createShellServices());
 const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = instances;
 const hasActiveVideoRecording = () => videoRecorder.hasActiveRecording();
 const releaseOpenRecordings = () => videoRecorder.releaseOpenRecordings();

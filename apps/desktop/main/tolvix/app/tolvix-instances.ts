@@ -1,5 +1,5 @@
 import type { TolvixEvent } from "../../../shared/ipc";
-import { log, sendEventToWindow } from "../../shell";
+import { log, sendEventToWindow, type ShellServices } from "../../shell";
 import { CallDetection } from "../call-detection";
 import { MeetingSocket, type TolvixEventSink } from "../meeting-socket";
 import { TolvixTray } from "../tray";
@@ -7,6 +7,8 @@ import { TolvixWindows } from "../windows";
 
 /** The meeting assistant's single instances: one of each per process, made by its root. */
 export interface TolvixInstances {
+  /** The shell's services the meeting assistant builds on. */
+  shell: ShellServices;
   /** The widget and welcome windows and the widget's placement. */
   windows: TolvixWindows;
   /** The meeting socket, which pushes through the windows' event sink. */
@@ -42,10 +44,10 @@ export function tolvixWindowsSink(windows: Pick<TolvixWindows, "getTolvixWindows
 }
 
 /** Makes the meeting assistant's single instances, each handed what it uses. */
-export function createTolvixInstances(): TolvixInstances {
+export function createTolvixInstances(shell: ShellServices): TolvixInstances {
   const windows = new TolvixWindows();
   const meetingSocket = new MeetingSocket(tolvixWindowsSink(windows));
   const tray = new TolvixTray();
   const callDetection = new CallDetection();
-  return { windows, meetingSocket, tray, callDetection };
+  return { shell, windows, meetingSocket, tray, callDetection };
 }

@@ -46,7 +46,7 @@ export async function loadTolvix(platform: NodeJS.Platform) {
   };
   // The meeting assistant's single instances as its root makes them, and what the tests call on them.
   const root = await import("../app");
-  const instances = root.createTolvixInstances();
+  const instances = root.createTolvixInstances(shell.createShellServices());
   const route = root.createTolvixRoute(instances);
   const socket = await import("../meeting-socket");
   const { handleDetectedCall } = await import("../call-detection");

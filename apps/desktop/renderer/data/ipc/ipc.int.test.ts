@@ -13,6 +13,7 @@ import { createPageContext, ipcMain, resetElectronRuntime } from "../../../test/
 type PageContext = ReturnType<typeof createPageContext>;
 import { CaptureSessionError, getCaptureErrorMessage, ipc } from ".";
 import { createTolvixStandInRoute, STAND_IN_LAYOUT } from "./test/tolvix-stand-in-route";
+import { createShellServices } from "../../../main/shell";
 
 const APP_PAGE = "app://./index.html";
 const FRAME_BYTES = 4097;
@@ -72,7 +73,7 @@ afterEach(() => {
 });
 
 describe("the page client through the bridge, in the capture app", () => {
-  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances())));
+  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances(createShellServices()))));
 
   it("raw: hands over the dispatcher's reply with the id the bridge gave", async () => {
     const received = watchRequests();
@@ -137,7 +138,7 @@ describe("the page client through the bridge, in the capture app", () => {
 });
 
 describe("getToken through the bridge", () => {
-  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances())));
+  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances(createShellServices()))));
 
   it("answers the held token while signed in and null while signed out", async () => {
     openPage();

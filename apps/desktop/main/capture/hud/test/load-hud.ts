@@ -25,7 +25,7 @@ export async function loadHud() {
   vi.mocked(shell.track).mockImplementation(() => undefined);
   const hud = await import("..");
   const { captureAppParts, createCaptureInstances } = await import("../../app");
-  const parts = captureAppParts(createCaptureInstances());
+  const parts = captureAppParts(createCaptureInstances(shell.createShellServices()));
   // The HUD's requests as the app's root wires them.
   const route = parts.ipcRoutes.find(({ prefix }) => prefix === "hud:");
   if (route === undefined) throw new Error("The capture app has no hud: route");

@@ -33,7 +33,7 @@ export async function loadShellForTray() {
   const { CaptureEntry } = await import("../../app/capture-entry");
   const { CaptureLinkGate } = await import("../../app/capture-link-gate");
   // The capture app's own parts, with source selection watched (its native hook needs a display).
-  const instances = createCaptureInstances();
+  const instances = createCaptureInstances(shell.createShellServices());
   const parts = { ...captureAppParts(instances), sourceSelection: { stopListening: vi.fn(), cleanup: vi.fn() } };
   // The capture app's entry over these parts: its main window set-up and its quit clean-up.
   const entry = new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink));
