@@ -1,8 +1,7 @@
 // The shell's public names: what the app-mode entries may use of it.
-// First, so the app is named before the rest of the shell loads.
 export { APP_NAME, createShellServices, installProcessErrorHandlers, startDesktopApp } from "./startup";
 export type { DeepLinkRoute, ProcessEventTarget, StartDesktopAppOptions } from "./startup";
-export type { ShellAnalytics, ShellAuth, ShellConfig, ShellServices, ShellUpdater, ShellWindows } from "./startup";
+export type { ShellAnalytics, ShellAuth, ShellConfig, ShellInstances, ShellServices, ShellUpdater, ShellWindows } from "./startup";
 export {
   IPC_EVENT_CHANNEL,
   IPC_SEND_CHANNEL,
@@ -29,7 +28,7 @@ export {
 } from "./native/display-capture";
 export { TEMP_DIR, writeTempFile, createTempFile, cleanupTempFile } from "./temp-files/temp-files";
 export type { OpenTempFile, WrittenTempFile } from "./temp-files/temp-files";
-export { captureScreenshot, getCaptureSources, excludeWindowFromCapture } from "./screenshots";
+export { captureScreenshot, getCaptureSources } from "./screenshots";
 export { parseScreenDisplayId, parseWindowSourceId } from "./screenshots/source-ids";
 export type { CaptureSource, ScreenshotResult } from "./screenshots";
 
@@ -38,43 +37,15 @@ export { Duration, Ephemeral, PromiseProvider, withWorkers } from "./utils";
 export { describeFetchError, getIsNetworkError, getIsUnauthorizedError, throwIfNotOk } from "./http/http-errors";
 export { keys } from "@zelvora/keys";
 export { generateId } from "./ids";
-export {
-  getWindowBounds,
-  setWindowBounds,
-  getAreaSelectionBounds,
-  setAreaSelectionBounds,
-  setWorkspacePreference,
-  PersistedStore,
-  keepDamagedFile,
-} from "./config";
+export { PersistedStore, keepDamagedFile } from "./config";
 export type { Bounds, CaptureType, PersistedStoreOptions, WindowPosition, WorkspacePreference } from "./config";
 export { sniffMimeType } from "./mime/mime-sniffing";
 export { getAppRoot, getAppUrl, getBridgeScriptPath, getDevServerUrl, setupWindowSecurityHandlers } from "./security";
-export { track, shutdownAnalytics } from "./analytics";
-export {
-  setMainWindow,
-  getActiveMainWindow,
-  setHudWindowForHandlers,
-  refreshContentProtection,
-  setRecordingContentProtection,
-  reassertMainWindowProperties,
-  createAppWindow,
-  loadAppWindow,
-} from "./windows";
+export { reassertMainWindowProperties, loadAppWindow } from "./windows";
 export { isMac, isWindows, kernelRelease } from "./platform/platform-facts";
 export type { AppWindowOptions, WindowKind } from "./windows";
 export { bringAppToFront } from "./windows/window-placement";
-export { setOnToolbarCaptureExclusionChange } from "./config";
 export { getScreenRecordingGranted, getIsAudioTapAvailable } from "./permissions";
-export { getAuthStatus, getAuthToken, onAuthChange, validateAuth, signOut, deauthenticate } from "./auth";
 export type { AuthStatus } from "../../shared/ipc";
-export {
-  initializeAutoUpdater,
-  checkForUpdates,
-  cleanupAutoUpdater,
-  getUpdateStatus,
-  onUpdateDownloaded,
-  quitAndInstall,
-} from "./updater";
 export type { UpdateStatus } from "../../shared/ipc";
 export { APP_URL, fetchGraphQL, GraphQLTimeoutError } from "./graphql";

@@ -4,7 +4,7 @@ import { defineIpcRoute } from "../ipc/define-route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
-import { track } from "./analytics";
+import type { Analytics } from "./analytics";
 
 const TRACK_FIELDS = z.object({
   event: z.string().min(1),
@@ -14,28 +14,26 @@ const TRACK_FIELDS = z.object({
     .transform((properties) => properties ?? undefined),
 });
 
-function trackFromPage({ event, properties }: Omit<RequestOf<AnalyticsMessages, "analytics:track">, "type">): void {
-  track(event, properties);
-}
+type TrackRequest = Omit<RequestOf<AnalyticsMessages, "analytics:track">, "type">;
 
 /** The "analytics:" route. A tracked event always succeeds, also when it is dropped: pages do not wait for it. */
-export const ANALYTICS_ROUTE: IpcRoute = defineIpcRoute<AnalyticsMessages>({
-  prefix: ANALYTICS_PREFIX,
-  types: {
-    "analytics:track": {
-      fields: TRACK_FIELDS,
-      handle: (fields) => {
-        trackFromPage(fields);
-        return ipcSuccess();
+export function createAnalyticsRoute(analytics: Pick<Analytics, "track">): IpcRoute {
+  return defineIpcRoute<AnalyticsMessages>({
+    prefix: ANALYTICS_PREFIX,
+    types: {
+      "analytics:track": {
+        fields: TRACK_FIELDS,
+        handle: ({ event, properties }: TrackRequest) => {
+          analytics.track(event, properties);
+          return ipcSuccess();
+        },
       },
     },
-  },
-  invalidText: () => "Analytics event from a page dropped: it needs an event name and, if any, a properties record",
-  refuse: (text) => {
-    log.warn(text);
-    return ipcSuccess();
-  },
-  unknownType: (type) => ipcError(`Unknown analytics message type: ${type}`),
-});
-
-export const handleAnalyticsMessage = ANALYTICS_ROUTE.handleMessage;
+    invalidText: () => "Analytics event from a page dropped: it needs an event name and, if any, a properties record",
+    refuse: (text) => {
+      log.warn(text);
+      return ipcSuccess();
+    },
+    unknownType: (type) => ipcError(`Unknown analytics message type: ${type}`),
+  });
+}

@@ -1,16 +1,17 @@
 import { startPlatformStandIn, type AnalyticsEvent, type PlatformStandIn } from "@zelvora/platform-stand-in";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { net } from "../../../test/runtime/electron";
+import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
 import type * as AnalyticsModule from "./index";
-
-type Analytics = typeof AnalyticsModule;
 
 const PROJECT_KEY = "test-project-key";
 const EVENTS_PATH = "/i/v1/analytics/events";
 
 let standIn: PlatformStandIn;
-let analytics: Analytics;
+let analyticsModule: typeof AnalyticsModule;
+let analytics: AnalyticsModule.Analytics;
+let handleAnalyticsMessage: IpcRoute["handleMessage"];
 let warn: MockInstance<typeof log.warn>;
 
 beforeAll(async () => {
@@ -18,7 +19,7 @@ beforeAll(async () => {
   // The build settings a bundle would carry, pointing the client at the stand-in.
   vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { POSTHOG_INGEST_ORIGIN: standIn.origin, POSTHOG_KEY: PROJECT_KEY });
   vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "");
-  analytics = await import("./index");
+  analyticsModule = await import("./index");
 });
 afterAll(async () => {
   vi.unstubAllGlobals();
@@ -30,7 +31,8 @@ beforeEach(() => {
   // The client's own flush timer stays still, so events leave only when a test flushes them.
   vi.useFakeTimers();
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
-  analytics.clearIdentity();
+  analytics = new analyticsModule.Analytics();
+  handleAnalyticsMessage = analyticsModule.createAnalyticsRoute(analytics).handleMessage;
   standIn.reset();
 });
 afterEach(async () => {
@@ -56,7 +58,7 @@ describe("events over the runtime's HTTP client", () => {
 
     expect(standIn.analytics.events).toHaveLength(1);
     const [event] = standIn.analytics.events;
-    expect(event).toMatchObject({ event: "desktop_app_launched", distinctId: analytics.getInstallId(), projectKey: PROJECT_KEY });
+    expect(event).toMatchObject({ event: "desktop_app_launched", distinctId: analyticsModule.getInstallId(), projectKey: PROJECT_KEY });
     expect(appProperties(event)).toEqual(DEFAULTS);
     expect(fetchSpy).toHaveBeenCalledWith(`${standIn.origin}${EVENTS_PATH}`, expect.objectContaining({ method: "POST" }));
   });
@@ -84,7 +86,7 @@ describe("events over the runtime's HTTP client", () => {
     await analytics.shutdownAnalytics();
 
     expect(shutdown).toHaveBeenCalledTimes(1);
-    expect(shutdown).toHaveBeenCalledWith(analytics.ANALYTICS_SHUTDOWN_LIMIT_MS);
+    expect(shutdown).toHaveBeenCalledWith(analyticsModule.ANALYTICS_SHUTDOWN_LIMIT_MS);
     expect(standIn.received).toHaveLength(1);
   });
 
@@ -125,7 +127,7 @@ describe("identity", () => {
       ["$identify", "user-1"],
       ["desktop_user_logged_in", "user-1"],
     ]);
-    expect(events[0]?.properties).toMatchObject({ alias: analytics.getInstallId() });
+    expect(events[0]?.properties).toMatchObject({ alias: analyticsModule.getInstallId() });
     expect(events[1]?.properties).toMatchObject({ $set: { email: "ana@example.test", workspaceCount: 2 } });
     expect(appProperties(events[2])).toEqual({ ...DEFAULTS, workspaceId: "ws-1" });
   });
@@ -149,7 +151,7 @@ describe("identity", () => {
 
     const [loggedOut, viewed] = standIn.analytics.events.filter((event) => !event.event.startsWith("$"));
     expect(loggedOut).toMatchObject({ event: "desktop_user_logged_out", distinctId: "user-1" });
-    expect(viewed).toMatchObject({ event: "desktop_screen_viewed", distinctId: analytics.getInstallId() });
+    expect(viewed).toMatchObject({ event: "desktop_screen_viewed", distinctId: analyticsModule.getInstallId() });
     expect(viewed?.properties).not.toHaveProperty("workspaceId");
   });
 
@@ -165,7 +167,7 @@ describe("identity", () => {
 
 describe('the "analytics:" route', () => {
   it('"analytics:track" without properties sends the defaults alone and succeeds', async () => {
-    const reply = await analytics.handleAnalyticsMessage({ type: "analytics:track", event: "desktop_screen_viewed" });
+    const reply = await handleAnalyticsMessage({ type: "analytics:track", event: "desktop_screen_viewed" });
     await analytics.shutdownAnalytics();
 
     expect(reply).toEqual({ id: "", success: true });
@@ -176,7 +178,7 @@ describe('the "analytics:" route', () => {
   it('"analytics:track" succeeds even when the event cannot be delivered', async () => {
     standIn.faults.add({ path: EVENTS_PATH, status: 400 });
 
-    const reply = await analytics.handleAnalyticsMessage({
+    const reply = await handleAnalyticsMessage({
       type: "analytics:track",
       event: "desktop_settings_changed",
       properties: { setting: "ovelin_enabled", value: true },

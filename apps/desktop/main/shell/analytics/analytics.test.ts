@@ -3,31 +3,32 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { app, net } from "../../../test/runtime/electron";
+import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
 import { overridePlatformForTesting } from "../platform/platform-facts";
 import { getInstallId, INSTALL_ID_FILE, readOrCreateInstallId } from "./analytics";
 import type * as AnalyticsModule from "./index";
 
-type Analytics = typeof AnalyticsModule;
-
-let analytics: Analytics;
+let analyticsModule: typeof AnalyticsModule;
+let analytics: AnalyticsModule.Analytics;
+let handleAnalyticsMessage: IpcRoute["handleMessage"];
 let warn: MockInstance<typeof log.warn>;
 
 beforeAll(async () => {
-  // A build without an analytics project key.
+  // A build without an analytics project key; the keys are read when their module loads, so it loads after this.
   vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { POSTHOG_KEY: "", DEV_POSTHOG_KEY: "" });
   vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "");
-  analytics = await import("./index");
+  analyticsModule = await import("./index");
 });
 afterAll(() => {
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
 });
-beforeEach(async () => {
-  await analytics.shutdownAnalytics();
+beforeEach(() => {
   vi.restoreAllMocks();
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
-  analytics.clearIdentity();
+  analytics = new analyticsModule.Analytics();
+  handleAnalyticsMessage = analyticsModule.createAnalyticsRoute(analytics).handleMessage;
 });
 
 describe("a build without a project key", () => {
@@ -112,7 +113,7 @@ describe('the "analytics:" route', () => {
     ["analytics:identify"],
     ["analytics:"],
   ])("answers the unknown type %s with a failed reply, without throwing", async (type) => {
-    await expect(analytics.handleAnalyticsMessage({ type })).resolves.toEqual({
+    await expect(handleAnalyticsMessage({ type })).resolves.toEqual({
       id: "",
       success: false,
       error: `Unknown analytics message type: ${type}`,
@@ -126,7 +127,7 @@ describe('the "analytics:" route', () => {
   ])("drops a page's event with %s, still answering success", async (_case, fields) => {
     const capture = vi.spyOn(analytics.getClient(), "capture");
 
-    const reply = await analytics.handleAnalyticsMessage({ type: "analytics:track", ...fields });
+    const reply = await handleAnalyticsMessage({ type: "analytics:track", ...fields });
 
     expect(reply).toEqual({ id: "", success: true });
     expect(capture).not.toHaveBeenCalled();

@@ -16,24 +16,23 @@ export interface AnalyticsClient {
   shutdown(shutdownTimeoutMs?: number): Promise<void>;
 }
 
-// A build without a project key sends nothing, quietly.
-const DISABLED_CLIENT: AnalyticsClient = {
-  capture: () => undefined,
-  identify: () => undefined,
-  alias: () => undefined,
-  flush: () => Promise.resolve(),
-  shutdown: () => Promise.resolve(),
-};
+/** Makes an analytics client; undefined when the build has no project key to send under. */
+export type AnalyticsClientFactory = () => AnalyticsClient | undefined;
 
-let client: AnalyticsClient | undefined;
-let reportedMissingKey = false;
+/** A client that sends nothing, for a build without a project key. */
+export function createDisabledClient(): AnalyticsClient {
+  return {
+    capture: () => undefined,
+    identify: () => undefined,
+    alias: () => undefined,
+    flush: () => Promise.resolve(),
+    shutdown: () => Promise.resolve(),
+  };
+}
 
-function createClient(): AnalyticsClient {
-  if (POSTHOG_PROJECT_KEY === "") {
-    if (!reportedMissingKey) log.warn("Analytics is off: this build has no analytics project key");
-    reportedMissingKey = true;
-    return DISABLED_CLIENT;
-  }
+/** The product-analytics client of this build, or undefined when the build has no project key. */
+export const createAnalyticsClient: AnalyticsClientFactory = () => {
+  if (POSTHOG_PROJECT_KEY === "") return undefined;
   const posthog = new PostHog(POSTHOG_PROJECT_KEY, {
     host: POSTHOG_INGEST_ORIGIN,
     // The runtime's HTTP client, so analytics goes out like every other request of the main process.
@@ -42,22 +41,4 @@ function createClient(): AnalyticsClient {
   // Deliveries run in the background; what fails there is only worth a warning.
   posthog.on("error", (error: unknown) => log.warn("Analytics delivery failed:", error));
   return posthog;
-}
-
-/** The analytics client, created on first use. */
-export function getClient(): AnalyticsClient {
-  client ??= createClient();
-  return client;
-}
-
-/** Sends what the client still holds, within the limit, and drops it; the next event makes a new client. */
-export async function shutdownAnalytics(): Promise<void> {
-  const current = client;
-  if (current === undefined) return;
-  client = undefined;
-  try {
-    await current.shutdown(ANALYTICS_SHUTDOWN_LIMIT_MS);
-  } catch (error) {
-    log.warn("Analytics shutdown failed:", error);
-  }
-}
+};

@@ -1,18 +1,23 @@
 import { inspect } from "node:util";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { opened, safeStorage } from "../../../test/runtime/electron";
-import type * as AnalyticsModule from "../analytics";
+import type { PersistedStore } from "../config/persisted-store";
 import { readStoreFile, removeStoreFiles } from "../config/test/store-files";
 import { getIsNetworkError } from "../http/http-errors";
 import { log } from "../logging/log";
+import { UserLookupTimeoutError } from "./auth-api";
+import type { AuthManager } from "./auth-manager";
 import { deferred, fakeWebApp, type FakeAnswer, type FakeWebApp } from "./test/fake-web-app";
-import { loadAuth } from "./test/load-auth";
+import { startAuth, type FakeAnalytics } from "./test/start-auth";
+import type { AuthStoreRecord, TokenStore } from "./token-store";
 
-vi.mock("../analytics", () => ({ track: vi.fn(), identify: vi.fn(), clearIdentity: vi.fn() }));
-
-type Auth = Awaited<ReturnType<typeof loadAuth>>;
-
-const ORIGIN = "https://web.zelvora.test";
+// The key set is chosen when the main process loads: a development run pointed at the test's web app, set before any import.
+const ORIGIN = vi.hoisted(() => {
+  const origin = "https://web.zelvora.test";
+  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
+  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", origin);
+  return origin;
+});
 const EXCHANGE = "/api/desktop/auth/exchange";
 const ME = "/api/desktop/auth/me";
 const HOUR_MS = 60 * 60 * 1000;
@@ -22,8 +27,11 @@ const TOKEN = "zv_session-token-one";
 const OTHER_TOKEN = "zv_session-token-two";
 const USER = { userId: "user-1", email: "ana@example.test", workspaces: [{ id: "ws-1", name: "One" }, { id: "ws-2" }] };
 
-let auth: Auth;
-let analytics: typeof AnalyticsModule;
+let auth: AuthManager;
+let tokens: TokenStore;
+// The "auth" store `tokens` writes to.
+let store: PersistedStore<AuthStoreRecord>;
+let analytics: FakeAnalytics;
 let app: FakeWebApp;
 let info: MockInstance<typeof log.info>;
 let warn: MockInstance<typeof log.warn>;
@@ -57,30 +65,30 @@ function allLogLines(): string {
     .join("\n");
 }
 
-beforeEach(async () => {
+/** A new run of the app: the "auth" store read again from its file, a new manager and new analytics fakes. */
+function restart(): void {
+  ({ auth, tokens, store, analytics } = startAuth());
+}
+
+beforeEach(() => {
   removeStoreFiles("auth");
   safeStorage.setEncryptionAvailable(true);
   opened.external.length = 0;
-  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
-  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", ORIGIN);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
   app = fakeWebApp();
-  auth = await loadAuth();
-  analytics = await import("../analytics");
-  // The mocked analytics functions outlive module reloads: start each test with clean ones.
-  for (const fn of [analytics.track, analytics.identify, analytics.clearIdentity]) vi.mocked(fn).mockReset();
+  restart();
 });
 afterEach(() => {
   auth.stopAuthValidationPoll();
   const lines = allLogLines();
   for (const secret of secrets) expect(lines).not.toContain(secret);
   vi.useRealTimers();
-  vi.unstubAllEnvs();
   vi.restoreAllMocks();
   safeStorage.setEncryptionAvailable(true);
 });
+afterAll(() => vi.unstubAllEnvs());
 
 describe("the sign-in URL", () => {
   it("is the web app's desktop page with a fresh 64-hex-digit state and then the client", () => {
@@ -94,7 +102,10 @@ describe("the sign-in URL", () => {
 
   it("takes only the origin of APP_URL", async () => {
     vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", `${ORIGIN}/dashboard/`);
-    auth = await loadAuth();
+    // The key set is read when the modules load, so another web-app address takes a new load of them.
+    vi.resetModules();
+    const { AuthManager: ReloadedAuthManager } = await import("./auth-manager");
+    auth = new ReloadedAuthManager({ tokens, analytics });
 
     expect(auth.generateAuthUrl().url.startsWith(`${ORIGIN}/auth/desktop?`)).toBe(true);
   });
@@ -112,8 +123,8 @@ describe("handleAuthCallback", () => {
   it("exchanges the code, stores the token, looks the user up, identifies, tracks and notifies, in that order", async () => {
     answerSignIn();
     const order: string[] = [];
-    vi.mocked(analytics.identify).mockImplementation(() => void order.push("identify"));
-    vi.mocked(analytics.track).mockImplementation((event) => void order.push(event));
+    analytics.identify.mockImplementation(() => void order.push("identify"));
+    analytics.track.mockImplementation((event) => void order.push(event));
     auth.onAuthChange((signedIn) => order.push(`listener:${signedIn}`));
     const state = newState();
 
@@ -128,7 +139,7 @@ describe("handleAuthCallback", () => {
     expect(app.requestsTo(ME)).toEqual([expect.objectContaining({ method: "GET", headers: { authorization: `Bearer ${TOKEN}` } })]);
     expect(auth.getAuthStatus()).toEqual({ isAuthenticated: true, ...USER });
     expect(auth.getAuthToken()).toBe(TOKEN);
-    expect(await auth.loadToken()).toBe(TOKEN);
+    expect(await tokens.loadToken()).toBe(TOKEN);
     expect(analytics.identify).toHaveBeenCalledWith("user-1", "ws-1", { email: USER.email, workspaceCount: 2 });
     expect(order).toEqual(["identify", "desktop_user_logged_in", "listener:true"]);
     for (const line of ["Handling auth callback", "Exchanging authorization code for token", "Auth successful, token saved"]) {
@@ -198,7 +209,7 @@ describe("handleAuthCallback", () => {
     await expect(auth.handleAuthCallback(CODE, newState())).rejects.toThrow("Failed to save authentication token");
 
     expect(auth.getAuthToken()).toBeUndefined();
-    expect(auth.hasStoredToken()).toBe(false);
+    expect(tokens.hasStoredToken()).toBe(false);
     expect(app.requestsTo(ME)).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -213,7 +224,7 @@ describe("handleAuthCallback", () => {
 
     expect(listener.mock.calls).toEqual([[false], [false]]);
     expect(auth.getAuthStatus()).toEqual({ isAuthenticated: false });
-    expect(auth.hasStoredToken()).toBe(false);
+    expect(tokens.hasStoredToken()).toBe(false);
     expect(analytics.identify).not.toHaveBeenCalled();
   });
 
@@ -252,9 +263,8 @@ describe("handleAuthCallback", () => {
 
 describe("initializeAuthManager", () => {
   async function storeToken(token = TOKEN, expiresAt?: string): Promise<void> {
-    await auth.saveToken(token, expiresAt);
-    auth = await loadAuth();
-    analytics = await import("../analytics");
+    await tokens.saveToken(token, expiresAt);
+    restart();
   }
 
   it("starts signed out without a stored token, asking nothing", async () => {
@@ -326,10 +336,10 @@ describe("initializeAuthManager", () => {
     await starting;
 
     const failure: unknown = error.mock.calls.find(([line]) => line === "Failed to refresh user info:")?.[1];
-    expect(failure).toBeInstanceOf(auth.UserLookupTimeoutError);
+    expect(failure).toBeInstanceOf(UserLookupTimeoutError);
     expect(getIsNetworkError(failure)).toBe(true);
     expect(auth.getAuthToken()).toBe(TOKEN);
-    expect(auth.hasStoredToken()).toBe(true);
+    expect(tokens.hasStoredToken()).toBe(true);
     expect(auth.getAuthStatus()).toEqual({ isAuthenticated: false });
   });
 
@@ -340,7 +350,7 @@ describe("initializeAuthManager", () => {
     await auth.initializeAuthManager();
 
     expect(auth.getAuthToken()).toBeUndefined();
-    expect(auth.hasStoredToken()).toBe(true);
+    expect(tokens.hasStoredToken()).toBe(true);
     expect(app.requests).toEqual([]);
   });
 });
@@ -364,7 +374,7 @@ describe("validateAuth", () => {
     await auth.validateAuth();
 
     expect(auth.getAuthStatus().isAuthenticated).toBe(staysSignedIn);
-    expect(auth.hasStoredToken()).toBe(staysSignedIn);
+    expect(tokens.hasStoredToken()).toBe(staysSignedIn);
     expect(listener.mock.calls).toEqual(staysSignedIn ? [] : [[false]]);
     // An expired token goes without asking the network.
     expect(app.requestsTo(ME).length).toBe(staysSignedIn ? lookups + 1 : lookups);
@@ -415,7 +425,7 @@ describe("validateAuth", () => {
     await vi.advanceTimersByTimeAsync(5 * MINUTE_MS);
     await auth.validateAuth();
     expect(auth.getAuthStatus()).toEqual({ isAuthenticated: false });
-    expect(auth.hasStoredToken()).toBe(false);
+    expect(tokens.hasStoredToken()).toBe(false);
   });
 
   it("refuses a lookup answer without a user id, keeping the user", async () => {
@@ -521,7 +531,7 @@ describe("a lookup that ends after its token went", () => {
 
     expect(auth.getAuthToken()).toBe(OTHER_TOKEN);
     expect(auth.getAuthStatus()).toEqual({ isAuthenticated: true, ...userTwo });
-    expect(auth.hasStoredToken()).toBe(true);
+    expect(tokens.hasStoredToken()).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -553,8 +563,8 @@ describe("sign-out", () => {
     answerSignIn();
     await signIn();
     const order: string[] = [];
-    vi.mocked(analytics.track).mockImplementation((event) => void order.push(event));
-    vi.mocked(analytics.clearIdentity).mockImplementation(() => void order.push("clearIdentity"));
+    analytics.track.mockImplementation((event) => void order.push(event));
+    analytics.clearIdentity.mockImplementation(() => void order.push("clearIdentity"));
     auth.onAuthChange((signedIn) => order.push(`listener:${signedIn}`));
 
     await auth.signOut();
@@ -568,7 +578,7 @@ describe("sign-out", () => {
   it("a forced sign-out neither tracks nor clears the identity, and drops a pending sign-in", async () => {
     answerSignIn();
     await signIn();
-    vi.mocked(analytics.track).mockClear();
+    analytics.track.mockClear();
     const state = newState();
 
     await auth.deauthenticate();
@@ -581,8 +591,7 @@ describe("sign-out", () => {
   it("a forced sign-out still clears the state and notifies when the store cannot delete its keys", async () => {
     answerSignIn();
     await signIn();
-    const { authStore } = await import("./token-store");
-    vi.spyOn(authStore, "delete").mockImplementation(() => {
+    vi.spyOn(store, "delete").mockImplementation(() => {
       throw new Error("EROFS: read-only file system");
     });
     const listener = vi.fn();
@@ -644,8 +653,8 @@ describe("auth change listeners", () => {
 
 describe("the status", () => {
   it("is not signed in with a token but no user id, and carries no user fields then", async () => {
-    await auth.saveToken(TOKEN);
-    auth = await loadAuth();
+    await tokens.saveToken(TOKEN);
+    restart();
     app.on(ME, () => ({ status: 503 }));
     await auth.initializeAuthManager();
 

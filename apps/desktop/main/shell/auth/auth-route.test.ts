@@ -1,24 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { ipcMain, opened, shell } from "../../../test/runtime/electron";
+import type { PersistedStore } from "../config/persisted-store";
 import { removeStoreFiles } from "../config/test/store-files";
+import { answerRequestChannel } from "../ipc/register";
+import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
+import type { AuthManager } from "./auth-manager";
+import { createAuthRoute } from "./auth-route";
 import { fakeWebApp, type FakeWebApp } from "./test/fake-web-app";
-import { loadAuth } from "./test/load-auth";
+import { startAuth } from "./test/start-auth";
+import type { AuthStoreRecord, TokenStore } from "./token-store";
 
-type Auth = Awaited<ReturnType<typeof loadAuth>>;
-
-const ORIGIN = "https://web.zelvora.test";
+// The key set is chosen when the main process loads: a development run pointed at the test's web app, set before any import.
+const ORIGIN = vi.hoisted(() => {
+  const origin = "https://web.zelvora.test";
+  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
+  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", origin);
+  return origin;
+});
 const PAGE = { url: "app://./index.html" };
 const CODE = "code-77";
 const TOKEN = "zv_route-token";
 const USER = { userId: "user-1", email: "ana@example.test", workspaces: [{ id: "ws-1" }] };
 
-let auth: Auth;
+let auth: AuthManager;
+let tokens: TokenStore;
+// The "auth" store `tokens` writes to.
+let store: PersistedStore<AuthStoreRecord>;
+let route: IpcRoute;
 let app: FakeWebApp;
 let info: MockInstance<typeof log.info>;
 let error: MockInstance<typeof log.error>;
 
-/** Sends a request as the app's page does, through the dispatcher with the shell's routes. */
+/** Sends a request as the app's page does, through the dispatcher with the auth route. */
 function send(message: Record<string, unknown>): Promise<unknown> {
   return ipcMain.invokeFrom(PAGE, "ipc:request", { id: "req-1", timestamp: 1, ...message });
 }
@@ -28,31 +42,39 @@ function answerSignIn(): void {
   app.on("/api/desktop/auth/me", () => ({ body: USER }));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   removeStoreFiles("auth");
   opened.external.length = 0;
-  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
-  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", ORIGIN);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   vi.spyOn(log, "warn").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
   app = fakeWebApp();
-  auth = await loadAuth();
-  const { registerIPCHandlers } = await import("../startup/ipc-routes");
+  ({ auth, tokens, store } = startAuth());
+  route = createAuthRoute(auth);
   ipcMain.removeHandler("ipc:request");
-  registerIPCHandlers([]);
+  answerRequestChannel([route]);
 });
 afterEach(() => {
   ipcMain.removeHandler("ipc:request");
-  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
+afterAll(() => vi.unstubAllEnvs());
 
 describe("the auth: route", () => {
-  it("is the first of the shell's routes", async () => {
-    const { SHELL_IPC_ROUTES } = await import("../startup/ipc-routes");
-    expect(SHELL_IPC_ROUTES[0]).toBe(auth.AUTH_ROUTE);
-    expect(auth.AUTH_ROUTE).toEqual({ prefix: "auth:", handleMessage: auth.handleAuthMessage });
+  it("is the first of the shell's routes, over the shell's own auth manager", async () => {
+    const { createShellServices } = await import("../startup/shell-services");
+    const { createShellIpcRoutes } = await import("../startup/ipc-routes");
+    const services = createShellServices();
+    vi.spyOn(services.auth, "getAuthToken").mockReturnValue("the-shell's-token");
+
+    const [first] = createShellIpcRoutes(services);
+
+    expect(first?.prefix).toBe("auth:");
+    expect(await first?.handleMessage({ type: "auth:get_token", id: "req-1", timestamp: 1 })).toMatchObject({
+      success: true,
+      data: { token: "the-shell's-token" },
+    });
+    expect(route).toEqual({ prefix: "auth:", handleMessage: expect.any(Function) as unknown });
   });
 
   it("auth:status answers the status, not signed in without a user", async () => {
@@ -136,15 +158,14 @@ describe("the auth: route", () => {
     expect(await send({ type: "auth:signout" })).toStrictEqual({ id: "req-1", success: true });
     expect(info).toHaveBeenCalledWith("Signing out user");
     expect(await send({ type: "auth:status" })).toStrictEqual({ id: "req-1", success: true, data: { isAuthenticated: false } });
-    expect(auth.hasStoredToken()).toBe(false);
+    expect(tokens.hasStoredToken()).toBe(false);
   });
 
   it("auth:signout answers 'Failed to sign out' when the stored token cannot be deleted, and forgets the user in memory anyway", async () => {
     answerSignIn();
     const { data } = (await send({ type: "auth:initiate" })) as { data: { state: string } };
     await send({ type: "auth:callback", code: CODE, state: data.state });
-    const { authStore } = await import("./token-store");
-    vi.spyOn(authStore, "delete").mockImplementation(() => {
+    vi.spyOn(store, "delete").mockImplementation(() => {
       throw new Error("EROFS: read-only file system");
     });
     const listener = vi.fn();
@@ -152,7 +173,7 @@ describe("the auth: route", () => {
 
     expect(await send({ type: "auth:signout" })).toStrictEqual({ id: "req-1", success: false, error: "Failed to sign out" });
     expect(info).not.toHaveBeenCalledWith("User signed out");
-    expect(auth.hasStoredToken()).toBe(true);
+    expect(tokens.hasStoredToken()).toBe(true);
     expect(await send({ type: "auth:status" })).toStrictEqual({ id: "req-1", success: true, data: { isAuthenticated: false } });
     expect(auth.getAuthToken()).toBeUndefined();
     expect(listener).toHaveBeenCalledWith(false);

@@ -10,8 +10,7 @@ import { defineIpcRoute, NO_FIELDS } from "../ipc/define-route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
-import { handleAuthCallback, openAuthInBrowser, signOut } from "./auth-manager";
-import { getAuthStatus, getAuthToken } from "./auth-state";
+import type { AuthManager } from "./auth-manager";
 
 type AuthType = keyof AuthMessages;
 type AuthReply<T extends AuthType> = IpcResponse<ReplyOf<AuthMessages, T>>;
@@ -21,10 +20,13 @@ const callbackText = z.string().min(1);
 // Refused before the state check, so a malformed request cannot spend the sign-in in progress.
 const CALLBACK_FIELDS = z.object({ code: callbackText, state: callbackText });
 
-async function handleAuthInitiate(): Promise<AuthReply<"auth:initiate">> {
+/** What the route asks of the auth manager. */
+export type AuthRouteManager = Pick<AuthManager, "openAuthInBrowser" | "handleAuthCallback" | "getAuthStatus" | "signOut" | "getAuthToken">;
+
+async function handleAuthInitiate(auth: AuthRouteManager): Promise<AuthReply<"auth:initiate">> {
   log.info("Initiating OAuth flow");
   try {
-    const { url, state } = await openAuthInBrowser();
+    const { url, state } = await auth.openAuthInBrowser();
     return ipcSuccess({ authUrl: url, state });
   } catch (error) {
     log.error("Failed to initiate auth:", error);
@@ -32,10 +34,13 @@ async function handleAuthInitiate(): Promise<AuthReply<"auth:initiate">> {
   }
 }
 
-async function handleAuthCallbackMessage({ code, state }: Omit<RequestOf<AuthMessages, "auth:callback">, "type">): Promise<AuthReply<"auth:callback">> {
+async function handleAuthCallbackMessage(
+  auth: AuthRouteManager,
+  { code, state }: Omit<RequestOf<AuthMessages, "auth:callback">, "type">,
+): Promise<AuthReply<"auth:callback">> {
   log.info("Processing OAuth callback");
   try {
-    await handleAuthCallback(code, state);
+    await auth.handleAuthCallback(code, state);
     return ipcSuccess({ success: true } as const);
   } catch (error) {
     log.error("Failed to process auth callback:", error);
@@ -43,15 +48,15 @@ async function handleAuthCallbackMessage({ code, state }: Omit<RequestOf<AuthMes
   }
 }
 
-function handleAuthStatus(): AuthReply<"auth:status"> {
+function handleAuthStatus(auth: AuthRouteManager): AuthReply<"auth:status"> {
   log.info("Checking auth status");
-  return ipcSuccess(getAuthStatus());
+  return ipcSuccess(auth.getAuthStatus());
 }
 
-async function handleAuthSignOut(): Promise<AuthReply<"auth:signout">> {
+async function handleAuthSignOut(auth: AuthRouteManager): Promise<AuthReply<"auth:signout">> {
   log.info("Signing out user");
   try {
-    await signOut();
+    await auth.signOut();
     return ipcSuccess();
   } catch (error) {
     log.error("Failed to sign out:", error);
@@ -59,27 +64,27 @@ async function handleAuthSignOut(): Promise<AuthReply<"auth:signout">> {
   }
 }
 
-function handleGetToken(): AuthReply<"auth:get_token"> {
-  return ipcSuccess({ token: getAuthToken() ?? null });
+function handleGetToken(auth: AuthRouteManager): AuthReply<"auth:get_token"> {
+  return ipcSuccess({ token: auth.getAuthToken() ?? null });
 }
 
-/** The "auth:" route; an unknown "auth:" type fails, and the dispatcher answers its text. */
-export const AUTH_ROUTE: IpcRoute = defineIpcRoute<AuthMessages>({
-  prefix: AUTH_PREFIX,
-  types: {
-    "auth:initiate": { fields: NO_FIELDS, handle: handleAuthInitiate },
-    "auth:callback": { fields: CALLBACK_FIELDS, invalid: MISSING_CALLBACK_FIELDS, handle: handleAuthCallbackMessage },
-    "auth:status": { fields: NO_FIELDS, handle: handleAuthStatus },
-    "auth:signout": { fields: NO_FIELDS, handle: handleAuthSignOut },
-    "auth:get_token": { fields: NO_FIELDS, handle: handleGetToken },
-  },
-  refuse: (text, type) => {
-    if (type === "auth:callback") log.error("Failed to process auth callback:", new Error(text));
-    return ipcError(text);
-  },
-  unknownType: (type) => {
-    throw new Error(`Unknown auth message type: ${type}`);
-  },
-});
-
-export const handleAuthMessage = AUTH_ROUTE.handleMessage;
+/** The "auth:" route over this auth manager; an unknown "auth:" type fails, and the dispatcher answers its text. */
+export function createAuthRoute(auth: AuthRouteManager): IpcRoute {
+  return defineIpcRoute<AuthMessages>({
+    prefix: AUTH_PREFIX,
+    types: {
+      "auth:initiate": { fields: NO_FIELDS, handle: () => handleAuthInitiate(auth) },
+      "auth:callback": { fields: CALLBACK_FIELDS, invalid: MISSING_CALLBACK_FIELDS, handle: (fields) => handleAuthCallbackMessage(auth, fields) },
+      "auth:status": { fields: NO_FIELDS, handle: () => handleAuthStatus(auth) },
+      "auth:signout": { fields: NO_FIELDS, handle: () => handleAuthSignOut(auth) },
+      "auth:get_token": { fields: NO_FIELDS, handle: () => handleGetToken(auth) },
+    },
+    refuse: (text, type) => {
+      if (type === "auth:callback") log.error("Failed to process auth callback:", new Error(text));
+      return ipcError(text);
+    },
+    unknownType: (type) => {
+      throw new Error(`Unknown auth message type: ${type}`);
+    },
+  });
+}

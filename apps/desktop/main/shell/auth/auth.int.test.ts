@@ -5,9 +5,8 @@ import { app, ipcMain, opened, safeStorage, shell } from "../../../test/runtime/
 import { readStoreFile, removeStoreFiles } from "../config/test/store-files";
 import { log } from "../logging/log";
 import type * as AnalyticsModule from "../analytics";
+import type * as RequestChannel from "../ipc/register";
 import type * as AuthModule from "./index";
-
-type Auth = typeof AuthModule;
 
 const PAGE_PATH = "/auth/desktop";
 const EXCHANGE_PATH = "/api/desktop/auth/exchange";
@@ -25,8 +24,11 @@ const SIGNED_OUT = { id: "", success: true, data: { isAuthenticated: false } };
 const SIGNED_IN = { id: "", success: true, data: { isAuthenticated: true, ...USER } };
 
 let standIn: PlatformStandIn;
-let auth: Auth;
-let analytics: typeof AnalyticsModule;
+/** The modules under test, loaded once the stand-in's address is known. */
+let modules: { auth: typeof AuthModule; analytics: typeof AnalyticsModule; requestChannel: typeof RequestChannel };
+let auth: AuthModule.AuthManager;
+let tokens: AuthModule.TokenStore;
+let analytics: AnalyticsModule.Analytics;
 let info: MockInstance<typeof log.info>;
 let warn: MockInstance<typeof log.warn>;
 let error: MockInstance<typeof log.error>;
@@ -41,6 +43,12 @@ beforeAll(async () => {
   vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
   vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", standIn.origin);
   vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { POSTHOG_INGEST_ORIGIN: standIn.origin, DEV_POSTHOG_KEY: "dev-project-key" });
+  // The key sets are read when the modules load, so these load after the stand-in's address is set.
+  modules = {
+    auth: await import("./index"),
+    analytics: await import("../analytics"),
+    requestChannel: await import("../ipc/register"),
+  };
 });
 afterAll(async () => {
   vi.unstubAllEnvs();
@@ -76,18 +84,18 @@ afterEach(async () => {
 
 /**
  * A start of the app's main process as far as sign-in goes (start-up
- * steps 10 to 12): fresh modules (the runtime stand-in, its user-data folder
- * and its OS key survive), the stored token loaded, the poll started, the
- * request channel answered. Auth deep links are routed to `handleAuthCallback`
- * the way the start-up code does it: the link's `code` and `state`.
+ * steps 10 to 12): new instances (the runtime stand-in, its user-data folder
+ * and its OS key survive), the "auth" store read from its file, the stored
+ * token loaded, the poll started, the request channel answered with the auth
+ * route. Auth deep links are routed to `handleAuthCallback` the way the
+ * start-up code does it: the link's `code` and `state`.
  */
 async function startShell(): Promise<void> {
   ipcMain.removeHandler("ipc:request");
   app.removeAllListeners("open-url");
-  vi.resetModules();
-  auth = await import("./index");
-  analytics = await import("../analytics");
-  const { registerIPCHandlers } = await import("../startup/ipc-routes");
+  tokens = modules.auth.TokenStore.open();
+  analytics = new modules.analytics.Analytics();
+  auth = new modules.auth.AuthManager({ tokens, analytics });
   const loaded = auth;
   app.on("open-url", (event: { preventDefault(): void }, url: string) => {
     event.preventDefault();
@@ -100,7 +108,7 @@ async function startShell(): Promise<void> {
   });
   await auth.initializeAuthManager();
   auth.startAuthValidationPoll();
-  registerIPCHandlers([]);
+  modules.requestChannel.answerRequestChannel([modules.auth.createAuthRoute(auth)]);
 }
 
 /** A request from the app's page; the reply without its id. */
@@ -363,7 +371,7 @@ describe("OS encryption unavailable", () => {
     expect(error).toHaveBeenCalledWith("Encryption not available; refusing to persist token");
     expect(await send("auth:status")).toEqual(SIGNED_OUT);
     expect(await send("auth:get_token")).toEqual({ id: "", success: true, data: { token: null } });
-    expect(auth.hasStoredToken()).toBe(false);
+    expect(tokens.hasStoredToken()).toBe(false);
   });
 
   it("refuses to load a stored token at start-up, and leaves it stored for a start where it can", async () => {

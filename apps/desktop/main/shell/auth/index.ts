@@ -1,18 +1,9 @@
 export {
-  deauthenticate,
-  generateAuthUrl,
-  getIsTokenExpiredLocally,
-  handleAuthCallback,
-  identifyCurrentUser,
-  initializeAuthManager,
+  AuthManager,
   MIN_REVALIDATE_INTERVAL_MS,
-  openAuthInBrowser,
-  refreshUserInfo,
-  signOut,
-  startAuthValidationPoll,
-  stopAuthValidationPoll,
   VALIDATION_POLL_INTERVAL_MS,
-  validateAuth,
+  type AuthAnalytics,
+  type AuthManagerOptions,
   type AuthUrl,
 } from "./auth-manager";
 export {
@@ -26,23 +17,13 @@ export {
   type TokenExchangeResult,
   type UserInfo,
 } from "./auth-api";
-export {
-  getAuthStatus,
-  getAuthToken,
-  notifyAuthChange,
-  onAuthChange,
-  type AuthChangeListener,
-  type AuthState,
-} from "./auth-state";
+export { type AuthChangeListener, type AuthState } from "./auth-state";
 export {
   AUTH_STORE_KEY,
   AUTH_STORE_NAME,
-  clearToken,
   EXPIRES_AT_KEY,
   EXPIRY_BUFFER_MS,
-  hasStoredToken,
-  loadToken,
-  loadTokenExpiry,
-  saveToken,
+  TokenStore,
+  type AuthStoreRecord,
 } from "./token-store";
-export { AUTH_ROUTE, handleAuthMessage } from "./auth-route";
+export { createAuthRoute, type AuthRouteManager } from "./auth-route";

@@ -2,39 +2,35 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { safeStorage } from "../../../test/runtime/electron";
 import { readStoreFile, removeStoreFiles, writeStoreFile } from "../config/test/store-files";
 import { log } from "../logging/log";
-import { loadAuth } from "./test/load-auth";
-import type * as TokenStore from "./token-store";
-import { EXPIRY_BUFFER_MS, isExpiredLocally } from "./token-store";
-
-type Auth = Awaited<ReturnType<typeof loadAuth>>;
+import type { PersistedStore } from "../config/persisted-store";
+import { openTokens } from "./test/start-auth";
+import { EXPIRY_BUFFER_MS, isExpiredLocally, TokenStore, type AuthStoreRecord } from "./token-store";
 
 const TOKEN = "zv_secret-session-token";
-let auth: Auth;
-// The store of the same load as `auth`.
-let authStore: typeof TokenStore.authStore;
+let auth: TokenStore;
+// The store `auth` keeps the token in.
+let authStore: PersistedStore<AuthStoreRecord>;
 let info: MockInstance<typeof log.info>;
 let warn: MockInstance<typeof log.warn>;
 let error: MockInstance<typeof log.error>;
 
-beforeEach(async () => {
+beforeEach(() => {
   removeStoreFiles("auth");
   safeStorage.setEncryptionAvailable(true);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
-  auth = await loadAuth();
-  ({ authStore } = await import("./token-store"));
+  ({ store: authStore, tokens: auth } = openTokens());
 });
 afterEach(() => {
   vi.restoreAllMocks();
   safeStorage.setEncryptionAvailable(true);
 });
 
-/** A new run of the app on the auth file an earlier run (or a damaged disk) left: the store reads its file when it opens. */
-async function restartOnAuthFile(content: Record<string, unknown>): Promise<void> {
+/** A new run of the app on the auth file an earlier run (or a damaged disk) left: the "auth" store reads its file when it opens. */
+function restartOnAuthFile(content: Record<string, unknown>): void {
   writeStoreFile("auth", JSON.stringify(content));
-  auth = await loadAuth();
-  ({ authStore } = await import("./token-store"));
+  auth = TokenStore.open();
 }
 
 describe("saveToken", () => {
@@ -101,7 +97,7 @@ describe("loadToken", () => {
     ["no token", undefined],
     ["an empty token", ""],
   ])("gives nothing for %s", async (_case, stored) => {
-    if (stored !== undefined) await restartOnAuthFile({ encrypted_token: stored });
+    if (stored !== undefined) restartOnAuthFile({ encrypted_token: stored });
 
     expect(await auth.loadToken()).toBeUndefined();
     expect(info).toHaveBeenCalledWith("No stored token found");
@@ -122,7 +118,7 @@ describe("loadToken", () => {
     ["too short to be ciphertext", "AAAA"],
     ["not text", 42],
   ])("gives nothing for %s and keeps it stored", async (_case, stored) => {
-    await restartOnAuthFile({ encrypted_token: stored });
+    restartOnAuthFile({ encrypted_token: stored });
 
     expect(await auth.loadToken()).toBeUndefined();
     expect(error).toHaveBeenCalledWith("Failed to load token:", expect.any(Error));
@@ -151,14 +147,14 @@ describe("the other store operations", () => {
     expect(info).not.toHaveBeenCalledWith("Token cleared");
   });
 
-  it("hasStoredToken counts an empty token as stored, and reads the file another run left", async () => {
+  it("hasStoredToken counts an empty token as stored, and reads the file another run left", () => {
     expect(auth.hasStoredToken()).toBe(false);
-    await restartOnAuthFile({ encrypted_token: "" });
+    restartOnAuthFile({ encrypted_token: "" });
     expect(auth.hasStoredToken()).toBe(true);
   });
 
-  it("loadTokenExpiry reads the text as stored", async () => {
-    await restartOnAuthFile({ encrypted_token: "x", token_expires_at: "soon" });
+  it("loadTokenExpiry reads the text as stored", () => {
+    restartOnAuthFile({ encrypted_token: "x", token_expires_at: "soon" });
     expect(auth.loadTokenExpiry()).toBe("soon");
   });
 });

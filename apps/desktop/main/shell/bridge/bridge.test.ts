@@ -6,6 +6,7 @@ import type { IpcBridge } from "../../../shared/ipc";
 import { createPageContext, ipcMain, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import { registerIPCHandlers } from "../startup/ipc-routes";
+import { createShellServices } from "../startup/shell-services";
 
 let bundledBridge: string;
 
@@ -45,7 +46,7 @@ describe("bridge script", () => {
   });
 
   it("invokes with a fresh id and timestamp of its own and completes with the dispatcher's reply", async () => {
-    registerIPCHandlers([]);
+    registerIPCHandlers(createShellServices(), []);
     const received: Array<Record<string, unknown>> = [];
     const handle = ipcMain.invokeFrom.bind(ipcMain);
     vi.spyOn(ipcMain, "invokeFrom").mockImplementation((sender, channel, message, ...rest) => {
@@ -71,7 +72,7 @@ describe("bridge script", () => {
   });
 
   it("carries the page's URL, so an untrusted page is refused", async () => {
-    registerIPCHandlers([]);
+    registerIPCHandlers(createShellServices(), []);
     const { ipc } = loadPage("https://example.test/");
     await expect(ipc.invoke({ type: "platform:get_effective" })).resolves.toMatchObject({
       success: false,

@@ -1,28 +1,36 @@
 import fs from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { ipcMain, resetElectronRuntime } from "../../../test/runtime/electron";
+import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
 import { CONFIG_STORE_NAME } from "./config-schema";
+import { createConfigRoute } from "./config-route";
+import type { ConfigStore } from "./config-store";
+import { PersistedStore } from "./persisted-store";
 import { startConfig } from "./test/start-config";
 import { readStoreFile, removeStoreFiles, storeFile, writeStoreFile } from "./test/store-files";
 
-
-type Config = Awaited<ReturnType<typeof startConfig>>;
-
-let config: Config;
+let config: ConfigStore;
+let route: IpcRoute;
 let info: MockInstance<typeof log.info>;
 let error: MockInstance<typeof log.error>;
 
-const send = (type: string, fields: Record<string, unknown> = {}) => config.handleConfigMessage({ type, ...fields });
+// What a new run of the app does: the settings opened again from their file, and the route over them.
+function restart(): void {
+  config = startConfig().config;
+  route = createConfigRoute(config);
+}
+
+const send = (type: string, fields: Record<string, unknown> = {}) => route.handleMessage({ type, ...fields });
 const storedFile = () => readStoreFile(CONFIG_STORE_NAME);
 const ok = (data: unknown) => ({ id: "", success: true, data });
 const failed = (text: string) => ({ id: "", success: false, error: text });
 
-beforeEach(async () => {
+beforeEach(() => {
   removeStoreFiles(CONFIG_STORE_NAME);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
-  config = await startConfig();
+  restart();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -91,7 +99,7 @@ describe("last workspace and boards", () => {
       ["constructor", "board-2"],
     ]);
     expect(storedFile()).not.toHaveProperty("a");
-    config = await startConfig();
+    restart();
     for (const [index, workspaceId] of ids.entries()) {
       expect(await send("config:get_last_board", { workspaceId })).toStrictEqual(ok({ boardId: `board-${index}` }));
     }
@@ -109,7 +117,7 @@ describe("Ovelin settings", () => {
     );
 
     expect(storedFile().ovelinSettings).toStrictEqual({ enabled: true, useCase: "Sales" });
-    config = await startConfig();
+    restart();
     expect(await send("config:get_ovelin")).toStrictEqual(ok({ settings: { enabled: true, useCase: "Sales" } }));
     expect(info).toHaveBeenCalledWith("Setting ovelin settings", { useCase: "Sales" });
   });
@@ -127,7 +135,7 @@ describe("toolbar capture exclusion", () => {
     expect(storedFile()).not.toHaveProperty("toolbarCaptureExclusion");
     expect(config.getToolbarCaptureExclusion()).toStrictEqual({ showInCaptures: true, persist: false });
 
-    config = await startConfig();
+    restart();
     expect(await send("config:get_toolbar_capture_exclusion")).toStrictEqual(
       ok({ settings: { showInCaptures: false, persist: false } }),
     );
@@ -137,7 +145,7 @@ describe("toolbar capture exclusion", () => {
     await send("config:set_toolbar_capture_exclusion", { settings: { showInCaptures: true, persist: true } });
     expect(storedFile().toolbarCaptureExclusion).toStrictEqual({ showInCaptures: true, persist: true });
 
-    config = await startConfig();
+    restart();
     expect(config.getToolbarCaptureExclusion()).toStrictEqual({ showInCaptures: true, persist: true });
 
     expect(await send("config:set_toolbar_capture_exclusion", { settings: { persist: false } })).toStrictEqual(
@@ -145,7 +153,7 @@ describe("toolbar capture exclusion", () => {
     );
     expect(storedFile()).not.toHaveProperty("toolbarCaptureExclusion");
 
-    config = await startConfig();
+    restart();
     expect(config.getToolbarCaptureExclusion()).toStrictEqual({ showInCaptures: false, persist: false });
   });
 
@@ -153,9 +161,9 @@ describe("toolbar capture exclusion", () => {
     [{ showInCaptures: true, persist: true }, { showInCaptures: true, persist: true }],
     [{ showInCaptures: true, persist: false }, { showInCaptures: false, persist: false }],
     [{ showInCaptures: true }, { showInCaptures: false, persist: false }],
-  ])("stored as %j counts at start as %j", async (stored, inForce) => {
+  ])("stored as %j counts at start as %j", (stored, inForce) => {
     writeStoreFile(CONFIG_STORE_NAME, JSON.stringify({ toolbarCaptureExclusion: stored }));
-    config = await startConfig();
+    restart();
     expect(config.getToolbarCaptureExclusion()).toStrictEqual(inForce);
   });
 
@@ -209,7 +217,7 @@ describe("requests that fail", () => {
     ["the store's message", new Error("ENOSPC: no space left on device"), "ENOSPC: no space left on device"],
     ["the fallback for a failure without one", { reason: "odd" }, "Failed to set last board"],
   ])("a store failure answers with %s", async (_case, failure, text) => {
-    vi.spyOn(config.PersistedStore.prototype, "set").mockImplementation(() => {
+    vi.spyOn(PersistedStore.prototype, "set").mockImplementation(() => {
       // A store may fail with anything, not only errors.
       // eslint-disable-next-line @typescript-eslint/only-throw-error
       throw failure;
@@ -227,8 +235,9 @@ describe("requests that fail", () => {
 describe("the request channel", () => {
   it("serves the config route among the shell's routes", async () => {
     resetElectronRuntime();
+    const { createShellServices } = await import("../startup/shell-services");
     const { registerIPCHandlers } = await import("../startup/ipc-routes");
-    registerIPCHandlers([]);
+    registerIPCHandlers(createShellServices(), []);
     const page = { url: "app://./index.html" };
 
     await ipcMain.invokeFrom(page, "ipc:request", { type: "config:set_ovelin", id: "1", settings: { useCase: "Support" } });

@@ -1,31 +1,12 @@
 import { z } from "zod";
-import {
-  CONFIG_PREFIX,
-  type ConfigMessages,
-  type IpcResponse,
-  type ReplyOf,
-} from "../../../shared/ipc";
-import { defineIpcRoute, NO_FIELDS, type FieldsOf } from "../ipc/define-route";
+import { CONFIG_PREFIX, type ConfigMessages, type IpcResponse } from "../../../shared/ipc";
+import { defineIpcRoute, NO_FIELDS } from "../ipc/define-route";
 import type { IpcRoute } from "../ipc/route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
-import {
-  getLastUsedBoardId,
-  getLastUsedWorkspace,
-  getOvelinSettings,
-  setLastUsedBoardId,
-  setLastUsedWorkspace,
-  setOvelinSettings,
-} from "./config-store";
-import {
-  getToolbarCaptureExclusion,
-  notifyToolbarCaptureExclusionChange,
-  setToolbarCaptureExclusion,
-} from "./config-store";
+import type { ConfigStore } from "./config-store";
 
 type ConfigType = keyof ConfigMessages;
-type ConfigReply<T extends ConfigType> = IpcResponse<ReplyOf<ConfigMessages, T>>;
-type ConfigFields<T extends ConfigType> = FieldsOf<ConfigMessages, T>;
 
 /** Each type's text for a failure that has none of its own, also the line it is logged under. */
 const FALLBACKS: { readonly [T in ConfigType]: string } = {
@@ -66,95 +47,79 @@ function answer<T>(fallback: string, work: () => T): IpcResponse<T> {
   }
 }
 
-function handleGetLastWorkspace(): ConfigReply<"config:get_last_workspace"> {
-  return answer("Failed to get last workspace", () => {
-    log.info("Getting last used workspace");
-    return getLastUsedWorkspace();
-  });
-}
-
-function handleSetLastWorkspace({ workspaceSlug, collectionId }: ConfigFields<"config:set_last_workspace">): ConfigReply<"config:set_last_workspace"> {
-  return answer("Failed to set last workspace", () => {
-    log.info("Setting last used workspace", { workspaceSlug, collectionId });
-    setLastUsedWorkspace(workspaceSlug, collectionId);
-    return { saved: true } as const;
-  });
-}
-
-function handleGetLastBoard({ workspaceId }: ConfigFields<"config:get_last_board">): ConfigReply<"config:get_last_board"> {
-  return answer("Failed to get last board", () => {
-    const boardId = getLastUsedBoardId(workspaceId);
-    return boardId === undefined ? {} : { boardId };
-  });
-}
-
-function handleSetLastBoard({ workspaceId, boardId }: ConfigFields<"config:set_last_board">): ConfigReply<"config:set_last_board"> {
-  return answer("Failed to set last board", () => {
-    log.info("Setting last used board", { workspaceId, boardId });
-    setLastUsedBoardId(workspaceId, boardId);
-    return { saved: true } as const;
-  });
-}
-
-function handleGetToolbarCaptureExclusion(): ConfigReply<"config:get_toolbar_capture_exclusion"> {
-  return answer("Failed to get toolbar capture exclusion", () => ({ settings: getToolbarCaptureExclusion() }));
-}
-
-function handleSetToolbarCaptureExclusion({
-  settings,
-}: ConfigFields<"config:set_toolbar_capture_exclusion">): ConfigReply<"config:set_toolbar_capture_exclusion"> {
-  return answer("Failed to set toolbar capture exclusion", () => {
-    log.info("Setting toolbar capture exclusion", settings);
-    const next = setToolbarCaptureExclusion(settings);
-    notifyToolbarCaptureExclusionChange(next);
-    return { settings: next };
-  });
-}
-
-function handleGetOvelinSettings(): ConfigReply<"config:get_ovelin"> {
-  return answer("Failed to get ovelin settings", () => ({ settings: getOvelinSettings() }));
-}
-
-function handleSetOvelinSettings({ settings }: ConfigFields<"config:set_ovelin">): ConfigReply<"config:set_ovelin"> {
-  return answer("Failed to set ovelin settings", () => {
-    log.info("Setting ovelin settings", settings);
-    return { settings: setOvelinSettings(settings) };
-  });
-}
-
-/** Answers the "config:" requests; an unknown type fails for the dispatcher to answer. */
-export const CONFIG_ROUTE: IpcRoute = defineIpcRoute<ConfigMessages>({
-  prefix: CONFIG_PREFIX,
-  types: {
-    "config:get_last_workspace": { fields: NO_FIELDS, handle: handleGetLastWorkspace },
-    "config:set_last_workspace": {
-      fields: z.object({ workspaceSlug: requiredText("workspaceSlug"), collectionId: optionalText("collectionId") }),
-      handle: handleSetLastWorkspace,
+/** Answers the "config:" requests over the config store; an unknown type fails for the dispatcher to answer. */
+export function createConfigRoute(config: ConfigStore): IpcRoute {
+  return defineIpcRoute<ConfigMessages>({
+    prefix: CONFIG_PREFIX,
+    types: {
+      "config:get_last_workspace": {
+        fields: NO_FIELDS,
+        handle: () =>
+          answer("Failed to get last workspace", () => {
+            log.info("Getting last used workspace");
+            return config.getLastUsedWorkspace();
+          }),
+      },
+      "config:set_last_workspace": {
+        fields: z.object({ workspaceSlug: requiredText("workspaceSlug"), collectionId: optionalText("collectionId") }),
+        handle: ({ workspaceSlug, collectionId }) =>
+          answer("Failed to set last workspace", () => {
+            log.info("Setting last used workspace", { workspaceSlug, collectionId });
+            config.setLastUsedWorkspace(workspaceSlug, collectionId);
+            return { saved: true } as const;
+          }),
+      },
+      "config:get_last_board": {
+        fields: z.object({ workspaceId: requiredText("workspaceId") }),
+        handle: ({ workspaceId }) =>
+          answer("Failed to get last board", () => {
+            const boardId = config.getLastUsedBoardId(workspaceId);
+            return boardId === undefined ? {} : { boardId };
+          }),
+      },
+      "config:set_last_board": {
+        fields: z.object({ workspaceId: requiredText("workspaceId"), boardId: requiredText("boardId") }),
+        handle: ({ workspaceId, boardId }) =>
+          answer("Failed to set last board", () => {
+            log.info("Setting last used board", { workspaceId, boardId });
+            config.setLastUsedBoardId(workspaceId, boardId);
+            return { saved: true } as const;
+          }),
+      },
+      "config:get_toolbar_capture_exclusion": {
+        fields: NO_FIELDS,
+        handle: () => answer("Failed to get toolbar capture exclusion", () => ({ settings: config.getToolbarCaptureExclusion() })),
+      },
+      "config:set_toolbar_capture_exclusion": {
+        fields: settingsOf({ showInCaptures: booleanSetting("showInCaptures"), persist: booleanSetting("persist") }),
+        handle: ({ settings }) =>
+          answer("Failed to set toolbar capture exclusion", () => {
+            log.info("Setting toolbar capture exclusion", settings);
+            const next = config.setToolbarCaptureExclusion(settings);
+            config.notifyToolbarCaptureExclusionChange(next);
+            return { settings: next };
+          }),
+      },
+      "config:get_ovelin": {
+        fields: NO_FIELDS,
+        handle: () => answer("Failed to get ovelin settings", () => ({ settings: config.getOvelinSettings() })),
+      },
+      "config:set_ovelin": {
+        fields: settingsOf({ enabled: booleanSetting("enabled"), useCase: textSetting("useCase") }),
+        handle: ({ settings }) =>
+          answer("Failed to set ovelin settings", () => {
+            log.info("Setting ovelin settings", settings);
+            return { settings: config.setOvelinSettings(settings) };
+          }),
+      },
     },
-    "config:get_last_board": { fields: z.object({ workspaceId: requiredText("workspaceId") }), handle: handleGetLastBoard },
-    "config:set_last_board": {
-      fields: z.object({ workspaceId: requiredText("workspaceId"), boardId: requiredText("boardId") }),
-      handle: handleSetLastBoard,
+    invalidText: (type) => FALLBACKS[type],
+    refuse: (text, type) => {
+      log.error(FALLBACKS[type], new Error(text));
+      return ipcError(text);
     },
-    "config:get_toolbar_capture_exclusion": { fields: NO_FIELDS, handle: handleGetToolbarCaptureExclusion },
-    "config:set_toolbar_capture_exclusion": {
-      fields: settingsOf({ showInCaptures: booleanSetting("showInCaptures"), persist: booleanSetting("persist") }),
-      handle: handleSetToolbarCaptureExclusion,
+    unknownType: (type) => {
+      throw new Error(`Unknown config message type: ${type}`);
     },
-    "config:get_ovelin": { fields: NO_FIELDS, handle: handleGetOvelinSettings },
-    "config:set_ovelin": {
-      fields: settingsOf({ enabled: booleanSetting("enabled"), useCase: textSetting("useCase") }),
-      handle: handleSetOvelinSettings,
-    },
-  },
-  invalidText: (type) => FALLBACKS[type],
-  refuse: (text, type) => {
-    log.error(FALLBACKS[type], new Error(text));
-    return ipcError(text);
-  },
-  unknownType: (type) => {
-    throw new Error(`Unknown config message type: ${type}`);
-  },
-});
-
-export const handleConfigMessage = CONFIG_ROUTE.handleMessage;
+  });
+}

@@ -1,4 +1,4 @@
-import type { Schema } from "./persisted-store";
+import type { PersistedStoreOptions, Schema } from "./persisted-store";
 import type { LastWorkspace, OvelinSettings, ToolbarCaptureExclusion } from "../../../shared/ipc";
 
 export type { LastWorkspace, OvelinSettings, ToolbarCaptureExclusion };
@@ -119,4 +119,11 @@ export const CONFIG_DEFAULTS: Readonly<DesktopConfig> = Object.freeze({
   captureSettings: DEFAULT_CAPTURE_SETTINGS,
   toolbarCaptureExclusion: DEFAULT_TOOLBAR_CAPTURE_EXCLUSION,
   ovelinSettings: DEFAULT_OVELIN_SETTINGS,
+});
+
+/** How the config store's file is opened: its name, schema and defaults. */
+export const CONFIG_STORE_OPTIONS: Readonly<PersistedStoreOptions<DesktopConfig>> = Object.freeze({
+  name: CONFIG_STORE_NAME,
+  schema,
+  defaults: CONFIG_DEFAULTS,
 });

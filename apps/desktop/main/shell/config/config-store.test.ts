@@ -3,20 +3,27 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { log } from "../logging/log";
 import { CONFIG_STORE_NAME } from "./config-schema";
-import { startConfig } from "./test/start-config";
+import { ConfigStore } from "./config-store";
+import { startConfig, type ConfigRun } from "./test/start-config";
 import { keptCopies, readStoreFile, removeStoreFiles, storeFile, writeStoreFile } from "./test/store-files";
 
-
-let config: Awaited<ReturnType<typeof startConfig>>;
+let run: ConfigRun;
+let config: ConfigStore;
 let info: MockInstance<typeof log.info>;
 
 const storedFile = () => readStoreFile(CONFIG_STORE_NAME);
 
-beforeEach(async () => {
+// What a new run of the app does: the settings opened again from their file.
+function restart(): void {
+  run = startConfig();
+  config = run.config;
+}
+
+beforeEach(() => {
   removeStoreFiles(CONFIG_STORE_NAME);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   vi.spyOn(log, "error").mockImplementation(() => undefined);
-  config = await startConfig();
+  restart();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,14 +35,32 @@ describe("the config store", () => {
       toolbarCaptureExclusion: { showInCaptures: false, persist: false },
       ovelinSettings: { enabled: false, useCase: "Marketing" },
     });
-    expect(config.store.get("lastUsedBoardIdByWorkspace")).toStrictEqual({});
+    expect(run.store.get("lastUsedBoardIdByWorkspace")).toStrictEqual({});
     expect(config.getScreenRecordingPrompted()).toBe(false);
     expect(config.getWindowBounds()).toBeUndefined();
     expect(config.getAreaSelectionBounds()).toBeUndefined();
     expect(config.getLastUsedWorkspace()).toStrictEqual({});
   });
 
-  it("saves only the window's position, and reads only a position back", async () => {
+  it("opens the app's own file through ConfigStore.open, with its defaults, its schema and the toolbar setting stored there", () => {
+    removeStoreFiles(CONFIG_STORE_NAME);
+    writeStoreFile(CONFIG_STORE_NAME, JSON.stringify({ toolbarCaptureExclusion: { showInCaptures: true, persist: true } }));
+
+    const opened = ConfigStore.open();
+
+    expect(storedFile()).toStrictEqual({
+      workspacePreferences: {},
+      captureSettings: { defaultCaptureType: "screenshot", videoQuality: "standard" },
+      toolbarCaptureExclusion: { showInCaptures: true, persist: true },
+      ovelinSettings: { enabled: false, useCase: "Marketing" },
+    });
+    expect(opened.getToolbarCaptureExclusion()).toStrictEqual({ showInCaptures: true, persist: true });
+    expect(() => opened.setAreaSelectionBounds({ x: 0, y: 0, width: "wide", height: 1 } as never)).toThrow(
+      /^Config schema violation: `areaSelectionBounds\/width` must be number/,
+    );
+  });
+
+  it("saves only the window's position, and reads only a position back", () => {
     config.setWindowBounds({ x: 100, y: 200, width: 800, height: 600 });
 
     expect(config.getWindowBounds()).toStrictEqual({ x: 100, y: 200 });
@@ -45,11 +70,11 @@ describe("the config store", () => {
 
     // A file from a version that kept the size as well.
     writeStoreFile(CONFIG_STORE_NAME, JSON.stringify({ windowBounds: { x: 5, y: 6, width: 700, height: 500 } }));
-    config = await startConfig();
+    restart();
     expect(config.getWindowBounds()).toStrictEqual({ x: 5, y: 6 });
   });
 
-  it("keeps the drawn area as given and refuses one that does not fit the schema", async () => {
+  it("keeps the drawn area as given and refuses one that does not fit the schema", () => {
     const area = { x: -1440, y: 0, width: 640, height: 360 };
     config.setAreaSelectionBounds(area);
 
@@ -59,7 +84,7 @@ describe("the config store", () => {
 
     // What quitting does before the next run.
     config.flushConfigStore();
-    config = await startConfig();
+    restart();
     expect(config.getAreaSelectionBounds()).toStrictEqual(area);
     expect(storedFile().areaSelectionBounds).toStrictEqual(area);
   });
@@ -99,17 +124,17 @@ describe("the config store", () => {
     });
   });
 
-  it("remembers across runs that the screen-recording prompt was shown", async () => {
+  it("remembers across runs that the screen-recording prompt was shown", () => {
     config.setScreenRecordingPrompted();
     expect(storedFile().screenRecordingPrompted).toBe(true);
 
-    config = await startConfig();
+    restart();
     expect(config.getScreenRecordingPrompted()).toBe(true);
   });
 
-  it("fills Ovelin fields missing from a stored value with the defaults", async () => {
+  it("fills Ovelin fields missing from a stored value with the defaults", () => {
     writeStoreFile(CONFIG_STORE_NAME, JSON.stringify({ ovelinSettings: { enabled: true } }));
-    config = await startConfig();
+    restart();
 
     expect(config.getOvelinSettings()).toStrictEqual({ enabled: true, useCase: "Marketing" });
     expect(config.setOvelinSettings({ useCase: "Product", enabled: undefined })).toStrictEqual({
@@ -118,7 +143,7 @@ describe("the config store", () => {
     });
   });
 
-  it("keeps the last-used workspace and every other setting when one key of the file is wrongly typed", async () => {
+  it("keeps the last-used workspace and every other setting when one key of the file is wrongly typed", () => {
     const damaged = JSON.stringify({
       lastUsedWorkspaceSlug: "acme",
       lastUsedBoardIdByWorkspace: { "w-1": "board-1" },
@@ -128,7 +153,7 @@ describe("the config store", () => {
     });
     writeStoreFile(CONFIG_STORE_NAME, damaged);
 
-    config = await startConfig();
+    restart();
 
     expect(config.getLastUsedWorkspace()).toStrictEqual({ workspaceSlug: "acme" });
     expect(config.getLastUsedBoardId("w-1")).toBe("board-1");

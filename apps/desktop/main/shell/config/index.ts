@@ -15,25 +15,5 @@ export {
   type WindowPosition,
   type WorkspacePreference,
 } from "./config-schema";
-export {
-  flushConfigStore,
-  getAreaSelectionBounds,
-  getLastUsedBoardId,
-  getLastUsedWorkspace,
-  getOvelinSettings,
-  getScreenRecordingPrompted,
-  getToolbarCaptureExclusion,
-  getWindowBounds,
-  setAreaSelectionBounds,
-  setLastUsedBoardId,
-  setLastUsedWorkspace,
-  setOnToolbarCaptureExclusionChange,
-  setOvelinSettings,
-  setScreenRecordingPrompted,
-  setToolbarCaptureExclusion,
-  setWindowBounds,
-  setWorkspacePreference,
-  store,
-  type ToolbarCaptureExclusionListener,
-} from "./config-store";
-export { CONFIG_ROUTE, handleConfigMessage } from "./config-route";
+export { ConfigStore, type ToolbarCaptureExclusionListener } from "./config-store";
+export { createConfigRoute } from "./config-route";

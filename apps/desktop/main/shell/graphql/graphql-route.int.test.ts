@@ -1,20 +1,18 @@
 import { startPlatformStandIn, type PlatformStandIn } from "@zelvora/platform-stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { log } from "../logging/log";
+import type * as GraphqlRoute from "./graphql-route";
 
-// The route reads the held token from the auth manager; here a test sets it.
-const auth = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock("../auth", () => ({ getAuthToken: () => auth.token }));
+// The route reads the held token from its auth manager; this one holds what a test sets.
+const auth = { token: undefined as string | undefined, getAuthToken: () => auth.token };
 
 let standIn: PlatformStandIn;
+let createGraphqlRoute: typeof GraphqlRoute.createGraphqlRoute;
 
-async function loadRoute() {
-  vi.resetModules();
-  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
-  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", standIn.origin);
-  const route = await import("./graphql-route");
-  const { log } = await import("../logging/log");
+/** The route over the stand-in auth manager, and the logger's warnings and errors under watch. */
+function makeRoute() {
   return {
-    ...route,
+    handleGraphQLMessage: createGraphqlRoute(auth).handleMessage,
     warn: vi.spyOn(log, "warn").mockImplementation(() => undefined),
     error: vi.spyOn(log, "error").mockImplementation(() => undefined),
   };
@@ -29,13 +27,19 @@ const CREATE_COLLECTION = {
 
 beforeAll(async () => {
   standIn = await startPlatformStandIn();
+  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
+  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", standIn.origin);
+  // The key set is read when the module loads, so it loads once the stand-in's address is set.
+  ({ createGraphqlRoute } = await import("./graphql-route"));
 });
-afterAll(() => standIn.close());
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await standIn.close();
+});
 afterEach(() => {
   standIn.reset();
   auth.token = undefined;
   vi.useRealTimers();
-  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -46,7 +50,7 @@ describe("graphql: route", () => {
     });
     const { token, userId } = standIn.auth.issueToken();
     auth.token = token;
-    const { handleGraphQLMessage, warn } = await loadRoute();
+    const { handleGraphQLMessage, warn } = makeRoute();
 
     const reply = await handleGraphQLMessage(request(CREATE_COLLECTION));
 
@@ -61,7 +65,7 @@ describe("graphql: route", () => {
         throw new Error("Not authorized");
       },
     });
-    const { handleGraphQLMessage, warn } = await loadRoute();
+    const { handleGraphQLMessage, warn } = makeRoute();
 
     const reply = await handleGraphQLMessage(request(CREATE_COLLECTION));
 
@@ -75,7 +79,7 @@ describe("graphql: route", () => {
     ["a dropped connection", () => standIn.faults.add({ path: "/api/", drop: true }), /^net::/],
   ])("answers %s with the failure's own message and logs it", async (_case, arrange, text) => {
     arrange();
-    const { handleGraphQLMessage, error } = await loadRoute();
+    const { handleGraphQLMessage, error } = makeRoute();
 
     const reply = await handleGraphQLMessage(request(CREATE_COLLECTION));
 
@@ -86,7 +90,7 @@ describe("graphql: route", () => {
 
   it("answers 'GraphQL request timed out' when the endpoint holds the request for 60 seconds", async () => {
     standIn.faults.add({ path: "/api/", until: new Promise(() => undefined) });
-    const { handleGraphQLMessage, error } = await loadRoute();
+    const { handleGraphQLMessage, error } = makeRoute();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 
     const pending = handleGraphQLMessage(request(CREATE_COLLECTION));
@@ -99,7 +103,7 @@ describe("graphql: route", () => {
   });
 
   it("refuses a request without a query, and fails other graphql: types with their text", async () => {
-    const { handleGraphQLMessage } = await loadRoute();
+    const { handleGraphQLMessage } = makeRoute();
 
     expect(await handleGraphQLMessage(request({ variables: {} }))).toMatchObject({ success: false });
     expect(standIn.received).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { GRAPHQL_PREFIX, type GraphQLMessages, type GraphQLResult, type IpcResponse, type RequestOf } from "../../../shared/ipc";
-import { getAuthToken } from "../auth";
+import type { AuthManager } from "../auth";
 import { defineIpcRoute } from "../ipc/define-route";
 import type { IpcRoute } from "../ipc/route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
@@ -15,12 +15,16 @@ const REQUEST_FIELDS = z.object({
   }),
 });
 
+/** Where the route reads the held token. */
+export type GraphqlRouteAuth = Pick<AuthManager, "getAuthToken">;
+
 /** Runs a page's operation with the token held right now and hands the answer back whole. */
-export async function handleGraphQLRequest({
-  data,
-}: Omit<RequestOf<GraphQLMessages, "graphql:request">, "type">): Promise<IpcResponse<GraphQLResult>> {
+async function handleGraphQLRequest(
+  auth: GraphqlRouteAuth,
+  { data }: Omit<RequestOf<GraphQLMessages, "graphql:request">, "type">,
+): Promise<IpcResponse<GraphQLResult>> {
   try {
-    const result = await fetchGraphQL(getAuthToken(), data);
+    const result = await fetchGraphQL(auth.getAuthToken(), data);
     if (Array.isArray(result.errors) && result.errors.length > 0) log.warn("GraphQL errors:", result.errors);
     return ipcSuccess(result);
   } catch (error) {
@@ -33,14 +37,19 @@ export async function handleGraphQLRequest({
   }
 }
 
-export const GRAPHQL_ROUTE: IpcRoute = defineIpcRoute<GraphQLMessages>({
-  prefix: GRAPHQL_PREFIX,
-  types: {
-    "graphql:request": { fields: REQUEST_FIELDS, invalid: "GraphQL request needs data with a query text", handle: handleGraphQLRequest },
-  },
-  unknownType: (type) => {
-    throw new Error(`Unknown graphql message type: ${type}`);
-  },
-});
-
-export const handleGraphQLMessage = GRAPHQL_ROUTE.handleMessage;
+/** The "graphql:" route, sending each operation with the token `auth` holds when it runs. */
+export function createGraphqlRoute(auth: GraphqlRouteAuth): IpcRoute {
+  return defineIpcRoute<GraphQLMessages>({
+    prefix: GRAPHQL_PREFIX,
+    types: {
+      "graphql:request": {
+        fields: REQUEST_FIELDS,
+        invalid: "GraphQL request needs data with a query text",
+        handle: (fields) => handleGraphQLRequest(auth, fields),
+      },
+    },
+    unknownType: (type) => {
+      throw new Error(`Unknown graphql message type: ${type}`);
+    },
+  });
+}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
 import { createIpcDispatcher } from "./dispatcher";
-import { registerIPCHandlers, SHELL_IPC_ROUTES } from "../startup/ipc-routes";
+import { createShellIpcRoutes, registerIPCHandlers } from "../startup/ipc-routes";
+import { createShellServices } from "../startup/shell-services";
 import { ipcError, ipcSuccess } from "./replies";
 import type { IpcRoute, IpcSender } from "./route";
 import { isTrustedSource } from "../security/trusted-source";
@@ -170,7 +171,7 @@ describe("createIpcDispatcher", () => {
 describe("registerIPCHandlers", () => {
   it("answers the request channel with the shell's routes before the app's, as the sending page", async () => {
     const appRoute = vi.fn<IpcRoute["handleMessage"]>(() => Promise.resolve(ipcSuccess("app")));
-    registerIPCHandlers([route("platform:", appRoute), route("capture:", appRoute)]);
+    registerIPCHandlers(createShellServices(), [route("platform:", appRoute), route("capture:", appRoute)]);
     const window = new BrowserWindow();
 
     const platform = await ipcMain.invokeFrom({ url: "app://./index.html", window }, "ipc:request", {
@@ -187,13 +188,13 @@ describe("registerIPCHandlers", () => {
   });
 
   it("judges the sender by the page's URL", async () => {
-    registerIPCHandlers([]);
+    registerIPCHandlers(createShellServices(), []);
     const reply = await ipcMain.invokeFrom({ url: "file:///etc/index.html" }, "ipc:request", { type: "platform:get_effective" });
     expect(reply).toEqual({ id: "", success: false, error: "IPC request from untrusted source" });
   });
 
   it("tries the shell's prefixes in their fixed order", () => {
-    expect(SHELL_IPC_ROUTES.map((shellRoute) => shellRoute.prefix)).toEqual([
+    expect(createShellIpcRoutes(createShellServices()).map((shellRoute) => shellRoute.prefix)).toEqual([
       "auth:",
       "window:",
       "config:",
@@ -215,7 +216,7 @@ describe("registerIPCHandlers", () => {
     ["analytics:nope", "Unknown analytics message type: analytics:nope"],
     ["update:nope", "Unknown update message type: update:nope"],
   ])("answers the unknown type %s with its route's text", async (type, text) => {
-    registerIPCHandlers([]);
+    registerIPCHandlers(createShellServices(), []);
     const reply = await ipcMain.invokeFrom({ url: "app://./index.html" }, "ipc:request", { type, id: "5" });
     expect(reply).toEqual({ id: "5", success: false, error: text });
   });

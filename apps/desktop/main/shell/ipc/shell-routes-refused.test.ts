@@ -1,36 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { net, opened, resetElectronRuntime, systemPreferences } from "../../../test/runtime/electron";
-import { getClient } from "../analytics/client";
-import { generateAuthUrl } from "../auth/auth-manager";
-import { getAuthState } from "../auth/auth-state";
+import type { AnalyticsClient } from "../analytics/client";
+import { AuthManager } from "../auth/auth-manager";
+import type { AuthState } from "../auth/auth-state";
+import { TokenStore } from "../auth/token-store";
 import { log } from "../logging/log";
-import { getUpdateStatus } from "../updater/auto-updater";
+import { createShellIpcRoutes } from "../startup/ipc-routes";
+import { createShellServices, type ShellInstances } from "../startup/shell-services";
 import { createIpcDispatcher } from "./dispatcher";
-import { SHELL_IPC_ROUTES } from "../startup/ipc-routes";
 import type { IpcSender } from "./route";
 
 const PAGE: IpcSender = { url: "app://./index.html", window: null };
 const ID = "refused-1";
 
-const dispatch = createIpcDispatcher(SHELL_IPC_ROUTES);
-const send = (message: unknown) => dispatch(message, PAGE);
+/** The auth manager with its whole sign-in record in view, so a test sees a pending state spent. */
+class ObservedAuthManager extends AuthManager {
+  record(): AuthState {
+    return { ...this.authState };
+  }
+}
+
+let shell: ShellInstances & { auth: ObservedAuthManager };
+let send: (message: unknown) => Promise<unknown>;
 
 /** A request as JSON carries it: `__proto__` an own key, not the prototype. */
 const json = (text: string): unknown => JSON.parse(text);
 
 let fetches: MockInstance<typeof net.fetch>;
-let captured: MockInstance<ReturnType<typeof getClient>["capture"]>;
+let captured: MockInstance<AnalyticsClient["capture"]>;
 let warn: MockInstance<typeof log.warn>;
 
 /** What any shell request could change: sign-in, network, browser, OS prompts, analytics, updater. */
 function shellState() {
   return {
-    auth: { ...getAuthState() },
+    auth: shell.auth.record(),
     fetched: fetches.mock.calls.length,
     opened: [...opened.external],
     prompts: [...systemPreferences.prompts],
     tracked: captured.mock.calls.map(([message]) => message.event),
-    update: getUpdateStatus(),
+    update: shell.updater.getUpdateStatus(),
   };
 }
 
@@ -41,12 +49,15 @@ beforeEach(() => {
   vi.spyOn(log, "error").mockImplementation(() => undefined);
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   fetches = vi.spyOn(net, "fetch").mockRejectedValue(new Error("net::ERR_CONNECTION_REFUSED"));
-  captured = vi.spyOn(getClient(), "capture").mockImplementation(() => undefined);
+  const services = createShellServices();
+  shell = { ...services, auth: new ObservedAuthManager({ tokens: TokenStore.open(), analytics: services.analytics }) };
+  const dispatch = createIpcDispatcher(createShellIpcRoutes(shell));
+  send = (message) => dispatch(message, PAGE);
+  captured = vi.spyOn(shell.analytics.getClient(), "capture").mockImplementation(() => undefined);
   // A sign-in in progress, so a refused callback shows whether it spent the pending state.
-  generateAuthUrl();
+  shell.auth.generateAuthUrl();
 });
 afterEach(() => {
-  getAuthState().pendingState = undefined;
   vi.restoreAllMocks();
 });
 

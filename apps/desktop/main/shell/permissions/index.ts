@@ -7,5 +7,11 @@ export {
   getSystemAudioGranted,
   WINDOWS_BLOCKED_STATUSES,
 } from "./permission-status";
-export { requestAccessibility, requestMicrophone, requestScreenRecording, requestSystemAudio } from "./permission-requests";
-export { handlePermissionsMessage, PERMISSIONS_ROUTE } from "./permissions-route";
+export {
+  requestAccessibility,
+  requestMicrophone,
+  requestScreenRecording,
+  requestSystemAudio,
+  type ScreenRecordingPrompts,
+} from "./permission-requests";
+export { createPermissionsRoute, type PermissionsRouteOptions } from "./permissions-route";

@@ -1,6 +1,6 @@
 import { desktopCapturer, shell, systemPreferences } from "electron";
 import type { PermissionRequestResult } from "../../../shared/ipc";
-import { getScreenRecordingPrompted, setScreenRecordingPrompted } from "../config/config-store";
+import type { ConfigStore } from "../config/config-store";
 import { log } from "../logging/log";
 import { loadDisplayCapture } from "../native/display-capture";
 import { isMac, isWindows } from "../platform/platform-facts";
@@ -10,6 +10,9 @@ import {
   getScreenRecordingGranted,
   isGrantedAudioAccess,
 } from "./permission-status";
+
+/** Where the app records that the OS screen-recording prompt was shown, so that it is raised only once. */
+export type ScreenRecordingPrompts = Pick<ConfigStore, "getScreenRecordingPrompted" | "setScreenRecordingPrompted">;
 
 const answered = (granted: boolean): PermissionRequestResult => ({ granted, hasOpenedSystemSettings: false });
 
@@ -22,11 +25,11 @@ function sentToSettings(url: string): PermissionRequestResult {
  * Screen recording. macOS shows its prompt only once per app, so the first
  * request raises it and every later one opens the privacy settings.
  */
-export async function requestScreenRecording(): Promise<PermissionRequestResult> {
+export async function requestScreenRecording(prompts: ScreenRecordingPrompts): Promise<PermissionRequestResult> {
   if (!isMac() || getScreenRecordingGranted()) return answered(true);
-  if (!getScreenRecordingPrompted()) {
+  if (!prompts.getScreenRecordingPrompted()) {
     // Recorded before the listing is awaited, so a request arriving meanwhile goes to the settings.
-    setScreenRecordingPrompted();
+    prompts.setScreenRecordingPrompted();
     log.info("Triggering the native screen recording prompt through the screen source listing");
     await promptByListingScreenSources();
     return answered(getScreenRecordingGranted());
@@ -55,9 +58,9 @@ export async function requestMicrophone(): Promise<PermissionRequestResult> {
 }
 
 /** System audio: the native tap's own prompt, or the screen-recording request without the tap. */
-export async function requestSystemAudio(): Promise<PermissionRequestResult> {
+export async function requestSystemAudio(prompts: ScreenRecordingPrompts): Promise<PermissionRequestResult> {
   if (!isMac()) return answered(true);
-  if (!getIsAudioTapAvailable()) return requestScreenRecording();
+  if (!getIsAudioTapAvailable()) return requestScreenRecording(prompts);
   const binding = loadDisplayCapture();
   const access = binding.getSystemAudioAccess();
   if (isGrantedAudioAccess(access)) return answered(true);

@@ -11,7 +11,9 @@ import {
 import type { FakeMediaAccessStatus } from "../../../test/runtime/electron/system-preferences";
 import type { PermissionRequestResult, PermissionsStatus } from "../../../shared/ipc";
 import { log } from "../logging/log";
-import { loadPermissions, type PermissionsRun } from "./test/load-permissions";
+import { overridePlatformForTesting } from "../platform/platform-facts";
+import { getIsAudioTapAvailable, getScreenRecordingGranted } from "./permission-status";
+import { startPermissions, type PermissionsRun } from "./test/start-permissions";
 
 const SCREEN_PANE = "x-apple.systempreferences:com.apple.preference.security?Privacy_ScreenCapture";
 const MIC_PANE = "x-apple.systempreferences:com.apple.preference.security?Privacy_Microphone";
@@ -34,16 +36,16 @@ interface Machine {
 let run: PermissionsRun;
 let info: MockInstance<typeof log.info>;
 
-async function start(machine: Machine, options?: { keepStore?: boolean }): Promise<void> {
+function start(machine: Machine, options?: { keepStore?: boolean }): void {
   const { platform, kernelRelease = WITHOUT_TAP } = machine;
   if (machine.screen) systemPreferences.setMediaAccessStatus("screen", machine.screen);
   if (machine.microphone) systemPreferences.setMediaAccessStatus("microphone", machine.microphone);
   if (machine.trusted !== undefined) systemPreferences.setAccessibilityTrusted(machine.trusted);
   if (machine.audioAccess) displayCaptureControls.setSystemAudioAccess(machine.audioAccess);
-  run = await loadPermissions({ platform, kernelRelease }, options);
+  run = startPermissions({ platform, kernelRelease }, options);
 }
 
-const send = (fields: Record<string, unknown>) => run.permissions.handlePermissionsMessage({ type: "permissions:request", ...fields });
+const send = (fields: Record<string, unknown>) => run.route.handleMessage({ type: "permissions:request", ...fields });
 const request = (permission: string) => send({ permission });
 
 const ALL_GRANTED: PermissionsStatus = { screen: true, accessibility: true, microphone: true, systemAudio: true };
@@ -55,7 +57,10 @@ beforeEach(() => {
   displayCaptureControls.reset();
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  overridePlatformForTesting(undefined);
+  vi.restoreAllMocks();
+});
 
 describe("getIsAudioTapAvailable", () => {
   it.each([
@@ -65,9 +70,9 @@ describe("getIsAudioTapAvailable", () => {
     ["darwin", "22.6.0", false],
     ["darwin", "not a release", false],
     ["win32", "24.0.0", false],
-  ] as const)("%s with kernel %s → %s", async (platform, kernelRelease, available) => {
-    await start({ platform, kernelRelease });
-    expect(run.permissions.getIsAudioTapAvailable()).toBe(available);
+  ] as const)("%s with kernel %s → %s", (platform, kernelRelease, available) => {
+    start({ platform, kernelRelease });
+    expect(getIsAudioTapAvailable()).toBe(available);
   });
 });
 
@@ -93,9 +98,9 @@ describe("permissions:get_status", () => {
     ["macOS, tap access undetermined", { ...tap, audioAccess: "not-determined" }, { ...ALL_GRANTED, systemAudio: false }],
     ["macOS, tap access denied", { ...tap, audioAccess: "denied" }, { ...ALL_GRANTED, systemAudio: false }],
   ])("%s", async (_case, machine, status) => {
-    await start(machine);
+    start(machine);
 
-    expect(await run.permissions.handlePermissionsMessage({ type: "permissions:get_status" })).toEqual({
+    expect(await run.route.handleMessage({ type: "permissions:get_status" })).toEqual({
       id: "",
       success: true,
       data: status,
@@ -105,13 +110,13 @@ describe("permissions:get_status", () => {
     expect(systemPreferences.prompts).toEqual([]);
   });
 
-  it("reads the OS afresh at every call", async () => {
-    await start({ platform: "darwin", screen: "denied" });
-    expect(run.permissions.getScreenRecordingGranted()).toBe(false);
+  it("reads the OS afresh at every call", () => {
+    start({ platform: "darwin", screen: "denied" });
+    expect(getScreenRecordingGranted()).toBe(false);
 
     systemPreferences.setMediaAccessStatus("screen", "granted");
 
-    expect(run.permissions.getScreenRecordingGranted()).toBe(true);
+    expect(getScreenRecordingGranted()).toBe(true);
   });
 });
 
@@ -195,7 +200,7 @@ describe("permissions:request", () => {
       },
     ],
   ])("%s", async (_case, { machine, permission, result, settings, prompts = [], line }) => {
-    await start(machine);
+    start(machine);
 
     expect(await request(permission)).toEqual({ id: "", success: true, data: result });
 
@@ -211,7 +216,7 @@ describe("permissions:request", () => {
 
   it("a microphone prompt the user accepts answers granted", async () => {
     systemPreferences.setMediaAccessAnswer("microphone", true);
-    await start({ platform: "darwin", microphone: "not-determined" });
+    start({ platform: "darwin", microphone: "not-determined" });
 
     expect((await request("microphone")).data).toEqual(answered(true));
     expect(run.events().at(-1)).toEqual(["desktop_permission_granted", "microphone"]);
@@ -223,7 +228,7 @@ describe("permissions:request", () => {
     [null, true],
   ])("system audio with the tap, never asked: the native prompt's %s answers granted %s", async (answer, granted) => {
     displayCaptureControls.setSystemAudioRequestAnswer(answer);
-    await start({ platform: "darwin", kernelRelease: WITH_TAP, audioAccess: "not-determined" });
+    start({ platform: "darwin", kernelRelease: WITH_TAP, audioAccess: "not-determined" });
 
     expect((await request("systemAudio")).data).toEqual(answered(granted));
     expect(displayCaptureControls.callsOf("requestSystemAudioAccess")).toHaveLength(1);
@@ -231,16 +236,16 @@ describe("permissions:request", () => {
   });
 
   it("answers an unknown permission with its name, after tracking only the request", async () => {
-    await start({ platform: "darwin" });
+    start({ platform: "darwin" });
 
     expect(await request("camera")).toEqual({ id: "", success: false, error: "Unknown permission type: camera" });
     expect(run.events()).toEqual([["desktop_permission_requested", "camera"]]);
   });
 
   it("answers an unknown type of the prefix", async () => {
-    await start({ platform: "darwin" });
+    start({ platform: "darwin" });
 
-    expect(await run.permissions.handlePermissionsMessage({ type: "permissions:reset" })).toEqual({
+    expect(await run.route.handleMessage({ type: "permissions:reset" })).toEqual({
       id: "",
       success: false,
       error: "Unknown permissions message type",
@@ -267,7 +272,7 @@ describe("permissions:request", () => {
       () => displayCaptureControls.failNext("requestSystemAudioAccess", new Error("prompt failed")),
     ],
   ])("lets a failure of %s reach the dispatcher", async (_case, machine, permission, fail) => {
-    await start(machine);
+    start(machine);
     fail();
 
     await expect(request(permission)).rejects.toThrow("prompt failed");
@@ -286,7 +291,7 @@ describe("the screen-recording prompt on macOS", () => {
     ["screen", "screen"],
     ["system audio without the tap", "systemAudio"],
   ])("%s: the first request lists the screens once to prompt, and answers the status read afterwards", async (_case, permission) => {
-    await start({ platform: "darwin", screen: "not-determined" });
+    start({ platform: "darwin", screen: "not-determined" });
     // The user allows the app at the OS prompt that the listing raises.
     listing.mockImplementationOnce(() => {
       systemPreferences.setMediaAccessStatus("screen", "granted");
@@ -302,11 +307,11 @@ describe("the screen-recording prompt on macOS", () => {
   });
 
   it("sends every later request to the settings, also in a later run and through system audio", async () => {
-    await start({ platform: "darwin", screen: "denied" });
+    start({ platform: "darwin", screen: "denied" });
     expect((await request("screen")).data).toEqual(answered(false));
     expect(run.events().at(-1)).toEqual(["desktop_permission_denied", "screen"]);
 
-    await start({ platform: "darwin" }, { keepStore: true });
+    start({ platform: "darwin" }, { keepStore: true });
     systemPreferences.setMediaAccessStatus("screen", "denied");
     expect((await request("systemAudio")).data).toEqual(SENT_TO_SETTINGS);
     expect((await request("screen")).data).toEqual(SENT_TO_SETTINGS);
@@ -317,7 +322,7 @@ describe("the screen-recording prompt on macOS", () => {
   });
 
   it("ignores a failed listing and answers the status", async () => {
-    await start({ platform: "darwin", screen: "denied" });
+    start({ platform: "darwin", screen: "denied" });
     listing.mockRejectedValueOnce(new Error("listing failed"));
 
     expect(await request("screen")).toEqual({ id: "", success: true, data: answered(false) });
@@ -325,7 +330,7 @@ describe("the screen-recording prompt on macOS", () => {
   });
 
   it("marks the prompt as shown before the listing completes, so a second request meanwhile opens the settings", async () => {
-    await start({ platform: "darwin", screen: "denied" });
+    start({ platform: "darwin", screen: "denied" });
     let finishListing: () => void = () => undefined;
     listing.mockImplementationOnce(() => new Promise((resolve) => (finishListing = () => resolve([]))));
 
@@ -341,9 +346,10 @@ describe("the screen-recording prompt on macOS", () => {
 
 describe("on the request channel", () => {
   it("answers permissions: for an app page", async () => {
-    await start({ platform: "win32" });
+    start({ platform: "win32" });
+    const { createShellServices } = await import("../startup/shell-services");
     const { registerIPCHandlers } = await import("../startup/ipc-routes");
-    registerIPCHandlers([]);
+    registerIPCHandlers(createShellServices(), []);
 
     const reply = await ipcMain.invokeFrom({ url: "app://./index.html" }, "ipc:request", { type: "permissions:get_status", id: "7" });
 

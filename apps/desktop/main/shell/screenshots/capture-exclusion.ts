@@ -3,7 +3,9 @@ import { log } from "../logging/log";
 import { isMac } from "../platform/platform-facts";
 import { parseMediaSourceWindowId } from "./source-ids";
 
-// Replaced as a whole, never changed in place, so a capture that read the list keeps what it read.
+// Process-wide: the ids name this process's own native windows, which every native capture must leave out,
+// whichever part of the app made the window or takes the capture. Replaced as a whole, never changed in
+// place, so a capture that read the list keeps what it read.
 let excludeWindowIds: readonly number[] = [];
 
 /** The native window ids that every native display capture leaves out. */

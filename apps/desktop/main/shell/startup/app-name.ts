@@ -7,6 +7,10 @@ const ENV_SUFFIX = "";
 /** The product's name as the user sees it: window titles, tray tooltips, menu labels, logs. */
 export const APP_NAME = `${BUILD_TARGET.productName}${ENV_SUFFIX}`;
 
-// Set as soon as the shell loads: the runtime names the app's data and log
-// folders after it, and both are in use before start-up runs.
-app.setName(APP_NAME);
+/**
+ * Start-up's first step: the runtime names the app's data and log folders
+ * after it, so every store and log file opened later lands in the app's own.
+ */
+export function nameApp(): void {
+  app.setName(APP_NAME);
+}

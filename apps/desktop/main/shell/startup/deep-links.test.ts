@@ -1,9 +1,9 @@
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app, resetElectronRuntime } from "../../../test/runtime/electron";
-import { AUTH_DEEP_LINK_ROUTE } from "./auth-deep-link-route";
+import { createAuthDeepLinkRoute } from "./auth-deep-link-route";
 import type { DeepLinkRoute } from "./deep-link-route";
-import { handleDeepLink, processPendingAuthCallback } from "./deep-links";
+import { AuthDeepLinks, handleDeepLink } from "./deep-links";
 import { deferred, type LogSpies, restorePlatform, setPlatform, settle, spyOnLog } from "./test/fixtures";
 
 const CODE = "sign-in-code-8d1f";
@@ -132,25 +132,24 @@ describe("deep-link routing", () => {
   });
 });
 
-const auth = vi.hoisted(() => ({ handleAuthCallback: vi.fn<(code: string, state: string) => Promise<true>>() }));
-vi.mock("../auth", () => auth);
-
 function authLink(query: string): URL {
   return new URL(`${PROTOCOL}://auth?${query}`);
 }
 
 let logs: LogSpies;
+/** The auth manager as the held links reach it. */
+let auth: { handleAuthCallback: ReturnType<typeof vi.fn<(code: string, state: string) => Promise<true>>> };
+let links: AuthDeepLinks;
+let authRoute: DeepLinkRoute;
 
 beforeEach(() => {
   resetElectronRuntime();
   logs = spyOnLog();
-  auth.handleAuthCallback.mockResolvedValue(true);
+  auth = { handleAuthCallback: vi.fn<(code: string, state: string) => Promise<true>>().mockResolvedValue(true) };
+  links = new AuthDeepLinks(auth);
+  authRoute = createAuthDeepLinkRoute(links);
 });
-afterEach(async () => {
-  // Empty the slot for the next test.
-  auth.handleAuthCallback.mockResolvedValue(true);
-  await processPendingAuthCallback();
-  auth.handleAuthCallback.mockReset();
+afterEach(() => {
   restorePlatform();
   vi.restoreAllMocks();
 });
@@ -163,35 +162,35 @@ describe("the auth route", () => {
     ["an empty code", "code=&state=s1"],
     ["an empty state", "code=c1&state="],
   ])("drops a link with %s and leaves nothing waiting", async (_kind, query) => {
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink(query));
+    authRoute.handleLink(authLink(query));
 
     expect(logs.error).toHaveBeenCalledWith("Missing code or state in auth callback");
     expect(logs.info).not.toHaveBeenCalledWith("Processing auth callback");
-    await expect(processPendingAuthCallback()).resolves.toBe(false);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(false);
     expect(auth.handleAuthCallback).not.toHaveBeenCalled();
   });
 
   it("before readiness keeps the callback waiting, the later of two links replacing the earlier", async () => {
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c1&state=s1"));
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c2&state=s2"));
+    authRoute.handleLink(authLink("code=c1&state=s1"));
+    authRoute.handleLink(authLink("code=c2&state=s2"));
     await settle();
 
     expect(logs.info).toHaveBeenCalledWith("Processing auth callback");
     expect(auth.handleAuthCallback).not.toHaveBeenCalled();
 
-    await expect(processPendingAuthCallback()).resolves.toBe(true);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(true);
     expect(auth.handleAuthCallback.mock.calls).toEqual([["c2", "s2"]]);
   });
 
   it("once ready hands the callback to the auth manager at once", async () => {
     app.emitReady();
 
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c1&state=s1"));
+    authRoute.handleLink(authLink("code=c1&state=s1"));
     await settle();
 
     expect(auth.handleAuthCallback.mock.calls).toEqual([["c1", "s1"]]);
     expect(logs.info).toHaveBeenCalledWith("Auth callback processed successfully");
-    await expect(processPendingAuthCallback()).resolves.toBe(false);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(false);
   });
 
   it("logs a failure of the handling it started", async () => {
@@ -200,7 +199,7 @@ describe("the auth route", () => {
       throw new Error("focus refused");
     });
 
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c1&state=s1"));
+    authRoute.handleLink(authLink("code=c1&state=s1"));
     await settle();
 
     expect(logs.error).toHaveBeenCalledWith(
@@ -212,15 +211,15 @@ describe("the auth route", () => {
 
 describe("processPendingAuthCallback", () => {
   it("answers false when nothing waits", async () => {
-    await expect(processPendingAuthCallback()).resolves.toBe(false);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(false);
     expect(auth.handleAuthCallback).not.toHaveBeenCalled();
     expect(app.focusCalls).toEqual([]);
   });
 
   it("on success logs, takes the focus from the application that holds it and answers true", async () => {
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c1&state=s1"));
+    authRoute.handleLink(authLink("code=c1&state=s1"));
 
-    await expect(processPendingAuthCallback()).resolves.toBe(true);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(true);
 
     expect(auth.handleAuthCallback).toHaveBeenCalledWith("c1", "s1");
     expect(logs.info).toHaveBeenCalledWith("Auth callback processed successfully");
@@ -233,9 +232,9 @@ describe("processPendingAuthCallback", () => {
     ["linux", []],
   ] as const)("on %s bounces the dock icon %j after a successful sign-in", async (platform, bounces) => {
     setPlatform(platform);
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c1&state=s1"));
+    authRoute.handleLink(authLink("code=c1&state=s1"));
 
-    await processPendingAuthCallback();
+    await links.processPendingAuthCallback();
 
     setPlatform("darwin");
     expect(app.dock?.bounces).toEqual(bounces);
@@ -245,31 +244,31 @@ describe("processPendingAuthCallback", () => {
     setPlatform("darwin");
     const reason = new Error("State mismatch");
     auth.handleAuthCallback.mockRejectedValue(reason);
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c1&state=s1"));
+    authRoute.handleLink(authLink("code=c1&state=s1"));
 
-    await expect(processPendingAuthCallback()).resolves.toBe(false);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(false);
 
     expect(logs.error).toHaveBeenCalledWith("Auth callback processing failed:", reason);
     expect(logs.info).not.toHaveBeenCalledWith("Auth callback processed successfully");
     expect(app.focusCalls).toEqual([]);
     expect(app.dock?.bounces).toEqual([]);
     // Taken, so a failed callback is not tried again.
-    await expect(processPendingAuthCallback()).resolves.toBe(false);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(false);
   });
 
   it("empties the slot before the auth manager answers, so one link is handled once", async () => {
     const answer = deferred<true>();
     auth.handleAuthCallback.mockReturnValueOnce(answer.promise);
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c1&state=s1"));
+    authRoute.handleLink(authLink("code=c1&state=s1"));
 
-    const first = processPendingAuthCallback();
-    await expect(processPendingAuthCallback()).resolves.toBe(false);
+    const first = links.processPendingAuthCallback();
+    await expect(links.processPendingAuthCallback()).resolves.toBe(false);
 
     // A link that arrives meanwhile waits for its own turn.
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=c2&state=s2"));
+    authRoute.handleLink(authLink("code=c2&state=s2"));
     answer.resolve(true);
     await expect(first).resolves.toBe(true);
-    await expect(processPendingAuthCallback()).resolves.toBe(true);
+    await expect(links.processPendingAuthCallback()).resolves.toBe(true);
     expect(auth.handleAuthCallback.mock.calls).toEqual([
       ["c1", "s1"],
       ["c2", "s2"],
@@ -278,10 +277,10 @@ describe("processPendingAuthCallback", () => {
 
   it("never logs the code or the state", async () => {
     auth.handleAuthCallback.mockRejectedValueOnce(new Error("State mismatch"));
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=secret-code-1&state=secret-state-1"));
-    await processPendingAuthCallback();
-    AUTH_DEEP_LINK_ROUTE.handleLink(authLink("code=secret-code-2&state=secret-state-2"));
-    await processPendingAuthCallback();
+    authRoute.handleLink(authLink("code=secret-code-1&state=secret-state-1"));
+    await links.processPendingAuthCallback();
+    authRoute.handleLink(authLink("code=secret-code-2&state=secret-state-2"));
+    await links.processPendingAuthCallback();
 
     expect(logs.everything()).toContain("Auth callback");
     expect(logs.everything()).not.toMatch(/secret-(code|state)/);

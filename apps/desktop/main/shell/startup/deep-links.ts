@@ -1,5 +1,5 @@
 import { PROTOCOL } from "@zelvora/keys";
-import { handleAuthCallback } from "../auth";
+import type { AuthManager } from "../auth";
 import { log } from "../logging/log";
 import { bringAppToFront } from "../windows/window-placement";
 import type { DeepLinkRoute } from "./deep-link-route";
@@ -55,30 +55,39 @@ export interface PendingAuthCallback {
   state: string;
 }
 
-// At most one waits; a newer auth link replaces one that still waits.
-let pendingAuthCallback: PendingAuthCallback | undefined;
-
-export function setPendingAuthCallback(callback: PendingAuthCallback): void {
-  pendingAuthCallback = callback;
-}
-
 /**
- * Hands the waiting auth callback to the auth manager. Answers true when one
- * waited and sign-in succeeded; never fails.
+ * The browser sign-in's return, held until the auth manager can take it: a
+ * link can arrive before the runtime is ready (the one that launches the app
+ * among them), and start-up hands it on once the manager and the windows are up.
  */
-export async function processPendingAuthCallback(): Promise<boolean> {
-  const callback = pendingAuthCallback;
-  if (callback === undefined) return false;
-  // Emptied before anything else, so one link is handled once.
-  pendingAuthCallback = undefined;
+export class AuthDeepLinks {
+  // At most one waits; a newer auth link replaces one that still waits.
+  private pendingAuthCallback: PendingAuthCallback | undefined;
 
-  try {
-    await handleAuthCallback(callback.code, callback.state);
-  } catch (error) {
-    log.error("Auth callback processing failed:", error);
-    return false;
+  constructor(private readonly auth: Pick<AuthManager, "handleAuthCallback">) {}
+
+  setPendingAuthCallback(callback: PendingAuthCallback): void {
+    this.pendingAuthCallback = callback;
   }
-  log.info("Auth callback processed successfully");
-  bringAppToFront();
-  return true;
+
+  /**
+   * Hands the waiting auth callback to the auth manager. Answers true when one
+   * waited and sign-in succeeded; never fails.
+   */
+  async processPendingAuthCallback(): Promise<boolean> {
+    const callback = this.pendingAuthCallback;
+    if (callback === undefined) return false;
+    // Emptied before anything else, so one link is handled once.
+    this.pendingAuthCallback = undefined;
+
+    try {
+      await this.auth.handleAuthCallback(callback.code, callback.state);
+    } catch (error) {
+      log.error("Auth callback processing failed:", error);
+      return false;
+    }
+    log.info("Auth callback processed successfully");
+    bringAppToFront();
+    return true;
+  }
 }

@@ -1,29 +1,33 @@
-import { ANALYTICS_ROUTE } from "../analytics/analytics-route";
-import { AUTH_ROUTE } from "../auth/auth-route";
-import { CONFIG_ROUTE } from "../config/config-route";
-import { GRAPHQL_ROUTE } from "../graphql/graphql-route";
+import { createAnalyticsRoute } from "../analytics/analytics-route";
+import { createAuthRoute } from "../auth/auth-route";
+import { createConfigRoute } from "../config/config-route";
+import { createGraphqlRoute } from "../graphql/graphql-route";
 import { answerRequestChannel } from "../ipc/register";
 import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
-import { PERMISSIONS_ROUTE } from "../permissions/permissions-route";
+import { createPermissionsRoute } from "../permissions/permissions-route";
 import { PLATFORM_ROUTE } from "../platform/platform-route";
-import { UPDATE_ROUTE } from "../updater/update-route";
-import { WINDOW_ROUTE } from "../windows/window-route";
+import { createUpdateRoute } from "../updater/update-route";
+import { createWindowRoute } from "../windows/window-route";
+import type { ShellInstances } from "./shell-services";
 
-/** The shell's own routes, tried before the app mode's. */
-export const SHELL_IPC_ROUTES: readonly IpcRoute[] = [
-  AUTH_ROUTE,
-  WINDOW_ROUTE,
-  CONFIG_ROUTE,
-  PERMISSIONS_ROUTE,
-  GRAPHQL_ROUTE,
-  PLATFORM_ROUTE,
-  ANALYTICS_ROUTE,
-  UPDATE_ROUTE,
-];
+/** The shell's own routes over its instances, tried before the app mode's. */
+export function createShellIpcRoutes(shell: ShellInstances): readonly IpcRoute[] {
+  const { auth, windows, config, analytics, updater } = shell;
+  return [
+    createAuthRoute(auth),
+    createWindowRoute(windows),
+    createConfigRoute(config),
+    createPermissionsRoute({ config, analytics }),
+    createGraphqlRoute(auth),
+    PLATFORM_ROUTE,
+    createAnalyticsRoute(analytics),
+    createUpdateRoute(updater),
+  ];
+}
 
 /** Answers every request on the request channel, the shell's routes before the app mode's; called once at start-up. */
-export function registerIPCHandlers(appRoutes: readonly IpcRoute[]): void {
-  answerRequestChannel([...SHELL_IPC_ROUTES, ...appRoutes]);
+export function registerIPCHandlers(shell: ShellInstances, appRoutes: readonly IpcRoute[]): void {
+  answerRequestChannel([...createShellIpcRoutes(shell), ...appRoutes]);
   log.info("IPC handlers registered");
 }

@@ -2,12 +2,13 @@ import path from "node:path";
 import { PROTOCOL } from "@zelvora/keys";
 import { app } from "electron";
 import { log } from "../logging/log";
-import { AUTH_DEEP_LINK_ROUTE } from "./auth-deep-link-route";
 import type { DeepLinkRoute } from "./deep-link-route";
 import { handleDeepLink } from "./deep-links";
 
 /** What `registerProtocolHandler` is given by start-up. */
 export interface ProtocolHandlerOptions {
+  /** The shell's "auth" route (the browser sign-in's return), tried first. */
+  authRoute: DeepLinkRoute;
   /** The app mode's deep-link routes, tried after the shell's "auth" route; none by default. */
   appRoutes?: readonly DeepLinkRoute[];
   /** Runs in this instance when the app was started again without a link. */
@@ -35,8 +36,8 @@ function linkIn(commandLine: readonly string[]): string | undefined {
  * over and takes the single-instance lock. Answers false, with the process
  * already quitting, when another instance holds the lock.
  */
-export function registerProtocolHandler({ appRoutes = [], onSecondInstance }: ProtocolHandlerOptions = {}): boolean {
-  const routes: readonly DeepLinkRoute[] = [AUTH_DEEP_LINK_ROUTE, ...appRoutes];
+export function registerProtocolHandler({ authRoute, appRoutes = [], onSecondInstance }: ProtocolHandlerOptions): boolean {
+  const routes: readonly DeepLinkRoute[] = [authRoute, ...appRoutes];
 
   registerAsSchemeHandler();
   log.info(`Registered ${PROTOCOL}:// protocol handler`);

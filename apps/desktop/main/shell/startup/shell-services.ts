@@ -1,68 +1,46 @@
-import { shutdownAnalytics, track } from "../analytics";
-import { deauthenticate, getAuthStatus, getAuthToken, onAuthChange, signOut, validateAuth } from "../auth";
-import {
-  getAreaSelectionBounds,
-  getWindowBounds,
-  setAreaSelectionBounds,
-  setOnToolbarCaptureExclusionChange,
-  setWindowBounds,
-  setWorkspacePreference,
-} from "../config";
-import { excludeWindowFromCapture } from "../screenshots/capture-exclusion";
-import { cleanupAutoUpdater, checkForUpdates, getUpdateStatus, initializeAutoUpdater, onUpdateDownloaded, quitAndInstall } from "../updater";
-import {
-  getActiveMainWindow,
-  refreshContentProtection,
-  setHudWindowForHandlers,
-  setMainWindow,
-  setRecordingContentProtection,
-} from "../windows";
+import { Analytics } from "../analytics/analytics";
+import { AuthManager } from "../auth/auth-manager";
+import { TokenStore } from "../auth/token-store";
+import { ConfigStore } from "../config/config-store";
+import { AutoUpdater } from "../updater/auto-updater";
+import { WindowRegistry } from "../windows/window-registry";
+import { nameApp } from "./app-name";
+import { AuthDeepLinks } from "./deep-links";
 
 /** The sign-in state as the app modes see it: who is signed in, the token, and the changes. */
-export interface ShellAuth {
-  getAuthStatus: typeof getAuthStatus;
-  getAuthToken: typeof getAuthToken;
-  onAuthChange: typeof onAuthChange;
-  validateAuth: typeof validateAuth;
-  signOut: typeof signOut;
-  deauthenticate: typeof deauthenticate;
-}
+export type ShellAuth = Pick<AuthManager, "getAuthStatus" | "getAuthToken" | "onAuthChange" | "validateAuth" | "signOut" | "deauthenticate">;
 
-export interface ShellAnalytics {
-  track: typeof track;
-  shutdownAnalytics: typeof shutdownAnalytics;
-}
+export type ShellAnalytics = Pick<Analytics, "track" | "shutdownAnalytics">;
 
 /** The settings the app modes read and write themselves. */
-export interface ShellConfig {
-  getWindowBounds: typeof getWindowBounds;
-  setWindowBounds: typeof setWindowBounds;
-  getAreaSelectionBounds: typeof getAreaSelectionBounds;
-  setAreaSelectionBounds: typeof setAreaSelectionBounds;
-  setWorkspacePreference: typeof setWorkspacePreference;
-  setOnToolbarCaptureExclusionChange: typeof setOnToolbarCaptureExclusionChange;
-}
+export type ShellConfig = Pick<
+  ConfigStore,
+  | "getWindowBounds"
+  | "setWindowBounds"
+  | "getAreaSelectionBounds"
+  | "setAreaSelectionBounds"
+  | "setWorkspacePreference"
+  | "setOnToolbarCaptureExclusionChange"
+>;
 
-/** The window registry: the one holder of "the main window" and the HUD, and their capture protection. */
-export interface ShellWindows {
-  setMainWindow: typeof setMainWindow;
-  getActiveMainWindow: typeof getActiveMainWindow;
-  setHudWindowForHandlers: typeof setHudWindowForHandlers;
-  refreshContentProtection: typeof refreshContentProtection;
-  setRecordingContentProtection: typeof setRecordingContentProtection;
-  excludeWindowFromCapture: typeof excludeWindowFromCapture;
-}
+/** The window registry: the one holder of "the main window" and the HUD, their capture protection, and the windows' maker. */
+export type ShellWindows = Pick<
+  WindowRegistry,
+  | "createAppWindow"
+  | "setMainWindow"
+  | "getActiveMainWindow"
+  | "setHudWindowForHandlers"
+  | "refreshContentProtection"
+  | "setRecordingContentProtection"
+  | "excludeWindowFromCapture"
+>;
 
-export interface ShellUpdater {
-  initializeAutoUpdater: typeof initializeAutoUpdater;
-  cleanupAutoUpdater: typeof cleanupAutoUpdater;
-  checkForUpdates: typeof checkForUpdates;
-  getUpdateStatus: typeof getUpdateStatus;
-  onUpdateDownloaded: typeof onUpdateDownloaded;
-  quitAndInstall: typeof quitAndInstall;
-}
+export type ShellUpdater = Pick<
+  AutoUpdater,
+  "initializeAutoUpdater" | "cleanupAutoUpdater" | "checkForUpdates" | "getUpdateStatus" | "onUpdateDownloaded" | "quitAndInstall"
+>;
 
-/** The shell's single instances, made once by an app mode's entry before anything else and handed to its parts. */
+/** What the app modes use of the shell's single instances. */
 export interface ShellServices {
   readonly auth: ShellAuth;
   readonly analytics: ShellAnalytics;
@@ -71,13 +49,26 @@ export interface ShellServices {
   readonly updater: ShellUpdater;
 }
 
-/** Makes the shell's services; the first step of an entry. */
-export function createShellServices(): ShellServices {
-  return {
-    auth: { getAuthStatus, getAuthToken, onAuthChange, validateAuth, signOut, deauthenticate },
-    analytics: { track, shutdownAnalytics },
-    config: { getWindowBounds, setWindowBounds, getAreaSelectionBounds, setAreaSelectionBounds, setWorkspacePreference, setOnToolbarCaptureExclusionChange },
-    windows: { setMainWindow, getActiveMainWindow, setHudWindowForHandlers, refreshContentProtection, setRecordingContentProtection, excludeWindowFromCapture },
-    updater: { initializeAutoUpdater, cleanupAutoUpdater, checkForUpdates, getUpdateStatus, onUpdateDownloaded, quitAndInstall },
-  };
+/** The shell's single instances whole, as start-up and the shell's own routes use them. */
+export interface ShellInstances extends ShellServices {
+  readonly auth: AuthManager;
+  readonly analytics: Analytics;
+  readonly config: ConfigStore;
+  readonly windows: WindowRegistry;
+  readonly updater: AutoUpdater;
+  /** The browser sign-in's return, held until start-up can take it. */
+  readonly authLinks: AuthDeepLinks;
+}
+
+/** Makes the shell's single instances in the order they build on one another; an entry's first step. */
+export function createShellServices(): ShellInstances {
+  // Before any store opens: the runtime names the data and log folders after the app.
+  nameApp();
+  const config = ConfigStore.open();
+  const analytics = new Analytics();
+  const auth = new AuthManager({ tokens: TokenStore.open(), analytics });
+  const windows = new WindowRegistry(config);
+  const updater = new AutoUpdater({ analytics });
+  const authLinks = new AuthDeepLinks(auth);
+  return { config, analytics, auth, windows, updater, authLinks };
 }

@@ -1,33 +1,24 @@
 import path from "node:path";
 import { PROTOCOL } from "@zelvora/keys";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { app, BrowserWindow, protocol, resetElectronRuntime } from "../../../test/runtime/electron";
-import { CONFIG_STORE_NAME, setWindowBounds } from "../config";
+import { CONFIG_STORE_NAME } from "../config";
 import { readStoreFile } from "../config/test/store-files";
+import type { Analytics } from "../analytics/analytics";
+import type { AuthManager } from "../auth/auth-manager";
 import type { IpcRoute } from "../ipc/route";
 import type * as Security from "../security";
 import { registerAssetProtocol, setupAssetProtocolHandler, setupSessionSecurityHandlers, type SecurityOptions } from "../security";
 import type { DeepLinkRoute } from "./deep-link-route";
-import { processPendingAuthCallback } from "./deep-links";
+import { createAuthDeepLinkRoute } from "./auth-deep-link-route";
 import { registerProtocolHandler } from "./protocol-handler";
+import { createShellServices, type ShellInstances } from "./shell-services";
 import { runReadySteps, startDesktopApp, type StartDesktopAppOptions } from "./start-desktop-app";
 import { deferred, settle, spyOnLog, type Deferred, type LogSpies } from "./test/fixtures";
 
 const mocks = vi.hoisted(() => ({
-  initializeAuthManager: vi.fn<() => Promise<void>>(),
-  startAuthValidationPoll: vi.fn<() => void>(),
-  stopAuthValidationPoll: vi.fn<() => void>(),
-  handleAuthCallback: vi.fn<(code: string, state: string) => Promise<true>>(),
-  track: vi.fn<(event: string) => void>(),
-  registerIPCHandlers: vi.fn<(routes: readonly IpcRoute[]) => void>(),
+  registerIPCHandlers: vi.fn<(shell: unknown, routes: readonly IpcRoute[]) => void>(),
 }));
-vi.mock("../auth", () => ({
-  initializeAuthManager: mocks.initializeAuthManager,
-  startAuthValidationPoll: mocks.startAuthValidationPoll,
-  stopAuthValidationPoll: mocks.stopAuthValidationPoll,
-  handleAuthCallback: mocks.handleAuthCallback,
-}));
-vi.mock("../analytics", () => ({ track: mocks.track }));
 vi.mock("./ipc-routes", () => ({ registerIPCHandlers: mocks.registerIPCHandlers }));
 // The real page-scheme and session steps run (the runtime stand-in refuses
 // them at the wrong side of readiness); the spies only record when.
@@ -81,6 +72,15 @@ function trace(): string[] {
 }
 
 let logs: LogSpies;
+let shell: ShellInstances;
+/** The shell's steps start-up takes, watched on the instances start-up is handed. */
+let steps: {
+  initializeAuthManager: MockInstance<AuthManager["initializeAuthManager"]>;
+  startAuthValidationPoll: MockInstance<AuthManager["startAuthValidationPoll"]>;
+  stopAuthValidationPoll: MockInstance<AuthManager["stopAuthValidationPoll"]>;
+  handleAuthCallback: MockInstance<AuthManager["handleAuthCallback"]>;
+  track: MockInstance<Analytics["track"]>;
+};
 let authReady: Deferred<void>;
 let modeReady: Deferred<void>;
 let captureRoute: DeepLinkRoute & { handleLink: ReturnType<typeof vi.fn<(url: URL) => void>> };
@@ -96,8 +96,14 @@ beforeEach(() => {
   logs = spyOnLog();
   authReady = deferred();
   modeReady = deferred();
-  mocks.initializeAuthManager.mockImplementation(() => authReady.promise);
-  mocks.handleAuthCallback.mockResolvedValue(true);
+  shell = createShellServices();
+  steps = {
+    initializeAuthManager: vi.spyOn(shell.auth, "initializeAuthManager").mockImplementation(() => authReady.promise),
+    startAuthValidationPoll: vi.spyOn(shell.auth, "startAuthValidationPoll").mockImplementation(() => undefined),
+    stopAuthValidationPoll: vi.spyOn(shell.auth, "stopAuthValidationPoll").mockImplementation(() => undefined),
+    handleAuthCallback: vi.spyOn(shell.auth, "handleAuthCallback").mockResolvedValue(true),
+    track: vi.spyOn(shell.analytics, "track").mockImplementation(() => undefined),
+  };
   captureRoute = { name: "capture", handleLink: vi.fn<(url: URL) => void>() };
   modeOptions = {
     launchEvent: "desktop_app_launched",
@@ -117,20 +123,20 @@ beforeEach(() => {
   watch(vi.spyOn(app, "focus"), "focus");
   watch(logs.info, ([line]) => (STARTUP_LINES.has(String(line)) ? `info ${String(line)}` : undefined));
   watch(vi.mocked(registerAssetProtocol), "registerAssetProtocol");
-  watch(mocks.track, "track");
+  watch(steps.track, "track");
   watch(vi.mocked(setupSessionSecurityHandlers), "setupSessionSecurityHandlers");
   watch(modeOptions.onBeforeAuth, "onBeforeAuth");
   watch(vi.mocked(setupAssetProtocolHandler), "setupAssetProtocolHandler");
-  watch(mocks.initializeAuthManager, "initializeAuthManager");
-  watch(mocks.startAuthValidationPoll, "startAuthValidationPoll");
+  watch(steps.initializeAuthManager, "initializeAuthManager");
+  watch(steps.startAuthValidationPoll, "startAuthValidationPoll");
   watch(mocks.registerIPCHandlers, "registerIPCHandlers");
   watch(modeOptions.onReady, "onReady");
-  watch(mocks.handleAuthCallback, "handleAuthCallback");
+  watch(steps.handleAuthCallback, "handleAuthCallback");
   watch(modeOptions.onSecondInstance, "onSecondInstance");
 });
 afterEach(async () => {
-  mocks.handleAuthCallback.mockResolvedValue(true);
-  await processPendingAuthCallback();
+  steps.handleAuthCallback.mockResolvedValue(true);
+  await shell.authLinks.processPendingAuthCallback();
   vi.restoreAllMocks();
 });
 
@@ -155,7 +161,7 @@ const BEFORE_READY = [
 
 describe("startDesktopApp", () => {
   it("runs steps 1 to 4 at once and 5 to 14 after readiness, each waited-for step finishing before the next", async () => {
-    startDesktopApp(modeOptions);
+    startDesktopApp(shell, modeOptions);
     app.emitOpenUrl(AUTH_LINK);
     await settle();
     const early = [...BEFORE_READY, "info Received deep link:", "info Processing auth callback"];
@@ -183,10 +189,10 @@ describe("startDesktopApp", () => {
     await settle();
     expect(trace()).toEqual([...untilMode, "handleAuthCallback", "info Auth callback processed successfully", "focus"]);
 
-    expect(mocks.track).toHaveBeenCalledWith("desktop_app_launched");
+    expect(steps.track).toHaveBeenCalledWith("desktop_app_launched");
     expect(setupSessionSecurityHandlers).toHaveBeenCalledWith(SECURITY);
-    expect(mocks.registerIPCHandlers).toHaveBeenCalledWith([ROUTE]);
-    expect(mocks.handleAuthCallback).toHaveBeenCalledWith(CODE, STATE);
+    expect(mocks.registerIPCHandlers).toHaveBeenCalledWith(shell, [ROUTE]);
+    expect(steps.handleAuthCallback).toHaveBeenCalledWith(CODE, STATE);
     expect(protocol.privilegesOf("app")).toMatchObject({ standard: true, secure: true });
     expect(protocol.isProtocolHandled("app")).toBe(true);
     expect(logs.everything()).not.toMatch(new RegExp(`${CODE}|${STATE}`));
@@ -201,18 +207,18 @@ describe("startDesktopApp", () => {
     else modeReady.reject(failure);
     authReady.resolve();
     // An early link would be taken by the last step.
-    registerProtocolHandler({ appRoutes: [] });
+    registerProtocolHandler({ authRoute: createAuthDeepLinkRoute(shell.authLinks), appRoutes: [] });
     app.emitOpenUrl(AUTH_LINK);
     app.emitReady();
 
-    await expect(runReadySteps(modeOptions)).rejects.toBe(failure);
+    await expect(runReadySteps(shell, modeOptions)).rejects.toBe(failure);
 
     expect(trace()).toContain(failing);
     expect(trace()).not.toContain(next);
   });
 
   it("confines every page the runtime makes from the start, also one made without the window factory", () => {
-    startDesktopApp(modeOptions);
+    startDesktopApp(shell, modeOptions);
     const stray = new BrowserWindow();
 
     expect(stray.webContents.requestNewWindow("https://zelvora.test/")).toEqual({ action: "deny" });
@@ -221,17 +227,17 @@ describe("startDesktopApp", () => {
   });
 
   it("stops the auth validation poll when the runtime is about to quit", () => {
-    startDesktopApp(modeOptions);
-    expect(mocks.stopAuthValidationPoll).not.toHaveBeenCalled();
+    startDesktopApp(shell, modeOptions);
+    expect(steps.stopAuthValidationPoll).not.toHaveBeenCalled();
 
     app.quit();
 
-    expect(mocks.stopAuthValidationPoll).toHaveBeenCalledOnce();
+    expect(steps.stopAuthValidationPoll).toHaveBeenCalledOnce();
   });
 
   it("writes the last window position a move left held back when the runtime is about to quit", () => {
-    startDesktopApp(modeOptions);
-    setWindowBounds({ x: 321, y: 123 });
+    startDesktopApp(shell, modeOptions);
+    shell.config.setWindowBounds({ x: 321, y: 123 });
     expect(readStoreFile(CONFIG_STORE_NAME)).not.toMatchObject({ windowBounds: { x: 321, y: 123 } });
 
     app.quit();
@@ -244,7 +250,7 @@ describe("a second instance", () => {
   it("logs, quits and runs nothing else of start-up, even once ready", async () => {
     app.anotherInstanceRunning = true;
 
-    startDesktopApp(modeOptions);
+    startDesktopApp(shell, modeOptions);
     await finishStartUp();
 
     expect(trace()).toEqual([
@@ -260,16 +266,16 @@ describe("a second instance", () => {
   });
 
   it("registerProtocolHandler answers whether this process holds the lock", () => {
-    expect(registerProtocolHandler()).toBe(true);
+    expect(registerProtocolHandler({ authRoute: createAuthDeepLinkRoute(shell.authLinks) })).toBe(true);
     resetElectronRuntime();
     app.anotherInstanceRunning = true;
-    expect(registerProtocolHandler()).toBe(false);
+    expect(registerProtocolHandler({ authRoute: createAuthDeepLinkRoute(shell.authLinks) })).toBe(false);
   });
 });
 
 describe("deep links reaching the first instance", () => {
   it.each([false, true])("open-url suppresses the runtime's default handling (ready: %s)", async (ready) => {
-    startDesktopApp(modeOptions);
+    startDesktopApp(shell, modeOptions);
     if (ready) await finishStartUp();
 
     expect(app.emitOpenUrl(CAPTURE_LINK).defaultPrevented).toBe(true);
@@ -277,24 +283,24 @@ describe("deep links reaching the first instance", () => {
   });
 
   it("before readiness keeps only the later of two auth links, for after onReady", async () => {
-    startDesktopApp(modeOptions);
+    startDesktopApp(shell, modeOptions);
     app.emitOpenUrl(`${PROTOCOL}://auth?code=first&state=s1`);
     app.emitOpenUrl(`${PROTOCOL}:///auth?code=second&state=s2`);
 
     app.emitReady();
     authReady.resolve();
     await settle();
-    expect(mocks.handleAuthCallback).not.toHaveBeenCalled();
+    expect(steps.handleAuthCallback).not.toHaveBeenCalled();
 
     modeReady.resolve();
     await settle();
-    expect(mocks.handleAuthCallback.mock.calls).toEqual([["second", "s2"]]);
+    expect(steps.handleAuthCallback.mock.calls).toEqual([["second", "s2"]]);
   });
 
   it.each(["initializeAuthManager", "onReady"])(
     "once ready handles an auth link at once, also while start-up waits in %s",
     async (waitingIn) => {
-      startDesktopApp(modeOptions);
+      startDesktopApp(shell, modeOptions);
       app.emitReady();
       if (waitingIn === "onReady") authReady.resolve();
       await settle();
@@ -302,14 +308,14 @@ describe("deep links reaching the first instance", () => {
 
       app.emitOpenUrl(AUTH_LINK);
       await settle();
-      expect(mocks.handleAuthCallback.mock.calls).toEqual([[CODE, STATE]]);
+      expect(steps.handleAuthCallback.mock.calls).toEqual([[CODE, STATE]]);
       expect(trace().at(-1)).toBe("focus");
 
       authReady.resolve();
       modeReady.resolve();
       await settle();
       // The last step found nothing waiting.
-      expect(mocks.handleAuthCallback).toHaveBeenCalledOnce();
+      expect(steps.handleAuthCallback).toHaveBeenCalledOnce();
     },
   );
 
@@ -321,7 +327,7 @@ describe("deep links reaching the first instance", () => {
     ["the scheme without two slashes", ["zelvora.exe", `${PROTOCOL}:capture?projectId=p1`], undefined],
     ["another scheme", ["zelvora.exe", "https://capture?projectId=p1"], undefined],
   ])("a second start with %s routes the link, or else runs onSecondInstance", async (_kind, commandLine, link) => {
-    startDesktopApp(modeOptions);
+    startDesktopApp(shell, modeOptions);
     await finishStartUp();
 
     app.emitSecondInstance(commandLine);
@@ -337,19 +343,19 @@ describe("deep links reaching the first instance", () => {
   });
 
   it("signs in at once with an auth link from a second start's command line", async () => {
-    startDesktopApp(modeOptions);
+    startDesktopApp(shell, modeOptions);
     await finishStartUp();
 
     app.emitSecondInstance(["zelvora.exe", AUTH_LINK]);
     await settle();
 
-    expect(mocks.handleAuthCallback.mock.calls).toEqual([[CODE, STATE]]);
+    expect(steps.handleAuthCallback.mock.calls).toEqual([[CODE, STATE]]);
     expect(app.focusCalls).toEqual([{ steal: true }]);
   });
 
   it("a second start without a link does nothing when the app mode has no onSecondInstance", async () => {
     const { onSecondInstance: _unused, ...withoutHandler } = modeOptions;
-    startDesktopApp(withoutHandler);
+    startDesktopApp(shell, withoutHandler);
     await finishStartUp();
 
     expect(() => app.emitSecondInstance(["zelvora.exe"])).not.toThrow();
@@ -358,7 +364,7 @@ describe("deep links reaching the first instance", () => {
 
   it("drops a capture link sent to an app mode without that route", async () => {
     const { deepLinkRoutes: _unused, ...withoutRoutes } = modeOptions;
-    startDesktopApp(withoutRoutes);
+    startDesktopApp(shell, withoutRoutes);
     await finishStartUp();
 
     app.emitOpenUrl(CAPTURE_LINK);
@@ -370,7 +376,7 @@ describe("deep links reaching the first instance", () => {
       ["Unknown deep link path:", "capture", ""],
     ]);
     expect(captureRoute.handleLink).not.toHaveBeenCalled();
-    expect(mocks.handleAuthCallback).not.toHaveBeenCalled();
+    expect(steps.handleAuthCallback).not.toHaveBeenCalled();
     expect(modeOptions.onSecondInstance).not.toHaveBeenCalled();
   });
 });
@@ -405,7 +411,7 @@ describe("registration as the scheme's OS handler", () => {
     withDefaultApp(defaultApp);
     process.argv = argv;
 
-    registerProtocolHandler();
+    registerProtocolHandler({ authRoute: createAuthDeepLinkRoute(shell.authLinks) });
 
     expect(app.protocolClients).toEqual(registered);
     expect(logs.info).toHaveBeenCalledWith(`Registered ${PROTOCOL}:// protocol handler`);

@@ -1,7 +1,4 @@
 import { app } from "electron";
-import { track } from "../analytics";
-import { initializeAuthManager, startAuthValidationPoll, stopAuthValidationPoll } from "../auth";
-import { flushConfigStore } from "../config";
 import type { IpcRoute } from "../ipc/route";
 import { registerIPCHandlers } from "./ipc-routes";
 import { log } from "../logging/log";
@@ -14,8 +11,9 @@ import {
 } from "../security";
 import { APP_NAME } from "./app-name";
 import type { DeepLinkRoute } from "./deep-link-route";
-import { processPendingAuthCallback } from "./deep-links";
+import { createAuthDeepLinkRoute } from "./auth-deep-link-route";
 import { registerProtocolHandler } from "./protocol-handler";
+import type { ShellInstances } from "./shell-services";
 
 /** What an app mode's entry gives start-up. */
 export interface StartDesktopAppOptions {
@@ -40,38 +38,39 @@ export interface StartDesktopAppOptions {
  * the previous one has finished, then the app mode's start. A failure of a
  * waited-for step ends the sequence there.
  */
-export async function runReadySteps(options: StartDesktopAppOptions): Promise<void> {
+export async function runReadySteps(shell: ShellInstances, options: StartDesktopAppOptions): Promise<void> {
   log.info(`${APP_NAME} starting...`);
-  track(options.launchEvent);
+  shell.analytics.track(options.launchEvent);
   setupSessionSecurityHandlers(options.security);
   options.onBeforeAuth?.();
   setupAssetProtocolHandler();
-  await initializeAuthManager();
-  startAuthValidationPoll();
-  registerIPCHandlers(options.ipcRoutes);
+  await shell.auth.initializeAuthManager();
+  shell.auth.startAuthValidationPoll();
+  registerIPCHandlers(shell, options.ipcRoutes);
   // The app mode's windows load here, after the page scheme and the request channel are up.
   await options.onReady();
   // An auth link that came before readiness waited for the auth manager and the windows.
-  await processPendingAuthCallback();
+  await shell.authLinks.processPendingAuthCallback();
 }
 
 /**
  * The one start-up path of both app modes; called once, when the entry loads.
  * A second instance quits here and starts nothing.
  */
-export function startDesktopApp(options: StartDesktopAppOptions): void {
+export function startDesktopApp(shell: ShellInstances, options: StartDesktopAppOptions): void {
   const { deepLinkRoutes, onSecondInstance } = options;
-  if (!registerProtocolHandler({ appRoutes: deepLinkRoutes, onSecondInstance })) return;
+  const authRoute = createAuthDeepLinkRoute(shell.authLinks);
+  if (!registerProtocolHandler({ authRoute, appRoutes: deepLinkRoutes, onSecondInstance })) return;
 
   // Before any page exists, so that every one of them is confined.
   installWebContentsGuard();
   // The page scheme's privileges can be registered only before readiness.
   registerAssetProtocol();
   // Left unhandled on purpose: a failed start reaches the process's own handler, where the app mode logs it.
-  void app.whenReady().then(() => runReadySteps(options));
+  void app.whenReady().then(() => runReadySteps(shell, options));
   app.on("will-quit", () => {
-    stopAuthValidationPoll();
+    shell.auth.stopAuthValidationPoll();
     // The last window position and capture area a drag left behind reach the file.
-    flushConfigStore();
+    shell.config.flushConfigStore();
   });
 }

@@ -4,12 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { IPC_EVENT_CHANNEL, type IpcEvent, type UpdateStatus } from "../../../shared/ipc";
 import { app, BrowserWindow, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
+import { AutoUpdater } from "./auto-updater";
 import { forcePlatform } from "./test/forced-platform";
-import type * as UpdaterModule from "./index";
 import { layOutPackagedApp, type PackagedApp } from "./test/packaged-app";
 import { INITIAL_CHECK_DELAY_MS } from "./update-rules";
-
-type Updater = typeof UpdaterModule;
 
 let standIn: PlatformStandIn;
 let packaged: PackagedApp;
@@ -19,11 +17,8 @@ let error: MockInstance<typeof log.error>;
 
 beforeAll(async () => {
   standIn = await startPlatformStandIn();
-  // The build settings a bundle would carry, pointing the feed at the stand-in.
-  vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { UPDATE_ORIGIN: standIn.origin });
 });
 afterAll(async () => {
-  vi.unstubAllGlobals();
   await standIn.close();
 });
 
@@ -53,18 +48,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Starts a fresh updater as a packaged app on `platform` and lets the first check begin (30 s on). */
-async function startOn(platform: NodeJS.Platform): Promise<Updater> {
+/** Starts a fresh updater, its feed on the stand-in, as a packaged app on `platform` and lets the first check begin (30 s on). */
+async function startOn(platform: NodeJS.Platform): Promise<AutoUpdater> {
   restorePlatform = forcePlatform(platform);
-  vi.resetModules();
-  const updater = await import("./index");
+  const updater = new AutoUpdater({ analytics: { track: () => undefined }, updateOrigin: standIn.origin });
   updater.initializeAutoUpdater();
   await vi.advanceTimersByTimeAsync(INITIAL_CHECK_DELAY_MS);
   return updater;
 }
 
 /** Waits on real turns of the event loop until the updater reaches the status. */
-async function untilStatus(updater: Updater, status: UpdateStatus): Promise<void> {
+async function untilStatus(updater: AutoUpdater, status: UpdateStatus): Promise<void> {
   while (updater.getUpdateStatus() !== status) await new Promise((resolve) => setImmediate(resolve));
 }
 

@@ -1,42 +1,51 @@
+import { BUILD_TARGETS, type BuildTargetId } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { IPC_EVENT_CHANNEL, type IpcEvent } from "../../../shared/ipc";
+import { IPC_EVENT_CHANNEL, type IpcEvent, type IpcResponse } from "../../../shared/ipc";
 import { app, BrowserWindow, resetElectronRuntime } from "../../../test/runtime/electron";
 import { log } from "../logging/log";
-import type * as UpdaterModule from "./index";
-import type { FakeUpdateClient } from "./test/fake-update-client";
+import { overridePlatformForTesting } from "../platform/platform-facts";
+import { AutoUpdater } from "./auto-updater";
+import { FakeUpdateClient } from "./test/fake-update-client";
+import { createUpdateRoute } from "./update-route";
 import { INITIAL_CHECK_DELAY_MS, RECHECK_AFTER_MS, UPDATE_CHECK_INTERVAL_MS } from "./update-rules";
 
-const { created, track } = vi.hoisted(() => ({ created: [] as FakeUpdateClient[], track: vi.fn() }));
-
-vi.mock("./update-client", async () => {
-  const { FakeUpdateClient } = await import("./test/fake-update-client");
-  return {
-    createUpdateClient: () => {
-      const client = new FakeUpdateClient();
-      created.push(client);
-      return client;
-    },
-  };
-});
-vi.mock("../analytics", () => ({ track }));
-
-type Updater = typeof UpdaterModule;
+const created: FakeUpdateClient[] = [];
+const track = vi.fn();
 
 let window: BrowserWindow;
 let info: MockInstance<typeof log.info>;
 let warn: MockInstance<typeof log.warn>;
 let error: MockInstance<typeof log.error>;
 
-/** A fresh copy of the updater (its state is one per process), in a packaged build unless told otherwise. */
-async function loadUpdater({ packaged = true } = {}): Promise<Updater> {
-  vi.resetModules();
+interface UpdaterSetting {
+  packaged?: boolean;
+  target?: BuildTargetId;
+  updateOrigin?: string;
+}
+
+/** A fresh updater over fake clients, in a packaged build of the capture app unless told otherwise. */
+function loadUpdater({ packaged = true, target, updateOrigin }: UpdaterSetting = {}): AutoUpdater {
   app.isPackaged = packaged;
-  return import("./index");
+  return new AutoUpdater({
+    analytics: { track },
+    createClient: () => {
+      const client = new FakeUpdateClient();
+      created.push(client);
+      return client.asUpdateClient();
+    },
+    ...(target === undefined ? {} : { buildTarget: BUILD_TARGETS[target] }),
+    ...(updateOrigin === undefined ? {} : { updateOrigin }),
+  });
+}
+
+/** Asks the updater's "update:" route. */
+function ask(updater: AutoUpdater, type: string): Promise<IpcResponse> {
+  return createUpdateRoute(updater).handleMessage({ type });
 }
 
 /** A started updater and its client, with the first check (at 30 s) asked for. */
-async function startedAndChecking(): Promise<{ updater: Updater; client: FakeUpdateClient }> {
-  const updater = await loadUpdater();
+async function startedAndChecking(setting: UpdaterSetting = {}): Promise<{ updater: AutoUpdater; client: FakeUpdateClient }> {
+  const updater = loadUpdater(setting);
   updater.initializeAutoUpdater();
   await vi.advanceTimersByTimeAsync(INITIAL_CHECK_DELAY_MS);
   return { updater, client: created.at(-1)! };
@@ -60,23 +69,23 @@ beforeEach(() => {
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
+  overridePlatformForTesting(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 describe("starting", () => {
   it("stays off in an unpackaged build: no client, status unavailable, requests answered without effect", async () => {
-    const updater = await loadUpdater({ packaged: false });
+    const updater = loadUpdater({ packaged: false });
 
     updater.initializeAutoUpdater();
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS);
 
     expect(info).toHaveBeenCalledWith("Auto-updater disabled in development mode");
     expect(created).toHaveLength(0);
-    expect(await updater.handleUpdateMessage({ type: "update:get_status" })).toEqual({ id: "", success: true, data: "unavailable" });
-    expect(await updater.handleUpdateMessage({ type: "update:check" })).toEqual({ id: "", success: true });
-    expect(await updater.handleUpdateMessage({ type: "update:install" })).toEqual({
+    expect(await ask(updater, "update:get_status")).toEqual({ id: "", success: true, data: "unavailable" });
+    expect(await ask(updater, "update:check")).toEqual({ id: "", success: true });
+    expect(await ask(updater, "update:install")).toEqual({
       id: "",
       success: false,
       error: "No update has been downloaded yet",
@@ -86,9 +95,8 @@ describe("starting", () => {
   it.each([
     ["capture", "desktop"],
     ["tolvix", "tolvix"],
-  ])("points the %s build at its generic feed and hands the client the log", async (target, releasePath) => {
-    vi.stubGlobal("__ZELVORA_BUILD_TARGET__", target);
-    const updater = await loadUpdater();
+  ] as const)("points the %s build at its generic feed and hands the client the log", (target, releasePath) => {
+    const updater = loadUpdater({ target });
 
     updater.initializeAutoUpdater();
 
@@ -101,8 +109,8 @@ describe("starting", () => {
     expect(updater.getUpdateStatus()).toBe("idle");
   });
 
-  it("a second start subscribes nothing more and starts no second timer", async () => {
-    const updater = await loadUpdater();
+  it("a second start subscribes nothing more and starts no second timer", () => {
+    const updater = loadUpdater();
 
     updater.initializeAutoUpdater();
     updater.initializeAutoUpdater();
@@ -114,8 +122,7 @@ describe("starting", () => {
   });
 
   it("refuses a feed that does not come over TLS, and stays unavailable", async () => {
-    vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { UPDATE_ORIGIN: "http://downloads.zelvora.com" });
-    const updater = await loadUpdater();
+    const updater = loadUpdater({ updateOrigin: "http://downloads.zelvora.com" });
 
     updater.initializeAutoUpdater();
     await vi.advanceTimersByTimeAsync(INITIAL_CHECK_DELAY_MS);
@@ -128,7 +135,7 @@ describe("starting", () => {
 
 describe("the schedule", () => {
   it("checks 30 seconds after the start and then every 4 hours from the start", async () => {
-    const updater = await loadUpdater();
+    const updater = loadUpdater();
     updater.initializeAutoUpdater();
     const [client] = created;
 
@@ -149,12 +156,12 @@ describe("the schedule", () => {
   });
 
   it("its own checks are forced: the first runs even right after a page's check found nothing", async () => {
-    const updater = await loadUpdater();
+    const updater = loadUpdater();
     updater.initializeAutoUpdater();
     const [client] = created;
 
     await vi.advanceTimersByTimeAsync(INITIAL_CHECK_DELAY_MS - 1000);
-    await updater.handleUpdateMessage({ type: "update:check" });
+    await ask(updater, "update:check");
     client?.findNothing();
     await vi.advanceTimersByTimeAsync(1000);
 
@@ -162,7 +169,7 @@ describe("the schedule", () => {
   });
 
   it("the clean-up stops the periodic check but not a first check still to come", async () => {
-    const updater = await loadUpdater();
+    const updater = loadUpdater();
     updater.initializeAutoUpdater();
     const [client] = created;
 
@@ -201,7 +208,7 @@ describe("skipping checks", () => {
 
     updater.checkForUpdates({ isForced: true });
     updater.checkForUpdates();
-    await updater.handleUpdateMessage({ type: "update:check" });
+    await ask(updater, "update:check");
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS);
 
     expect(client.checks).toHaveLength(1);
@@ -221,7 +228,7 @@ describe("skipping checks", () => {
 
     await vi.advanceTimersByTimeAsync(askAfterMs - resultAfterMs);
     if (isForced) updater.checkForUpdates({ isForced: true });
-    else await updater.handleUpdateMessage({ type: "update:check" });
+    else await ask(updater, "update:check");
 
     expect(client.checks).toHaveLength(checks);
   });
@@ -250,7 +257,7 @@ describe("events and statuses", () => {
     expect(info).toHaveBeenCalledWith("Update available:", "0.29.0");
     expect(info).toHaveBeenCalledWith("Update downloaded:", "0.29.0");
     expect(updater.getUpdateStatus()).toBe("ready");
-    expect(await updater.handleUpdateMessage({ type: "update:get_status" })).toEqual({ id: "", success: true, data: "ready" });
+    expect(await ask(updater, "update:get_status")).toEqual({ id: "", success: true, data: "ready" });
   });
 
   it("a check that finds nothing leaves the app up to date", async () => {
@@ -335,7 +342,7 @@ describe("events and statuses", () => {
   });
 
   it("tells the download listeners, given before the start, once the update is ready", async () => {
-    const updater = await loadUpdater();
+    const updater = loadUpdater();
     const heard: string[] = [];
     updater.onUpdateDownloaded(() => heard.push(updater.getUpdateStatus()));
     updater.initializeAutoUpdater();
@@ -356,7 +363,7 @@ describe("installing", () => {
     client.findUpdate("0.29.0");
 
     expect(updater.quitAndInstall()).toBe(false);
-    expect(await updater.handleUpdateMessage({ type: "update:install" })).toEqual({
+    expect(await ask(updater, "update:install")).toEqual({
       id: "",
       success: false,
       error: "No update has been downloaded yet",
@@ -371,30 +378,28 @@ describe("installing", () => {
     ["darwin", "tolvix", false],
     ["darwin", "capture", false],
   ] as const)("on %s the %s build installs silently and relaunches: %s", async (platform, target, silent) => {
-    vi.stubGlobal("__ZELVORA_BUILD_TARGET__", target);
-    const { updater, client } = await startedAndChecking();
-    // The copy of the platform facts that this copy of the updater reads.
-    (await import("../platform/platform-facts")).overridePlatformForTesting({ platform });
+    const { updater, client } = await startedAndChecking({ target });
+    overridePlatformForTesting({ platform });
     client.findUpdate("0.29.0");
     client.finishDownload("0.29.0");
 
-    expect(await updater.handleUpdateMessage({ type: "update:install" })).toEqual({ id: "", success: true });
+    expect(await ask(updater, "update:install")).toEqual({ id: "", success: true });
     expect(client.installs).toEqual([[silent, silent]]);
   });
 });
 
 describe("the update: route", () => {
   it("answers the status as the bare text", async () => {
-    const updater = await loadUpdater();
+    const updater = loadUpdater();
     updater.initializeAutoUpdater();
 
-    expect(await updater.handleUpdateMessage({ type: "update:get_status" })).toStrictEqual({ id: "", success: true, data: "idle" });
+    expect(await ask(updater, "update:get_status")).toStrictEqual({ id: "", success: true, data: "idle" });
   });
 
   it("fails an unknown type with its name", async () => {
-    const updater = await loadUpdater();
+    const updater = loadUpdater();
 
-    await expect(updater.handleUpdateMessage({ type: "update:rollback" })).rejects.toThrow(
+    await expect(ask(updater, "update:rollback")).rejects.toThrow(
       "Unknown update message type: update:rollback",
     );
   });

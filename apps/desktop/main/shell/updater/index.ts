@@ -1,10 +1,2 @@
-export {
-  checkForUpdates,
-  cleanupAutoUpdater,
-  getUpdateStatus,
-  initializeAutoUpdater,
-  onUpdateDownloaded,
-  quitAndInstall,
-} from "./auto-updater";
-export type { CheckOptions } from "./auto-updater";
-export { UPDATE_ROUTE, handleUpdateMessage } from "./update-route";
+export { AutoUpdater, type AutoUpdaterOptions, type CheckOptions } from "./auto-updater";
+export { createUpdateRoute } from "./update-route";

@@ -2,28 +2,28 @@ import { UPDATE_PREFIX, type UpdateMessages } from "../../../shared/ipc";
 import { defineIpcRoute, NO_FIELDS } from "../ipc/define-route";
 import { ipcError, ipcSuccess } from "../ipc/replies";
 import type { IpcRoute } from "../ipc/route";
-import { checkForUpdates, getUpdateStatus, quitAndInstall } from "./auto-updater";
+import type { AutoUpdater } from "./auto-updater";
 
-/** Answers the "update:" requests; an unknown type fails for the dispatcher to answer. */
-export const UPDATE_ROUTE: IpcRoute = defineIpcRoute<UpdateMessages>({
-  prefix: UPDATE_PREFIX,
-  types: {
-    "update:check": {
-      fields: NO_FIELDS,
-      handle: () => {
-        checkForUpdates();
-        return ipcSuccess();
+/** Answers the "update:" requests from the updater; an unknown type fails for the dispatcher to answer. */
+export function createUpdateRoute(updater: AutoUpdater): IpcRoute {
+  return defineIpcRoute<UpdateMessages>({
+    prefix: UPDATE_PREFIX,
+    types: {
+      "update:check": {
+        fields: NO_FIELDS,
+        handle: () => {
+          updater.checkForUpdates();
+          return ipcSuccess();
+        },
+      },
+      "update:get_status": { fields: NO_FIELDS, handle: () => ipcSuccess(updater.getUpdateStatus()) },
+      "update:install": {
+        fields: NO_FIELDS,
+        handle: () => (updater.quitAndInstall() ? ipcSuccess() : ipcError("No update has been downloaded yet")),
       },
     },
-    "update:get_status": { fields: NO_FIELDS, handle: () => ipcSuccess(getUpdateStatus()) },
-    "update:install": {
-      fields: NO_FIELDS,
-      handle: () => (quitAndInstall() ? ipcSuccess() : ipcError("No update has been downloaded yet")),
+    unknownType: (type) => {
+      throw new Error(`Unknown update message type: ${type}`);
     },
-  },
-  unknownType: (type) => {
-    throw new Error(`Unknown update message type: ${type}`);
-  },
-});
-
-export const handleUpdateMessage = UPDATE_ROUTE.handleMessage;
+  });
+}

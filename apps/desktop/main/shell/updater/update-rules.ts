@@ -37,7 +37,7 @@ export function shouldStartCheck(conditions: CheckConditions): boolean {
 /** The channel the app's releases are published on: the feed directory's third segment. */
 export const UPDATE_CHANNEL = "production";
 
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "[::1]", "localhost"]);
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "[::1]", "localhost"]);
 
 /** The generic feed's directory: origin, release path, channel, processor architecture. */
 export function updateFeedUrl(origin: string, releasePath: string, arch: string): string {

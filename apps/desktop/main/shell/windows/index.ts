@@ -8,18 +8,9 @@ export {
   type WindowKindPolicy,
   type WindowPage,
 } from "./window-kinds";
-export { createAppWindow, loadAppWindow, type AppWindowOptions } from "./window-factory";
-export { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
-export { setHudWindowForHandlers, setMainWindow } from "./window-registry";
-export {
-  applyContentProtection,
-  computeContentProtection,
-  refreshContentProtection,
-  setRecordingContentProtection,
-  shouldProtectContent,
-  type ContentProtectionInputs,
-} from "./window-registry";
+export { loadAppWindow, type AppWindowOptions } from "./window-factory";
+export { shouldProtectContent, WindowRegistry, type ContentProtectionInputs } from "./window-registry";
 export { fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
 export { MAX_WINDOW_HEIGHT, MAX_WINDOW_WIDTH } from "./window-placement";
 export { reassertMainWindowProperties } from "./window-placement";
-export { handleWindowMessage, WINDOW_ROUTE } from "./window-route";
+export { createWindowRoute, type RouteWindows } from "./window-route";

@@ -4,8 +4,10 @@ import { log } from "../logging/log";
 import { getBridgeScriptPath } from "../security/app-paths";
 import { installWebContentsGuard } from "../security/window-security";
 import { overridePlatformForTesting } from "../platform/platform-facts";
-import { createAppWindow, loadAppWindow, type AppWindowOptions } from "./window-factory";
+import type { ToolbarCaptureExclusion } from "../config/config-schema";
+import { loadAppWindow, type AppWindowOptions } from "./window-factory";
 import { WINDOW_KINDS, type WindowKind } from "./window-kinds";
+import { WindowRegistry } from "./window-registry";
 
 const BUILT_IN_PAGE = "data:text/html;charset=utf-8,%3Cp%3Ebuilt%20in%3C%2Fp%3E";
 const DEV_SERVER = "http://localhost:5173/";
@@ -22,13 +24,18 @@ const EXPECTED: Record<WindowKind, { bridge: string; url: string; protectedOnWin
 
 const isBuiltIn = (kind: WindowKind) => EXPECTED[kind].url === BUILT_IN_PAGE;
 const optionsFor = (kind: WindowKind): AppWindowOptions => (isBuiltIn(kind) ? { page: BUILT_IN_PAGE } : {});
+// The toolbar capture-exclusion setting the registry decides by; the default unless a test changes it.
+let setting: ToolbarCaptureExclusion;
+let windows: WindowRegistry;
 const make = (kind: WindowKind, options: AppWindowOptions = {}) =>
-  createAppWindow(kind, { ...optionsFor(kind), ...options }) as unknown as BrowserWindow;
+  windows.createAppWindow(kind, { ...optionsFor(kind), ...options }) as unknown as BrowserWindow;
 
 let warn: MockInstance<typeof log.warn>;
 
 beforeEach(() => {
   resetElectronRuntime();
+  setting = { showInCaptures: false, persist: false };
+  windows = new WindowRegistry({ getToolbarCaptureExclusion: () => setting });
   servePageBundle();
   overridePlatformForTesting({ platform: "win32" });
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
@@ -81,6 +88,11 @@ describe.each(WINDOW_KINDS)("a %s window", (kind) => {
   it("is hidden from screen capture by its row from the start (Windows, default setting)", () => {
     expect(make(kind).isContentProtected()).toBe(EXPECTED[kind].protectedOnWindows);
   });
+
+  it("shows up in captures from the start when the registry's rule lets the app's windows show", () => {
+    setting = { showInCaptures: true, persist: false };
+    expect(make(kind).isContentProtected()).toBe(false);
+  });
 });
 
 describe("page URLs", () => {
@@ -111,7 +123,7 @@ describe("page URLs", () => {
     ["a bundle kind given a page of its own", "main", { page: BUILT_IN_PAGE }, "A main window shows the page bundle, not a page of its own"],
     ["a panel beyond the size limits", "hud", { width: 1201, height: 200 }, "A hud window may be at most 1200x800, not 1201x200"],
   ] as const)("refuses %s and makes no window", (_case, kind, options, message) => {
-    expect(() => createAppWindow(kind, options)).toThrow(message);
+    expect(() => windows.createAppWindow(kind, options)).toThrow(message);
     expect(BrowserWindow.getAllWindows()).toEqual([]);
   });
 

@@ -3,7 +3,6 @@ import { getAppUrl, getBridgeScriptPath, getDevServerUrl } from "../security/app
 import { setupWindowSecurityHandlers } from "../security/window-security";
 import { isMac } from "../platform/platform-facts";
 import { WINDOW_KIND_POLICIES, type WindowKind, type WindowKindPolicy, type WindowPage } from "./window-kinds";
-import { applyContentProtection } from "./window-registry";
 
 /**
  * A window's look and place (frame, title, position, size, ...). The page
@@ -17,6 +16,7 @@ export type AppWindowOptions = Omit<BrowserWindowConstructorOptions, "webPrefere
 // A built-in page carries everything it shows, so it can never pull code from elsewhere.
 const BUILT_IN_PAGE_PREFIX = "data:text/html;";
 
+// A per-window association (each made window's page), not a holder: it keeps no window alive.
 const pageUrls = new WeakMap<BrowserWindow, string>();
 
 function pageUrlFor(kind: WindowKind, page: WindowPage, given: string | undefined): string {
@@ -52,9 +52,11 @@ function applyLevel(window: BrowserWindow, policy: WindowKindPolicy): void {
  * Makes a window of `kind` from its row: the secure page settings written
  * out in full, the row's bridge script, size limits, level and content
  * protection, and the shell's security handlers, before anything loads.
- * The page is loaded with `loadAppWindow`.
+ * `ruleProtection` is the content-protection rule's present decision (the
+ * window registry's), applied when the row follows the rule. The page is
+ * loaded with `loadAppWindow`.
  */
-export function createAppWindow(kind: WindowKind, options: AppWindowOptions = {}): BrowserWindow {
+export function createAppWindow(kind: WindowKind, options: AppWindowOptions, ruleProtection: boolean): BrowserWindow {
   const policy = WINDOW_KIND_POLICIES[kind];
   const { page, ...look } = options;
   const url = pageUrlFor(kind, policy.page, page);
@@ -75,7 +77,7 @@ export function createAppWindow(kind: WindowKind, options: AppWindowOptions = {}
   pageUrls.set(window, url);
   setupWindowSecurityHandlers(window);
   applyLevel(window, policy);
-  if (policy.contentProtection === "rule") applyContentProtection(window);
+  if (policy.contentProtection === "rule") window.setContentProtection(ruleProtection);
   return window;
 }
 

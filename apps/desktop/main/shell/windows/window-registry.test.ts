@@ -1,16 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, resetElectronRuntime } from "../../../test/runtime/electron";
+import { createConfigRoute } from "../config/config-route";
 import { log } from "../logging/log";
-import { loadWindows, type LoadedWindows } from "./test/load-windows";
+import { overridePlatformForTesting } from "../platform/platform-facts";
+import { getExcludeWindowIds, setExcludeWindowIds } from "../screenshots/capture-exclusion";
+import { startWindows, type WindowsRun } from "./test/start-windows";
+import { shouldProtectContent } from "./window-registry";
 
-let shell: LoadedWindows;
+let shell: WindowsRun;
 let info: MockInstance<typeof log.info>;
 
 beforeEach(() => {
   resetElectronRuntime();
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  overridePlatformForTesting(undefined);
+  vi.restoreAllMocks();
+});
 
 describe("shouldProtectContent", () => {
   it.each([
@@ -21,9 +28,8 @@ describe("shouldProtectContent", () => {
     [false, true, true, false],
     [false, false, false, true],
     [false, false, true, false],
-  ])("recording %s, macOS %s, showInCaptures %s → %s", async (isRecording, isMac, showInCaptures, protect) => {
-    shell = await loadWindows("linux");
-    expect(shell.windows.shouldProtectContent({ isRecording, isMac, showInCaptures })).toBe(protect);
+  ])("recording %s, macOS %s, showInCaptures %s → %s", (isRecording, isMac, showInCaptures, protect) => {
+    expect(shouldProtectContent({ isRecording, isMac, showInCaptures })).toBe(protect);
   });
 });
 
@@ -46,8 +52,8 @@ describe.each([
   { os: "Windows", platform: "win32" as const, idle: true },
   { os: "macOS", platform: "darwin" as const, idle: false },
 ])("on $os", ({ platform, idle }) => {
-  beforeEach(async () => {
-    shell = await loadWindows(platform);
+  beforeEach(() => {
+    shell = startWindows(platform);
   });
 
   it("protects a HUD from the moment it is registered, and the main window only from the next refresh", () => {
@@ -70,12 +76,22 @@ describe.each([
     expect(info).toHaveBeenCalledWith("Recording content protection set", { enabled: false, shouldProtect: idle });
   });
 
+  it("makes a window that follows the rule with the decision in force when it is made, and leaves an owner's kind alone", () => {
+    expect(shell.windows.createAppWindow("tolvix-welcome").isContentProtected()).toBe(idle);
+
+    shell.windows.setRecordingContentProtection(true);
+
+    expect(shell.windows.createAppWindow("tolvix-welcome").isContentProtected()).toBe(true);
+    expect(shell.windows.createAppWindow("tolvix-widget").isContentProtected()).toBe(false);
+  });
+
   it("follows the toolbar capture-exclusion setting through the change callback, under any recording", async () => {
     const windows = openMainAndHud();
+    const configRoute = createConfigRoute(shell.config);
     // What the capture app registers: refresh on every change a page makes.
     shell.config.setOnToolbarCaptureExclusionChange(() => shell.windows.refreshContentProtection());
 
-    const reply = await shell.config.handleConfigMessage({
+    const reply = await configRoute.handleMessage({
       type: "config:set_toolbar_capture_exclusion",
       settings: { showInCaptures: true },
     });
@@ -87,14 +103,14 @@ describe.each([
     shell.windows.setRecordingContentProtection(false);
     expect(protectedState(windows)).toEqual({ main: false, hud: false });
 
-    await shell.config.handleConfigMessage({ type: "config:set_toolbar_capture_exclusion", settings: { showInCaptures: false } });
+    await configRoute.handleMessage({ type: "config:set_toolbar_capture_exclusion", settings: { showInCaptures: false } });
     expect(protectedState(windows)).toEqual({ main: idle, hud: idle });
   });
 });
 
 describe("the window slots", () => {
-  beforeEach(async () => {
-    shell = await loadWindows("win32");
+  beforeEach(() => {
+    shell = startWindows("win32");
   });
 
   it("answer nothing for a destroyed window, and a refresh passes over it", () => {
@@ -127,5 +143,21 @@ describe("the window slots", () => {
 
     expect(shell.windows.getActiveMainWindow()).toBe(second);
     expect([first.isContentProtected(), second.isContentProtected()]).toEqual([false, true]);
+  });
+});
+
+describe("excludeWindowFromCapture", () => {
+  it("leaves the window out of native display captures on macOS until it closes", async () => {
+    shell = startWindows("darwin");
+    setExcludeWindowIds([]);
+    const window = new BrowserWindow();
+    window.setMediaSourceId("window:4242:0");
+
+    shell.windows.excludeWindowFromCapture(window as never);
+    expect(getExcludeWindowIds()).toEqual([4242]);
+
+    window.close();
+    await window.whenClosed();
+    expect(getExcludeWindowIds()).toEqual([]);
   });
 });

@@ -2,10 +2,14 @@ import { keys } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { app, BrowserWindow, ipcMain, opened, resetElectronRuntime, screen, shell as system } from "../../../test/runtime/electron";
 import type { IpcRequest } from "../../../shared/ipc";
+import type { IpcRoute } from "../ipc/route";
 import { log } from "../logging/log";
-import { loadWindows, type LoadedWindows } from "./test/load-windows";
+import { overridePlatformForTesting } from "../platform/platform-facts";
+import { startWindows, type WindowsRun } from "./test/start-windows";
+import { createWindowRoute } from "./window-route";
 
-let shell: LoadedWindows;
+let shell: WindowsRun;
+let route: IpcRoute;
 let info: MockInstance<typeof log.info>;
 let warn: MockInstance<typeof log.warn>;
 
@@ -13,7 +17,7 @@ const ok = { id: "", success: true };
 const failed = (error: string) => ({ id: "", success: false, error });
 
 function send(fields: IpcRequest, sender: BrowserWindow | null = null) {
-  return shell.windows.handleWindowMessage(fields, sender as never);
+  return route.handleMessage(fields, sender as never);
 }
 
 /** A page window at a known place, registered as the main window. */
@@ -23,13 +27,15 @@ function mainWindow(bounds = { x: 100, y: 50, width: 400, height: 300 }): Browse
   return window;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   resetElectronRuntime();
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
-  shell = await loadWindows("win32");
+  shell = startWindows("win32");
+  route = createWindowRoute(shell.windows);
 });
 afterEach(() => {
+  overridePlatformForTesting(undefined);
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });
@@ -259,13 +265,17 @@ describe("on the request channel", () => {
   const SHELL_ORDER = ["auth:", "window:", "config:", "permissions:", "graphql:", "platform:", "analytics:", "update:"];
 
   it("takes its place among the shell's routes and acts on the sending page's window", async () => {
-    const { registerIPCHandlers, SHELL_IPC_ROUTES } = await import("../startup/ipc-routes");
-    const prefixes = SHELL_IPC_ROUTES.map((route) => route.prefix);
+    const { createShellServices } = await import("../startup/shell-services");
+    const { createShellIpcRoutes, registerIPCHandlers } = await import("../startup/ipc-routes");
+    const services = createShellServices();
+    const prefixes = createShellIpcRoutes(services).map((shellRoute) => shellRoute.prefix);
     expect(prefixes).toEqual(expect.arrayContaining(["window:", "permissions:"]));
     expect(prefixes.filter((prefix) => SHELL_ORDER.includes(prefix))).toEqual(SHELL_ORDER.filter((prefix) => prefixes.includes(prefix)));
 
-    registerIPCHandlers([]);
-    const main = mainWindow();
+    registerIPCHandlers(services, []);
+    // The app mode's main window, held by the registry the shell's routes were made over.
+    const main = new BrowserWindow({ title: "Main" });
+    services.windows.setMainWindow(main as never);
     const hud = new BrowserWindow();
     const reply = await ipcMain.invokeFrom({ url: "app://./index.html#hud", window: hud }, "ipc:request", { type: "window:hide", id: "3" });
 

@@ -7,7 +7,7 @@ import { ipcError, ipcSuccess } from "../ipc/replies";
 import { log } from "../logging/log";
 import { openExternalLink } from "./external-link";
 import { exceedsMaximumSize, fitSizeToWorkArea, moveMainWindowToHud } from "./window-placement";
-import { getActiveHudWindow, getActiveMainWindow } from "./window-registry";
+import type { WindowRegistry } from "./window-registry";
 
 type WindowType = keyof WindowMessages;
 type WindowFields<T extends WindowType> = FieldsOf<WindowMessages, T>;
@@ -46,9 +46,8 @@ function handleHide(_fields: WindowFields<"window:hide">, target: BrowserWindow)
   return ipcSuccess();
 }
 
-function handleShow(_fields: WindowFields<"window:show">, target: BrowserWindow): IpcResponse<undefined> {
-  // A window shown while capturing comes up where the user is looking: beside the HUD.
-  const hud = getActiveHudWindow();
+// A window shown while capturing comes up where the user is looking: beside the HUD.
+function handleShow(target: BrowserWindow, hud: BrowserWindow | null): IpcResponse<undefined> {
   if (hud) moveMainWindowToHud(target, hud);
   target.show();
   target.focus();
@@ -73,39 +72,41 @@ function handleQuit(): IpcResponse<undefined> {
   return ipcSuccess();
 }
 
-// The sending page's own window while it lives, else the app mode's main window.
-function targetWindow(senderWindow: BrowserWindow | null): BrowserWindow | null {
-  return senderWindow && !senderWindow.isDestroyed() ? senderWindow : getActiveMainWindow();
-}
-
-// A type that acts on a window answers "No window available" when there is none to act on.
-function onWindow<Fields>(
-  fields: z.ZodType<Fields>,
-  handle: (fields: Fields, target: BrowserWindow) => IpcResponse<undefined>,
-  invalid?: string,
-): RouteRow<Fields, undefined> {
-  return {
-    fields,
-    ...(invalid === undefined ? {} : { invalid }),
-    handle: (request, senderWindow) => {
-      const target = targetWindow(senderWindow);
-      return target ? handle(request, target) : ipcError("No window available");
-    },
-  };
-}
+/** The windows the "window:" route acts on when the sending page's own window is gone, and places by. */
+export type RouteWindows = Pick<WindowRegistry, "getActiveMainWindow" | "getActiveHudWindow">;
 
 /** Answers the "window:" requests; a failure of the system to open a link rejects for the dispatcher to answer. */
-export const WINDOW_ROUTE: IpcRoute = defineIpcRoute<WindowMessages>({
-  prefix: WINDOW_PREFIX,
-  types: {
-    "window:resize": onWindow(SIZE_FIELDS, handleResize, "Invalid window size"),
-    "window:hide": onWindow(NO_FIELDS, handleHide),
-    "window:show": onWindow(NO_FIELDS, handleShow),
-    "window:set_always_on_top": onWindow(ALWAYS_ON_TOP_FIELDS, handleSetAlwaysOnTop),
-    "window:open_external": { fields: URL_FIELDS, invalid: "Invalid URL", handle: ({ url }) => openExternalLink(url) },
-    "window:quit": { fields: NO_FIELDS, handle: handleQuit },
-  },
-  unknownType: () => ipcError("Unknown window message type"),
-});
+export function createWindowRoute(windows: RouteWindows): IpcRoute {
+  // The sending page's own window while it lives, else the app mode's main window.
+  const targetWindow = (senderWindow: BrowserWindow | null): BrowserWindow | null =>
+    senderWindow && !senderWindow.isDestroyed() ? senderWindow : windows.getActiveMainWindow();
 
-export const handleWindowMessage = WINDOW_ROUTE.handleMessage;
+  // A type that acts on a window answers "No window available" when there is none to act on.
+  function onWindow<Fields>(
+    fields: z.ZodType<Fields>,
+    handle: (fields: Fields, target: BrowserWindow) => IpcResponse<undefined>,
+    invalid?: string,
+  ): RouteRow<Fields, undefined> {
+    return {
+      fields,
+      ...(invalid === undefined ? {} : { invalid }),
+      handle: (request, senderWindow) => {
+        const target = targetWindow(senderWindow);
+        return target ? handle(request, target) : ipcError("No window available");
+      },
+    };
+  }
+
+  return defineIpcRoute<WindowMessages>({
+    prefix: WINDOW_PREFIX,
+    types: {
+      "window:resize": onWindow(SIZE_FIELDS, handleResize, "Invalid window size"),
+      "window:hide": onWindow(NO_FIELDS, handleHide),
+      "window:show": onWindow(NO_FIELDS, (_fields, target) => handleShow(target, windows.getActiveHudWindow())),
+      "window:set_always_on_top": onWindow(ALWAYS_ON_TOP_FIELDS, handleSetAlwaysOnTop),
+      "window:open_external": { fields: URL_FIELDS, invalid: "Invalid URL", handle: ({ url }) => openExternalLink(url) },
+      "window:quit": { fields: NO_FIELDS, handle: handleQuit },
+    },
+    unknownType: () => ipcError("Unknown window message type"),
+  });
+}

@@ -1,11 +1,18 @@
-import { vi } from "vitest";
-import type * as ConfigModule from "../index";
+import { CONFIG_STORE_OPTIONS, type DesktopConfig } from "../config-schema";
+import { ConfigStore } from "../config-store";
+import { PersistedStore } from "../persisted-store";
+
+/** One run's settings: the store over the file, and the config store made over it. */
+export interface ConfigRun {
+  store: PersistedStore<DesktopConfig>;
+  config: ConfigStore;
+}
 
 /**
- * Loads the config modules afresh, as a new run of the app does: the store
- * opens its file again and the toolbar setting is read once more.
+ * Opens the settings as a new run of the app does: the store reads its file
+ * again and the toolbar setting in force is read once more.
  */
-export async function startConfig(): Promise<typeof ConfigModule> {
-  vi.resetModules();
-  return import("../index");
+export function startConfig(): ConfigRun {
+  const store = new PersistedStore<DesktopConfig>(CONFIG_STORE_OPTIONS);
+  return { store, config: new ConfigStore(store) };
 }

@@ -1,5 +1,6 @@
 import { EventEmitter } from "node:events";
 import type { Logger, UpdateCheckResult } from "electron-updater";
+import type { UpdateClient } from "../update-client";
 
 /**
  * Plays the update client's side as the updater relies on it: a check
@@ -14,6 +15,14 @@ export class FakeUpdateClient extends EventEmitter {
   /** Every check asked for, by the settle functions of its promise. */
   readonly checks: Array<{ resolve(result: UpdateCheckResult | null): void; reject(error: Error): void }> = [];
   readonly installs: Array<[isSilent: boolean | undefined, isForceRunAfter: boolean | undefined]> = [];
+
+  /**
+   * The fake as the updater takes it. Only the typing differs: the client's typed
+   * `on` returns the whole client, where the emitter's returns this fake.
+   */
+  asUpdateClient(): UpdateClient {
+    return this as unknown as UpdateClient;
+  }
 
   setFeedURL(options: unknown): void {
     this.feeds.push(options);
