@@ -9,15 +9,17 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs/promises";
 import { startPlatformStandIn, type PlatformStandIn } from "@zelvora/platform-stand-in";
 import { afterAll, bench, describe, vi } from "vitest";
-import { authDriver, eventsSentTo, loadQueue, until, uploadStorePath, type LoadedQueue } from "../apps/desktop/main/capture/upload-queue/test/queue-harness";
+import {
+  authDriver,
+  eventsSentTo,
+  loadQueue,
+  newTestAuth,
+  until,
+  uploadStorePath,
+  type LoadedQueue,
+} from "../apps/desktop/main/capture/upload-queue/test/queue-harness";
 
-const auth = vi.hoisted(() => ({
-  user: undefined as { userId: string; token: string } | undefined,
-  listeners: new Set<(isAuthenticated: boolean) => void>(),
-}));
-vi.mock("../apps/desktop/main/shell", async (importOriginal) =>
-  (await import("../apps/desktop/main/capture/upload-queue/test/queue-harness")).withTestAuth(await importOriginal(), auth),
-);
+const auth = newTestAuth();
 
 const SCREENSHOTS = 1000;
 /** About a compressed PNG of a window: the queue's cost per upload matters, not the bytes. */

@@ -1,11 +1,9 @@
 import type { EventEmitter } from "node:events";
 import { PROTOCOL } from "@zelvora/keys";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, BrowserWindow, ipcMain, resetElectronRuntime } from "../test/runtime/electron";
+import { app, BrowserWindow, ipcMain, resetElectronRuntime, session } from "../test/runtime/electron";
 import { loadEntryWithDivertedProcessEvents, PROCESS_EVENTS } from "./capture/test/entry-loader";
 import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
-
-vi.mock("./shell", async (importOriginal) => (await import("./capture/test/watched-shell")).withWatchedShell(await importOriginal()));
 
 // A development run serves its pages from the bundle under the working
 // directory, fixed when the shell loads: here, before anything is imported.
@@ -23,13 +21,18 @@ async function loadEntry(): Promise<void> {
   processHandlers = await loadEntryWithDivertedProcessEvents(() => import("./capture-app"));
 }
 
-beforeEach(async () => {
+/** What the entry hands start-up: the start options of the capture app over its root's instances, made as the entry makes them. */
+async function captureStartOptions() {
+  const { captureAppParts, createCaptureApp, createCaptureInstances } = await import("./capture");
+  const { createShellServices } = await import("./shell");
+  return createCaptureApp(captureAppParts(createCaptureInstances(createShellServices()))).startOptions;
+}
+
+beforeEach(() => {
   vi.useFakeTimers();
   resetElectronRuntime();
   vi.resetModules();
   logs = spyOnLog();
-  const shell = await import("./shell");
-  vi.mocked(shell.startDesktopApp).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -42,15 +45,17 @@ describe("the capture app's entry", () => {
 
     await loadEntry();
 
-    const { startDesktopApp } = await import("./shell");
+    // Start-up ran once: one registration of the scheme, one link listener, one single-instance listener.
+    expect(logs.info.mock.calls.filter(([line]) => line === `Registered ${PROTOCOL}:// protocol handler`)).toHaveLength(1);
+    expect(app.listenerCount("open-url")).toBe(1);
+    expect(app.listenerCount("second-instance")).toBe(1);
+    const options = await captureStartOptions();
     const { CAPTURE_ROUTE_PREFIXES } = await import("./capture");
-    expect(startDesktopApp).toHaveBeenCalledOnce();
-    const options = vi.mocked(startDesktopApp).mock.calls[0]?.[0];
     // The capture app's routes, one per capture prefix in the dispatcher's order.
     expect(options).toMatchObject({ launchEvent: "desktop_app_launched", ipcRoutes: CAPTURE_ROUTE_PREFIXES.map((prefix) => expect.objectContaining({ prefix }) as unknown) });
     expect(options).not.toHaveProperty("security");
     expect(options).not.toHaveProperty("onSecondInstance");
-    expect(options?.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
+    expect(options.deepLinkRoutes?.map(({ name }) => name)).toEqual(["capture"]);
     for (const event of PROCESS_EVENTS) expect(processHandlers.listenerCount(event)).toBe(1);
     expect(PROCESS_EVENTS.map((event) => process.listenerCount(event))).toEqual(before);
     for (const event of ["window-all-closed", "activate", "before-quit", "will-quit"]) {
@@ -69,9 +74,8 @@ describe("the capture app's entry", () => {
     expect(window.webContents.getURL()).toBe(PAGE);
 
     const { CAPTURE_ROUTE_PREFIXES } = await import("./capture");
-    const { startDesktopApp } = await import("./shell");
-    // The routes the entry handed start-up.
-    const CAPTURE_IPC_ROUTES = vi.mocked(startDesktopApp).mock.calls[0]?.[0].ipcRoutes ?? [];
+    // The routes the entry hands start-up.
+    const CAPTURE_IPC_ROUTES = (await captureStartOptions()).ipcRoutes;
     const routed = new Set<string>(CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix));
     const ask = (type: string) => ipcMain.invokeFrom({ url: PAGE, window }, "ipc:request", { type, id: "r1" });
 
@@ -84,6 +88,24 @@ describe("the capture app's entry", () => {
       if (routed.has(prefix)) expect(reply.error).not.toBe(`Unknown message type: ${type}`);
       else expect(reply).toEqual({ id: "r1", success: false, error: `Unknown message type: ${type}` });
     }
+  });
+
+  it("once ready, leaves the pages the shell's own permissions, and a second launch without a link changes nothing", async () => {
+    await loadEntry();
+    app.emitReady();
+    const window = await vi.waitFor(() => {
+      const [shown] = BrowserWindow.getAllWindows().filter((candidate) => candidate.isVisible());
+      if (!shown) throw new Error("no main window yet");
+      return shown;
+    });
+
+    // No security options: the shell's one page permission, and none of the meeting assistant's.
+    await expect(session.defaultSession.requestPermission({ url: PAGE }, "media")).resolves.toBe(true);
+    await expect(session.defaultSession.requestPermission({ url: PAGE }, "display-capture")).resolves.toBe(false);
+    // No second-instance callback: the hidden main window stays hidden.
+    window.hide();
+    app.emit("second-instance", {}, [process.execPath]);
+    expect(window.isVisible()).toBe(false);
   });
 
   it("routes capture links to its own route", async () => {

@@ -73,11 +73,12 @@ describe("the meeting assistant's entry wires its parts", () => {
     const ask = (type: string, fields: Record<string, unknown> = {}) => ipcMain.invokeFrom({ url: PAGE, window: welcome }, "ipc:request", { type, id: type, ...fields });
 
     expect(welcome.webContents.getURL()).toContain(PAGE);
-    // The window shown is the one the shell's registry holds.
-    expect((await import("./shell")).getActiveMainWindow()).toBe(welcome);
     await expect(ask("tolvix:get_notch_layout")).resolves.toMatchObject({ success: true });
     // No widget yet: the drag has nothing to move.
     await expect(ask("tolvix:begin_drag")).resolves.toMatchObject({ success: false, error: "Tolvix is not open" });
+    // The window shown is the one the shell's registry holds: a window request from a page in no window acts on it.
+    await expect(ipcMain.invokeFrom({ url: PAGE }, "ipc:request", { type: "window:hide", id: "hide" })).resolves.toMatchObject({ success: true });
+    expect(welcome.isVisible()).toBe(false);
   });
 
   it("sets up the application menu and, on Windows, the tray icon", async () => {

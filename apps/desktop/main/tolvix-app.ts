@@ -5,6 +5,6 @@ import { createTolvixApp, createTolvixInstances, tolvixAppParts } from "./tolvix
 const instances = createTolvixInstances(createShellServices());
 // First, so that a quit begun at any time lets the windows really close.
 instances.windows.watchQuitting();
-const tolvixApp = createTolvixApp(tolvixAppParts(instances));
+const tolvixApp = createTolvixApp(tolvixAppParts(instances), instances.shell);
 startDesktopApp(tolvixApp.startOptions);
 tolvixApp.installLifecycleHandlers(process);

@@ -34,7 +34,7 @@ let tolvixInstances: TolvixInstances | undefined;
 async function tolvixRoutes() {
   const { createTolvixApp, createTolvixInstances, tolvixAppParts } = await import("../../main/tolvix");
   tolvixInstances = createTolvixInstances((await import("../../main/shell")).createShellServices());
-  return createTolvixApp(tolvixAppParts(tolvixInstances)).startOptions.ipcRoutes;
+  return createTolvixApp(tolvixAppParts(tolvixInstances), tolvixInstances.shell).startOptions.ipcRoutes;
 }
 
 /** Feeds the one-way audio channel into the registered meeting assistant's socket, as its start-up does. */

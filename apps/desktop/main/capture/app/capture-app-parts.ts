@@ -1,3 +1,4 @@
+import type { ShellServices } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 import type { RecordingRelease } from "../video-recorder";
 import type { CaptureLinkInstaller } from "./capture-link-gate";
@@ -8,6 +9,8 @@ import type { CaptureLinkInstaller } from "./capture-link-gate";
  * type error rather than a link that silently does nothing.
  */
 export interface CaptureAppParts {
+  /** The shell's services the app's start, main window and quit use: sign-in, analytics, settings, the window registry, the updater. */
+  shell: ShellServices;
   /** The capture prefixes' routes, in the order of `CAPTURE_ROUTE_PREFIXES`. */
   ipcRoutes: readonly CaptureIpcRoute[];
   /** The recording store. */

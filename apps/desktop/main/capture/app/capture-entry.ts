@@ -44,6 +44,7 @@ export class CaptureEntry {
   /** Creates the main window hidden, shows it once its page is ready and answers it after the first load. */
   createMainWindow(): Promise<BrowserWindow> {
     return createMainWindow(
+      this.parts.shell.config,
       () => this.#isShuttingDown,
       (window) => {
         this.#mainWindow = window;
@@ -59,7 +60,7 @@ export class CaptureEntry {
   setupMainWindow(window: BrowserWindow): void {
     setupMainWindow(window, this.parts, this.links, (forwardTo) => {
       this.#unsubscribeAuthForward?.();
-      this.#unsubscribeAuthForward = forwardAuthChangesTo(forwardTo);
+      this.#unsubscribeAuthForward = forwardAuthChangesTo(forwardTo, this.parts.shell.auth);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { UploadEvent } from "../../../shared/ipc";
-import { AsyncQueue, getActiveMainWindow, sendEventToWindow, UNLIMITED_WORKERS, type ShellServices } from "../../shell";
+import { AsyncQueue, sendEventToWindow, UNLIMITED_WORKERS, type ShellServices, type ShellWindows } from "../../shell";
 import { CaptureSessionManager } from "../capture-session";
 import { HudWindow } from "../hud";
 import { ApplicationMenu } from "../menu";
@@ -34,21 +34,27 @@ export interface CaptureInstances {
 }
 
 // The main window is the shell registry's: what the root hands it there is the window events go to.
-function sendToMainWindow(event: UploadEvent): void {
-  const window = getActiveMainWindow();
+function sendToMainWindow(windows: Pick<ShellWindows, "getActiveMainWindow">, event: UploadEvent): void {
+  const window = windows.getActiveMainWindow();
   if (window !== null) sendEventToWindow(window, event);
 }
 
 /** Makes the capture engine's single instances, in the order they build on one another, each handed what it uses. */
 export function createCaptureInstances(shell: ShellServices): CaptureInstances {
   const videoRecorder = new VideoRecorder();
-  const captureSessionManager = new CaptureSessionManager();
-  const sourceSelectionService = new SourceSelectionService({ mainWindow: getActiveMainWindow });
+  const captureSessionManager = new CaptureSessionManager(shell.auth);
+  const sourceSelectionService = new SourceSelectionService({ mainWindow: () => shell.windows.getActiveMainWindow(), config: shell.config });
   const uploadTokens = new UploadTokenCache();
-  const uploadQueue = new UploadQueueManager({ store: new UploadStore(), uploadTokens, sendEvent: sendToMainWindow });
+  const uploadQueue = new UploadQueueManager({
+    store: new UploadStore(),
+    uploadTokens,
+    sendEvent: (event) => sendToMainWindow(shell.windows, event),
+    auth: shell.auth,
+    analytics: shell.analytics,
+  });
   const captureQueue = new AsyncQueue({ workers: UNLIMITED_WORKERS });
-  const hud = new HudWindow();
-  const tray = new CaptureTray(getActiveMainWindow);
-  const menu = new ApplicationMenu(getActiveMainWindow);
+  const hud = new HudWindow(shell.windows);
+  const tray = new CaptureTray(() => shell.windows.getActiveMainWindow(), shell);
+  const menu = new ApplicationMenu(() => shell.windows.getActiveMainWindow(), shell.auth);
   return { shell, videoRecorder, captureSessionManager, sourceSelectionService, uploadTokens, uploadQueue, captureQueue, hud, tray, menu };
 }

@@ -17,12 +17,22 @@ export function createCaptureIpcRoutes(instances: CaptureInstances): readonly Ca
   const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue, hud, tray } = instances;
   const waitForCaptures = () => captureQueue.done();
 
-  const handleCaptureMessage = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue }).handleMessage;
+  const { auth, analytics, config, windows } = instances.shell;
+  const handleCaptureMessage = createCaptureRoute({
+    captureSessionManager,
+    sourceSelectionService,
+    uploadQueue,
+    videoRecorder,
+    captureQueue,
+    analytics,
+    config,
+    windows,
+  }).handleMessage;
   const handleUploadMessage = createUploadRoute(uploadQueue).handleMessage;
-  const handleSourceSelectionMessage = createSourceSelectionRoute(sourceSelectionService).handleMessage;
+  const handleSourceSelectionMessage = createSourceSelectionRoute(sourceSelectionService, instances.shell.analytics).handleMessage;
   const handleTrayMessage = createTrayRoute({ setRecordingState: (recording, paused) => tray.setRecordingState(recording, paused) }).handleMessage;
   // A session's end waits for the captures still running before it looks at the upload queue.
-  const handleCaptureSessionMessage = createCaptureSessionRoute({ captureSessionManager, waitForCaptures, uploadQueue }).handleMessage;
+  const handleCaptureSessionMessage = createCaptureSessionRoute({ captureSessionManager, waitForCaptures, uploadQueue, auth }).handleMessage;
   // Files the queue, an open recording or a capture in flight still holds are not orphans; recovered captures upload through the queue.
   const handleCaptureRecoveryMessage = createCaptureRecoveryRoute({
     uploadQueue,
@@ -31,12 +41,14 @@ export function createCaptureIpcRoutes(instances: CaptureInstances): readonly Ca
       // A capture job's file is queued (or left as a local preview) before the job ends.
       { settle: waitForCaptures, heldTempFiles: () => [] },
     ],
+    auth,
   }).handleMessage;
   const handleHudMessage = createHudRoute({
     update: (state) => hud.updateHudWindow(state),
     close: () => hud.closeHudWindow(),
     getState: () => hud.getHudState(),
     getWindow: () => hud.getHudWindow(),
+    getMainWindow: () => instances.shell.windows.getActiveMainWindow(),
   }).handleMessage;
 
   return [

@@ -7,8 +7,6 @@ import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
 import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { restorePlatform, setPlatform } from "../test/platform";
 
-vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
-
 const IDS: CaptureLink = { projectId: "project-5f1", collectionId: "collection-a07", workspaceId: "workspace-3c9" };
 const OTHER_IDS: CaptureLink = { projectId: "project-e44", collectionId: "collection-b12", workspaceId: "workspace-3c9" };
 
@@ -28,10 +26,10 @@ function receive(fields: Partial<Record<keyof CaptureLink, string>>): void {
 
 beforeEach(async () => {
   loaded = await loadCaptureApp();
-  auth = fakeAuth(loaded.shell);
+  auth = fakeAuth(loaded.services.auth);
   logs = spyOnLog();
   installed = [];
-  gate = new loaded.gate.CaptureLinkGate((link) => installed.push(link));
+  gate = new loaded.gate.CaptureLinkGate((link) => installed.push(link), loaded.services.auth);
   // What start-up's onReady does once the shell is up.
   gate.startChecks();
 });
@@ -136,9 +134,9 @@ describe("a capture link before the user's workspaces are known", () => {
 
   it("a link that came before start-up is checked when start-up's checks begin, without an auth change", async () => {
     loaded = await loadCaptureApp();
-    auth = fakeAuth(loaded.shell, SIGNED_OUT);
+    auth = fakeAuth(loaded.services.auth, SIGNED_OUT);
     installed = [];
-    gate = new loaded.gate.CaptureLinkGate((link) => installed.push(link));
+    gate = new loaded.gate.CaptureLinkGate((link) => installed.push(link), loaded.services.auth);
 
     receive(IDS);
     // The stored sign-in was loaded (no change notice), then the app mode starts.

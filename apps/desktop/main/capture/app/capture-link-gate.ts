@@ -1,4 +1,4 @@
-import { bringAppToFront, getAuthStatus, log, onAuthChange, type DeepLinkRoute } from "../../shell";
+import { bringAppToFront, log, type DeepLinkRoute, type ShellAuth } from "../../shell";
 
 /** The capture session a "capture" deep link asks for: all three ids are present and non-empty. */
 export interface CaptureLink {
@@ -10,9 +10,12 @@ export interface CaptureLink {
 /** Installs an accepted link's session in the session slot, replacing any session or start in progress. */
 export type CaptureLinkInstaller = (link: CaptureLink) => void;
 
+/** What the gate reads of the sign-in: the user's workspaces, and when they may have changed. */
+export type CaptureLinkAuth = Pick<ShellAuth, "getAuthStatus" | "onAuthChange">;
+
 // Known once a signed-in user's lookup has given them; a status that is not signed in has none.
-function knownWorkspaceIds(): ReadonlySet<string> | undefined {
-  const { workspaces } = getAuthStatus();
+function knownWorkspaceIds(auth: CaptureLinkAuth): ReadonlySet<string> | undefined {
+  const { workspaces } = auth.getAuthStatus();
   return workspaces === undefined ? undefined : new Set(workspaces.map(({ id }) => id));
 }
 
@@ -33,7 +36,10 @@ export class CaptureLinkGate {
   // At most one link waits for the user's workspaces; a newer link replaces it.
   #pending: CaptureLink | undefined;
 
-  constructor(private readonly install: CaptureLinkInstaller) {}
+  constructor(
+    private readonly install: CaptureLinkInstaller,
+    private readonly auth: CaptureLinkAuth,
+  ) {}
 
   /**
    * Decides the waiting link once the user's workspaces are known: a link to
@@ -43,7 +49,7 @@ export class CaptureLinkGate {
   checkPending(): void {
     const link = this.#pending;
     if (link === undefined) return;
-    const workspaceIds = knownWorkspaceIds();
+    const workspaceIds = knownWorkspaceIds(this.auth);
     if (workspaceIds === undefined) return;
     this.#pending = undefined;
 
@@ -65,7 +71,7 @@ export class CaptureLinkGate {
 
   /** From start-up on, a waiting link is checked now and after every sign-in or sign-out. */
   startChecks(): void {
-    onAuthChange(() => this.checkPending());
+    this.auth.onAuthChange(() => this.checkPending());
     this.checkPending();
   }
 

@@ -6,6 +6,7 @@ import { createCaptureIpcRoutes } from "./capture-ipc-routes";
 export function captureAppParts(instances: CaptureInstances): CaptureAppParts {
   const { videoRecorder, uploadTokens, uploadQueue, sourceSelectionService, captureSessionManager, hud, tray, menu } = instances;
   return {
+    shell: instances.shell,
     ipcRoutes: createCaptureIpcRoutes(instances),
     recordings: {
       releaseOpenRecordings: () => videoRecorder.releaseOpenRecordings(),

@@ -3,32 +3,31 @@ import path from "node:path";
 import type { BrowserWindow as RuntimeWindow } from "electron";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, net, opened, resetElectronRuntime, servePageBundle, Tray } from "../../../test/runtime/electron";
-import * as shell from "../../shell";
+import { createShellServices, TEMP_DIR, type IpcRequest, type IpcResponse, type ShellAnalytics, type ShellConfig } from "../../shell";
 import { spyOnLog } from "../test/log-spies";
 import { DESKTOP_APP_DIR } from "../tray/test/load-tray";
 import { captureAppParts, createCaptureInstances } from ".";
-import { createShellServices } from "../../shell";
-
-vi.mock("../../shell", async (importOriginal) => {
-  const original = await importOriginal<typeof shell>();
-  return { ...original, setWorkspacePreference: vi.fn(), track: vi.fn() };
-});
 
 const SESSION = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 /** Stands for the id of the recording each case starts with. */
 const OPEN = "<open recording>";
 const CHUNK = new Uint8Array([1, 2, 3]);
 
-const instances = createCaptureInstances(createShellServices());
+const real = createShellServices();
+// Analytics that only count, and a workspace preference kept out of the settings file: a refusal must tell neither.
+const track = vi.fn<ShellAnalytics["track"]>();
+const setWorkspacePreference = vi.fn<ShellConfig["setWorkspacePreference"]>();
+const shell = { ...real, analytics: { ...real.analytics, track }, config: { ...real.config, setWorkspacePreference } };
+const instances = createCaptureInstances(shell);
 const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, hud } = instances;
 const parts = captureAppParts(instances);
 
 /** Hands a request, copied as the request channel copies it, to the root's route for its prefix. */
-function send(message: unknown): Promise<shell.IpcResponse> {
+function send(message: unknown): Promise<IpcResponse> {
   const { type } = message as { type: string };
   const route = parts.ipcRoutes.find(({ prefix }) => type.startsWith(prefix));
   if (route === undefined) throw new Error(`No capture route answers ${type}`);
-  return route.handleMessage(structuredClone(message) as shell.IpcRequest);
+  return route.handleMessage(structuredClone(message) as IpcRequest);
 }
 
 let recordingId: string;
@@ -44,13 +43,14 @@ function request(message: string | Record<string, unknown>): unknown {
 }
 
 async function tempFiles(): Promise<Array<[string, number]>> {
-  const names = await fs.readdir(shell.TEMP_DIR).catch(() => []);
-  return Promise.all(names.sort().map(async (name): Promise<[string, number]> => [name, (await fs.stat(path.join(shell.TEMP_DIR, name))).size]));
+  const names = await fs.readdir(TEMP_DIR).catch(() => []);
+  return Promise.all(names.sort().map(async (name): Promise<[string, number]> => [name, (await fs.stat(path.join(TEMP_DIR, name))).size]));
 }
 
 /**
  * What any capture request could change: files, recording, uploads, session,
- * picker, tray, HUD, windows and the events sent to them, network, analytics.
+ * picker, tray, HUD, windows and the events sent to them, network, analytics,
+ * the remembered workspace.
  */
 async function captureState() {
   const [tray] = Tray.liveTrays();
@@ -68,7 +68,8 @@ async function captureState() {
     windows: BrowserWindow.getAllWindows().map((window) => window.webContents.sent.length),
     fetched: fetches.mock.calls.length,
     opened: { external: [...opened.external], paths: [...opened.paths] },
-    tracked: vi.mocked(shell.track).mock.calls.length,
+    tracked: track.mock.calls.length,
+    remembered: setWorkspacePreference.mock.calls.length,
   };
 }
 
@@ -76,15 +77,15 @@ beforeEach(async () => {
   resetElectronRuntime();
   // The HUD and the picker's windows load their pages through the page scheme, which start-up would install.
   servePageBundle();
-  await fs.rm(shell.TEMP_DIR, { recursive: true, force: true });
+  await fs.rm(TEMP_DIR, { recursive: true, force: true });
   spyOnLog();
-  vi.mocked(shell.track).mockClear();
+  track.mockClear();
   vi.spyOn(process, "cwd").mockReturnValue(DESKTOP_APP_DIR);
   fetches = vi.spyOn(net, "fetch").mockRejectedValue(new Error("net::ERR_CONNECTION_REFUSED"));
   queueCalls = (["enqueue", "retryFailed", "removeFailed", "waitForIdle"] as const).map((name) => vi.spyOn(uploadQueue, name));
   sessionCalls = (["startSession", "clearSession"] as const).map((name) => vi.spyOn(captureSessionManager, name));
   captureSessionManager.setSession(SESSION);
-  shell.setMainWindow(new BrowserWindow({ show: false }) as unknown as RuntimeWindow);
+  shell.windows.setMainWindow(new BrowserWindow({ show: false }) as unknown as RuntimeWindow);
   parts.tray.create();
   // A HUD up, so that a close or another screen would show.
   await hud.updateHudWindow({ screen: "recording", isPaused: false });

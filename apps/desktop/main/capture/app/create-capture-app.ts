@@ -1,13 +1,5 @@
 import { desktopCapturer } from "electron";
-import {
-  getAuthStatus,
-  getScreenRecordingGranted,
-  initializeAutoUpdater,
-  onAuthChange,
-  prewarmIosCapture,
-  type ProcessEventTarget,
-  type StartDesktopAppOptions,
-} from "../../shell";
+import { getScreenRecordingGranted, prewarmIosCapture, type ProcessEventTarget, type StartDesktopAppOptions } from "../../shell";
 import type { CaptureAppParts } from "./capture-app-parts";
 import { CaptureEntry } from "./capture-entry";
 import { CaptureLinkGate } from "./capture-link-gate";
@@ -42,10 +34,10 @@ export function onBeforeAuth(): void {
 
 // A cached upload token belongs to the user it was issued to: it is dropped at a sign-out and when
 // another user signs in without one in between. The queue hears of every change after that.
-function followSignInForUploads({ uploads }: CaptureAppParts): void {
-  let uploadUserId = getAuthStatus().userId;
-  onAuthChange((isAuthenticated) => {
-    const { userId } = getAuthStatus();
+function followSignInForUploads({ uploads, shell: { auth } }: CaptureAppParts): void {
+  let uploadUserId = auth.getAuthStatus().userId;
+  auth.onAuthChange((isAuthenticated) => {
+    const { userId } = auth.getAuthStatus();
     if (!isAuthenticated || userId !== uploadUserId) uploads.deauthorize();
     uploadUserId = isAuthenticated ? userId : undefined;
     uploads.handleAuthChange();
@@ -58,14 +50,14 @@ function followSignInForUploads({ uploads }: CaptureAppParts): void {
  * without a link only ends the second process.
  */
 export function createCaptureApp(parts: CaptureAppParts): CaptureApp {
-  const links = new CaptureLinkGate(parts.installCaptureLink);
+  const links = new CaptureLinkGate(parts.installCaptureLink, parts.shell.auth);
   const entry = new CaptureEntry(parts, links);
 
   // Start-up waits for it. A failure of the main page's first load ends it there, with the window unwired.
   async function onReady(): Promise<void> {
     followSignInForUploads(parts);
     entry.setupMainWindow(await entry.createMainWindow());
-    initializeAutoUpdater();
+    parts.shell.updater.initializeAutoUpdater();
     watchDisplayScaleChanges(() => entry.getMainWindow());
     parts.uploads.resumePending();
     // The user's workspaces are known from here on, when signed in.

@@ -5,8 +5,6 @@ import { spyOnLog } from "../test/log-spies";
 import { restorePlatform, setPlatform } from "../test/platform";
 import { standIn } from "../test/windows";
 
-vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
-
 const PAGE = "app://./index.html";
 const DEV_SERVER = "http://localhost:5173/";
 
@@ -70,24 +68,24 @@ describe("createMainWindow", () => {
     expect(loaded.mainWindow.getMainWindow()).toBe(window);
   });
 
-  it("confines its page with the shell's window security handlers", async () => {
+  it("is made by the shell's window factory from the main kind's row, which confines its page with the shell's window security handlers", async () => {
     const window = await createMainWindow();
 
-    expect(loaded.shell.createAppWindow).toHaveBeenCalledWith("main", expect.any(Object));
-    expect(loaded.shell.createAppWindow).toHaveReturnedWith(window);
+    // Of all the kinds' rows only the main one keeps the page's timers at full speed while hidden.
+    expect(window.options.webPreferences).toMatchObject({ preload: loaded.shell.getBridgeScriptPath("index"), backgroundThrottling: false });
     expect(window.webContents.requestNewWindow("https://example.com/").action).toBe("deny");
     expect(window.webContents.attemptNavigation("https://example.com/")).toBe(false);
   });
 
   it("opens at the saved position, used as stored, and saves every move for the next window", async () => {
-    loaded.shell.setWindowBounds({ x: -2400, y: 130 });
+    loaded.services.config.setWindowBounds({ x: -2400, y: 130 });
 
     const window = await createMainWindow();
     expect(window.getPosition()).toEqual([-2400, 130]);
 
     window.setPosition(300, 220);
     window.setPosition(310, 240);
-    expect(vi.mocked(loaded.shell.setWindowBounds).mock.calls.slice(1).map(([bounds]) => [bounds.x, bounds.y])).toEqual([
+    expect(vi.mocked(loaded.services.config.setWindowBounds).mock.calls.slice(1).map(([bounds]) => [bounds.x, bounds.y])).toEqual([
       [300, 220],
       [310, 240],
     ]);
@@ -99,19 +97,19 @@ describe("createMainWindow", () => {
   it("saves nothing for a resize or a move to where it already is", async () => {
     const window = await createMainWindow();
     const [x, y] = window.getPosition();
-    vi.mocked(loaded.shell.setWindowBounds).mockClear();
+    vi.mocked(loaded.services.config.setWindowBounds).mockClear();
 
     // What "window:resize" does: new size, same corner.
     window.setBounds({ x, y, width: 694, height: 471 });
     window.setPosition(x, y);
 
-    expect(loaded.shell.setWindowBounds).not.toHaveBeenCalled();
+    expect(loaded.services.config.setWindowBounds).not.toHaveBeenCalled();
     window.setPosition(x + 1, y);
-    expect(loaded.shell.setWindowBounds).toHaveBeenCalledOnce();
+    expect(loaded.services.config.setWindowBounds).toHaveBeenCalledOnce();
   });
 
   it("leaves the placement to the runtime without a saved position", async () => {
-    vi.mocked(loaded.shell.getWindowBounds).mockReturnValue(undefined);
+    vi.mocked(loaded.services.config.getWindowBounds).mockReturnValue(undefined);
 
     const window = await createMainWindow();
 

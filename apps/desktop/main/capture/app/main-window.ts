@@ -1,14 +1,5 @@
 import type { BrowserWindow } from "electron";
-import {
-  APP_NAME,
-  TITLE_BAR_HEIGHT,
-  createAppWindow,
-  getWindowBounds,
-  isMac,
-  loadAppWindow,
-  setWindowBounds,
-  type AppWindowOptions,
-} from "../../shell";
+import { APP_NAME, TITLE_BAR_HEIGHT, createAppWindow, isMac, loadAppWindow, type AppWindowOptions, type ShellConfig } from "../../shell";
 import { isDevServerRun } from "../page-url";
 
 /** The main window's fixed size: the capture panel's layout is drawn for it. */
@@ -19,9 +10,12 @@ const TRAFFIC_LIGHT_POSITION = { x: 12, y: 12 };
 /** Painted until the page draws, so the window never flashes dark. */
 const BACKGROUND_COLOUR = "#ffffff";
 
-function mainWindowOptions(): AppWindowOptions {
+/** Where the main window's last position is kept. */
+export type MainWindowPlacement = Pick<ShellConfig, "getWindowBounds" | "setWindowBounds">;
+
+function mainWindowOptions(placement: MainWindowPlacement): AppWindowOptions {
   // Used as stored, even off every current display; without one the runtime places the window.
-  const position = getWindowBounds();
+  const position = placement.getWindowBounds();
   return {
     ...position,
     width: MAIN_WINDOW_WIDTH_PX,
@@ -40,14 +34,19 @@ function mainWindowOptions(): AppWindowOptions {
 
 /**
  * Creates the main window hidden, shows it once its page is ready and answers
- * it after the first load; `onCreated` hears of it at once. On macOS a close
- * only hides it until `isShuttingDown` answers true.
+ * it after the first load; `onCreated` hears of it at once. It opens where
+ * `placement` last kept it and keeps every move there. On macOS a close only
+ * hides it until `isShuttingDown` answers true.
  */
-export async function createMainWindow(isShuttingDown: () => boolean, onCreated: (window: BrowserWindow) => void): Promise<BrowserWindow> {
-  const window = createAppWindow("main", mainWindowOptions());
+export async function createMainWindow(
+  placement: MainWindowPlacement,
+  isShuttingDown: () => boolean,
+  onCreated: (window: BrowserWindow) => void,
+): Promise<BrowserWindow> {
+  const window = createAppWindow("main", mainWindowOptions(placement));
   onCreated(window);
 
-  window.on("move", () => setWindowBounds(window.getBounds()));
+  window.on("move", () => placement.setWindowBounds(window.getBounds()));
   if (isMac()) {
     // The app stays in the dock with its window kept; a quit really closes it.
     window.on("close", (event) => {

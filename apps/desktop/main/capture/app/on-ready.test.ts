@@ -1,16 +1,14 @@
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { displayCaptureControls } from "../../../test/runtime/display-capture";
-import { BrowserWindow, desktopCapturer, screen } from "../../../test/runtime/electron";
+import { BrowserWindow, desktopCapturer, FakeWebContents, screen, systemPreferences } from "../../../test/runtime/electron";
 import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
 import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { restorePlatform, setPlatform } from "../test/platform";
 import { settle } from "../test/settle";
-import { WATCHED_SHELL_FUNCTIONS } from "../test/watched-shell";
+import { shellSpies } from "../test/watched-shell";
 import { standIn } from "../test/windows";
-
-vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
 
 const AUTH_STATUS_CHANGED = { channel: "ipc:event", args: [{ type: "auth:status_changed" }] };
 
@@ -40,7 +38,7 @@ async function startApp() {
 beforeEach(async () => {
   setPlatform("win32");
   loaded = await loadCaptureApp();
-  auth = fakeAuth(loaded.shell);
+  auth = fakeAuth(loaded.services.auth);
   logs = spyOnLog();
 });
 afterEach(() => {
@@ -55,7 +53,8 @@ describe("onReady", () => {
       menu: loaded.parts.menu.setup,
       tray: loaded.parts.tray.create,
     })[step];
-  const CREATE_WINDOW = ["getWindowBounds", "createAppWindow", "loadAppWindow", "loadURL", "show"];
+  // The shell's window factory is seen by the security handlers it gives every window it makes, its page load by the kind's page.
+  const CREATE_WINDOW = ["getWindowBounds", "createAppWindow", "loadURL app://./index.html", "show"];
   const SETUP_WINDOW_BEFORE_PROTECTION = ["setMainWindow", ...SETUP_STEPS.map((step) => `hook ${step}`), "onAuthChange"];
   const AFTER_WINDOW = ["excludeWindowFromCapture", "initializeAutoUpdater", "screen.on display-metrics-changed", "resumePendingUploads", "onAuthChange"];
 
@@ -76,11 +75,11 @@ describe("onReady", () => {
   ] as const)("on %s runs its steps in order", async (_os, platform, expected) => {
     setPlatform(platform);
     watched = [];
-    const ignored = new Set(["getAuthStatus", "startDesktopApp"]);
-    for (const name of WATCHED_SHELL_FUNCTIONS) {
-      if (!ignored.has(name)) watched.push([vi.mocked(loaded.shell[name]), () => name]);
+    for (const [name, spy] of shellSpies(loaded.services)) {
+      if (name !== "getAuthStatus") watched.push([spy, () => name]);
     }
-    watched.push([vi.spyOn(BrowserWindow.prototype, "loadURL"), () => "loadURL"]);
+    watched.push([vi.spyOn(FakeWebContents.prototype, "setWindowOpenHandler"), () => "createAppWindow"]);
+    watched.push([vi.spyOn(BrowserWindow.prototype, "loadURL"), ([url]) => `loadURL ${String(url)}`]);
     watched.push([vi.spyOn(BrowserWindow.prototype, "show"), () => "show"]);
     watched.push([vi.spyOn(screen, "on"), ([event]) => `screen.on ${String(event)}`]);
     for (const step of SETUP_STEPS) watched.push([setupStep(step), () => `hook ${step}`]);
@@ -90,13 +89,13 @@ describe("onReady", () => {
 
     expect(orderedTrace()).toEqual(expected);
     const window = loaded.mainWindow.getMainWindow();
-    expect(loaded.shell.setMainWindow).toHaveBeenCalledWith(window);
-    expect(loaded.shell.excludeWindowFromCapture).toHaveBeenCalledWith(window);
+    expect(loaded.services.windows.setMainWindow).toHaveBeenCalledWith(window);
+    expect(loaded.services.windows.excludeWindowFromCapture).toHaveBeenCalledWith(window);
   });
 
   it("sets each setup step up over the new main window, which the shell's registry holds by then, and gives the menu the recorder's answer", async () => {
     const heldBySetupStep: unknown[] = [];
-    for (const step of SETUP_STEPS) vi.mocked(setupStep(step)).mockImplementation(() => void heldBySetupStep.push(loaded.shell.getActiveMainWindow()));
+    for (const step of SETUP_STEPS) vi.mocked(setupStep(step)).mockImplementation(() => void heldBySetupStep.push(loaded.services.windows.getActiveMainWindow()));
     const window = await startApp();
 
     expect(heldBySetupStep).toEqual([window, window]);
@@ -131,8 +130,8 @@ describe("onReady", () => {
 
     await expect(loaded.onReady()).rejects.toThrow("ERR_FILE_NOT_FOUND");
 
-    expect(loaded.shell.setMainWindow).not.toHaveBeenCalled();
-    expect(loaded.shell.initializeAutoUpdater).not.toHaveBeenCalled();
+    expect(loaded.services.windows.setMainWindow).not.toHaveBeenCalled();
+    expect(loaded.services.updater.initializeAutoUpdater).not.toHaveBeenCalled();
     expect(resume).not.toHaveBeenCalled();
   });
 });
@@ -191,7 +190,7 @@ describe("after a reload of the main page", () => {
   it("with nothing open, leaves recording protection, listening and the HUD alone", async () => {
     await reload(await startApp());
 
-    expect(loaded.shell.setRecordingContentProtection).not.toHaveBeenCalled();
+    expect(loaded.services.windows.setRecordingContentProtection).not.toHaveBeenCalled();
     expect(steps).toEqual([]);
     expect(logs.warn).not.toHaveBeenCalled();
   });
@@ -204,7 +203,7 @@ describe("after a reload of the main page", () => {
 
     expect(steps).toEqual(["source-selection", "hud"]);
     expect(logs.warn).toHaveBeenCalledWith("Renderer reloaded mid-recording; released sessions", { count: 2, preserved: 1 });
-    expect(loaded.shell.setRecordingContentProtection).toHaveBeenCalledExactlyOnceWith(false);
+    expect(loaded.services.windows.setRecordingContentProtection).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it("logs a failed release", async () => {
@@ -221,12 +220,12 @@ describe("the main window's other wiring", () => {
   it("validates the sign-in on every focus and logs a failed validation", async () => {
     const window = await startApp();
     const failure = new Error("offline");
-    vi.mocked(loaded.shell.validateAuth).mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure);
+    vi.mocked(loaded.services.auth.validateAuth).mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure);
 
     window.focus();
     window.focus();
 
-    expect(loaded.shell.validateAuth).toHaveBeenCalledTimes(2);
+    expect(loaded.services.auth.validateAuth).toHaveBeenCalledTimes(2);
     await settle();
     expect(logs.error).toHaveBeenCalledExactlyOnceWith("Auth validation on focus failed:", failure);
   });
@@ -237,7 +236,7 @@ describe("the main window's other wiring", () => {
     auth.set({ isAuthenticated: true, userId: "user-1" });
     const link = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
     loaded.deepLinkRoute.handleLink(new URL(`${PROTOCOL}://capture?${new URLSearchParams(link).toString()}`));
-    vi.mocked(loaded.shell.validateAuth).mockImplementationOnce(() => {
+    vi.mocked(loaded.services.auth.validateAuth).mockImplementationOnce(() => {
       auth.set(signedIn("w1"));
       return Promise.resolve();
     });
@@ -252,12 +251,12 @@ describe("the main window's other wiring", () => {
   it("outside macOS re-applies content protection whenever the toolbar capture-exclusion setting changes", async () => {
     await startApp();
     expect(logs.info).toHaveBeenCalledWith("Content protection set", { shouldProtect: true });
-    const [onChange] = vi.mocked(loaded.shell.setOnToolbarCaptureExclusionChange).mock.calls[0] ?? [];
-    vi.mocked(loaded.shell.refreshContentProtection).mockClear();
+    const [onChange] = vi.mocked(loaded.services.config.setOnToolbarCaptureExclusionChange).mock.calls[0] ?? [];
+    vi.mocked(loaded.services.windows.refreshContentProtection).mockClear();
 
     onChange?.({ showInCaptures: true, persist: false });
 
-    expect(loaded.shell.refreshContentProtection).toHaveBeenCalledOnce();
+    expect(loaded.services.windows.refreshContentProtection).toHaveBeenCalledOnce();
     expect(logs.info).toHaveBeenCalledWith("Content protection updated", { showInCaptures: true, shouldProtect: true });
   });
 
@@ -310,7 +309,9 @@ describe("onBeforeAuth", () => {
   });
 
   it("lists no screen sources without the screen-recording permission", () => {
-    vi.mocked(loaded.shell.getScreenRecordingGranted).mockReturnValue(false);
+    // Only macOS asks for the permission; there the user has not given it.
+    setPlatform("darwin");
+    systemPreferences.setMediaAccessStatus("screen", "denied");
 
     loaded.onBeforeAuth();
 

@@ -8,8 +8,6 @@ import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { restorePlatform, setPlatform } from "../test/platform";
 import { standIn } from "../test/windows";
 
-vi.mock("../../shell", async (importOriginal) => (await import("../test/watched-shell")).withWatchedShell(await importOriginal()));
-
 const GRACE_MS = 3000;
 
 let loaded: LoadedCaptureApp;
@@ -25,18 +23,18 @@ function registerCleanupSteps(): void {
   loaded.parts.tray.destroy.mockImplementation(() => cleanup.push("tray"));
   loaded.parts.hud.close.mockImplementation(() => cleanup.push("hud"));
   loaded.parts.sourceSelection.cleanup.mockImplementation(() => cleanup.push("source-selection"));
-  vi.mocked(loaded.shell.cleanupAutoUpdater).mockImplementation(() => cleanup.push("updater"));
+  vi.mocked(loaded.services.updater.cleanupAutoUpdater).mockImplementation(() => cleanup.push("updater"));
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
   setPlatform("win32");
   loaded = await loadCaptureApp();
-  fakeAuth(loaded.shell);
+  fakeAuth(loaded.services.auth);
   logs = spyOnLog();
   registerCleanupSteps();
   release = loaded.parts.recordings.releaseOpenRecordings;
-  vi.mocked(loaded.shell.shutdownAnalytics).mockResolvedValue(undefined);
+  vi.mocked(loaded.services.analytics.shutdownAnalytics).mockResolvedValue(undefined);
   target = new EventEmitter();
   loaded.captureApp.installLifecycleHandlers(target);
   quits = 0;
@@ -126,7 +124,7 @@ describe("the quit sequence", () => {
     app.quit();
     await vi.advanceTimersByTimeAsync(1000);
     expect(quits).toBe(0);
-    expect(loaded.shell.shutdownAnalytics).toHaveBeenCalledOnce();
+    expect(loaded.services.analytics.shutdownAnalytics).toHaveBeenCalledOnce();
 
     endRelease({ released: 1, preserved: 1 });
     await vi.advanceTimersByTimeAsync(0);
@@ -135,7 +133,7 @@ describe("the quit sequence", () => {
   });
 
   it.each([
-    ["an analytics flush", () => vi.mocked(loaded.shell.shutdownAnalytics).mockReturnValue(new Promise(() => undefined))],
+    ["an analytics flush", () => vi.mocked(loaded.services.analytics.shutdownAnalytics).mockReturnValue(new Promise(() => undefined))],
     ["a release", () => release.mockReturnValue(new Promise(() => undefined))],
   ])("quits 3 s after the request when %s never ends", async (_case, hang) => {
     hang();
@@ -149,7 +147,7 @@ describe("the quit sequence", () => {
   });
 
   it("a second quit request during the wait goes through at once", async () => {
-    vi.mocked(loaded.shell.shutdownAnalytics).mockReturnValue(new Promise(() => undefined));
+    vi.mocked(loaded.services.analytics.shutdownAnalytics).mockReturnValue(new Promise(() => undefined));
 
     app.quit();
     await vi.advanceTimersByTimeAsync(500);
@@ -176,7 +174,7 @@ describe("the quit sequence", () => {
     app.quit();
     await vi.runAllTimersAsync();
 
-    expect(loaded.shell.setRecordingContentProtection).not.toHaveBeenCalled();
+    expect(loaded.services.windows.setRecordingContentProtection).not.toHaveBeenCalled();
   });
 });
 
@@ -244,7 +242,7 @@ describe("activating the app", () => {
     old.destroy();
     // The tray is set up again over the main window the shell's registry holds at that moment.
     const trayWindows: unknown[] = [];
-    loaded.parts.tray.create.mockImplementation(() => void trayWindows.push(loaded.shell.getActiveMainWindow()));
+    loaded.parts.tray.create.mockImplementation(() => void trayWindows.push(loaded.services.windows.getActiveMainWindow()));
 
     app.emit("activate", {}, false);
     await vi.runAllTimersAsync();
@@ -252,7 +250,7 @@ describe("activating the app", () => {
     const [window] = BrowserWindow.getAllWindows();
     expect(window).toBeDefined();
     expect(loaded.mainWindow.getMainWindow()).toBe(window);
-    expect(loaded.shell.setMainWindow).toHaveBeenLastCalledWith(window);
+    expect(loaded.services.windows.setMainWindow).toHaveBeenLastCalledWith(window);
     expect(trayWindows).toEqual([window]);
   });
 

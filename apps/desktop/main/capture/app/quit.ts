@@ -1,5 +1,5 @@
 import { app } from "electron";
-import { cleanupAutoUpdater, log, shutdownAnalytics } from "../../shell";
+import { log } from "../../shell";
 import type { CaptureAppParts } from "./capture-app-parts";
 
 /** Longest wait at quit for the recordings' release and the analytics flush: a hung one must not keep the app open. */
@@ -10,12 +10,12 @@ export const SHUTDOWN_GRACE_MS = 3000;
  * periodic check and the tray; a step that throws ends it there. The entry
  * runs it at most once per process.
  */
-export function runSyncCleanup({ hud, sourceSelection, tray }: CaptureAppParts): void {
+export function runSyncCleanup({ hud, sourceSelection, tray, shell }: CaptureAppParts): void {
   try {
     log.info("Running cleanup before quit...");
     hud.close();
     sourceSelection.cleanup();
-    cleanupAutoUpdater();
+    shell.updater.cleanupAutoUpdater();
     tray.destroy();
     log.info("Cleanup complete");
   } catch (error) {
@@ -44,7 +44,7 @@ function allSettledWithin(limitMs: number, work: ReadonlyArray<Promise<unknown>>
 
 /** Waits (at most 3 s) for the recordings' release and the analytics flush, then quits again. */
 export async function finishShutdown(parts: CaptureAppParts): Promise<void> {
-  await allSettledWithin(SHUTDOWN_GRACE_MS, [releaseRecordings(parts), shutdownAnalytics()]);
+  await allSettledWithin(SHUTDOWN_GRACE_MS, [releaseRecordings(parts), parts.shell.analytics.shutdownAnalytics()]);
   // Lets itself through this time: the shutdown has begun.
   app.quit();
 }

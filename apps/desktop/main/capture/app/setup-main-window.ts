@@ -1,17 +1,6 @@
 import type { BrowserWindow } from "electron";
 import type { AuthEvent, MenuEvent } from "../../../shared/ipc";
-import {
-  excludeWindowFromCapture,
-  isMac,
-  log,
-  onAuthChange,
-  refreshContentProtection,
-  sendEventToWindow,
-  setMainWindow,
-  setOnToolbarCaptureExclusionChange,
-  setRecordingContentProtection,
-  validateAuth,
-} from "../../shell";
+import { isMac, log, sendEventToWindow, type ShellAuth, type ShellServices } from "../../shell";
 import type { CaptureAppParts } from "./capture-app-parts";
 import type { CaptureLinkGate } from "./capture-link-gate";
 
@@ -22,11 +11,11 @@ const STOP_EVENT: MenuEvent = { type: "menu:stop_recording" };
  * gone, so they are released (files with data stay for recovery). Only when
  * one was open do recording protection, click listening and the HUD wind down.
  */
-export async function releaseOrphanedRecordings({ recordings, sourceSelection, hud }: CaptureAppParts): Promise<void> {
+export async function releaseOrphanedRecordings({ recordings, sourceSelection, hud, shell }: CaptureAppParts): Promise<void> {
   const { released, preserved } = await recordings.releaseOpenRecordings();
   if (released === 0) return;
   log.warn("Renderer reloaded mid-recording; released sessions", { count: released, preserved });
-  setRecordingContentProtection(false);
+  shell.windows.setRecordingContentProtection(false);
   sourceSelection.stopListening();
   hud.close();
 }
@@ -39,18 +28,18 @@ function stopRecordingIn(window: BrowserWindow, { sourceSelection }: CaptureAppP
 }
 
 /** Tells the main page of every sign-in change, so that it reads the status again; answers how to stop. */
-export function forwardAuthChangesTo(window: BrowserWindow): () => void {
-  return onAuthChange(() => {
+export function forwardAuthChangesTo(window: BrowserWindow, auth: Pick<ShellAuth, "onAuthChange">): () => void {
+  return auth.onAuthChange(() => {
     const event: AuthEvent = { type: "auth:status_changed" };
     sendEventToWindow(window, event);
   });
 }
 
 // Outside macOS the app's windows are hidden from capture by content protection (on macOS by window id).
-function applyContentProtection(): void {
-  log.info("Content protection set", { shouldProtect: refreshContentProtection() });
-  setOnToolbarCaptureExclusionChange(({ showInCaptures }) => {
-    log.info("Content protection updated", { showInCaptures, shouldProtect: refreshContentProtection() });
+function applyContentProtection({ windows, config }: Pick<ShellServices, "windows" | "config">): void {
+  log.info("Content protection set", { shouldProtect: windows.refreshContentProtection() });
+  config.setOnToolbarCaptureExclusionChange(({ showInCaptures }) => {
+    log.info("Content protection updated", { showInCaptures, shouldProtect: windows.refreshContentProtection() });
   });
 }
 
@@ -66,7 +55,7 @@ export function setupMainWindow(window: BrowserWindow, parts: CaptureAppParts, l
   });
 
   // The one main window every part pushes to or places by.
-  setMainWindow(window);
+  parts.shell.windows.setMainWindow(window);
   parts.menu.setup(parts.recordings.hasActiveRecording);
   parts.tray.create();
   parts.tray.setOnStopRecording(stopRecordingIn(window, parts));
@@ -74,12 +63,12 @@ export function setupMainWindow(window: BrowserWindow, parts: CaptureAppParts, l
 
   window.on("focus", () => {
     // A validation may be what brings the user's workspaces that a waiting capture link needs.
-    validateAuth().then(
+    parts.shell.auth.validateAuth().then(
       () => links.checkPending(),
       (error: unknown) => log.error("Auth validation on focus failed:", error),
     );
   });
 
-  if (!isMac()) applyContentProtection();
-  excludeWindowFromCapture(window);
+  if (!isMac()) applyContentProtection(parts.shell);
+  parts.shell.windows.excludeWindowFromCapture(window);
 }

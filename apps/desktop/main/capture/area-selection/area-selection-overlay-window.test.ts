@@ -1,34 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, ipcMain, resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
-import type * as Shell from "../../shell";
-import { log, type Bounds } from "../../shell";
-import { restorePlatform, setPlatform } from "../test/platform";
+import { log } from "../../shell";
+import { overridePlatformForTesting } from "../test/platform";
 import type { PlainBounds } from "../overlay-pages/finite-bounds";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
 import { AreaSelectionOverlayWindow, type AreaSelectionBounds } from "./area-selection-overlay-window";
 import type { AreaSelectionApi } from "./bridge/area-selection-api";
 import { AREA_SELECTION_BOUNDS_CHANGED_CHANNEL, AREA_SELECTION_UPDATE_BOUNDS_CHANNEL } from "./bridge/area-selection-channels";
+import { memoryAreaStore, type MemoryAreaStore } from "./test/memory-area-store";
 
 type Window = InstanceType<typeof BrowserWindow>;
 
-// The shell's platform answers and the saved area come from the test.
-const shell = vi.hoisted(() => ({ platform: "linux", saved: undefined as Bounds | undefined, writes: [] as Bounds[] }));
-vi.mock("../../shell", async (importOriginal) => ({
-  ...(await importOriginal<typeof Shell>()),
-  isMac: () => shell.platform === "darwin",
-  isWindows: () => shell.platform === "win32",
-  getAreaSelectionBounds: () => shell.saved,
-  setAreaSelectionBounds: (bounds: Bounds) => {
-    shell.saved = { ...bounds };
-    shell.writes.push({ ...bounds });
-  },
-}));
-
-/** From now on, decide as if on this OS, in this file's answers and the shell's window factory alike. */
+/** From now on, decide as if on this OS, in the area windows and the shell's window factory alike. */
 function runOn(platform: NodeJS.Platform): void {
-  shell.platform = platform;
-  setPlatform(platform);
+  overridePlatformForTesting({ platform });
 }
 
 const SINGLE: DisplaySetup = { id: 1, bounds: { x: 0, y: 0, width: 1440, height: 900 } };
@@ -40,6 +26,8 @@ const SINGLE_DEFAULT = { x: 320, y: 200, width: 800, height: 500 };
 
 let bundle: string;
 let host: BridgePageHost;
+/** The settings the area is remembered in: what is saved, and every write. */
+let store: MemoryAreaStore;
 let info: MockInstance<typeof log.info>;
 let warn: MockInstance<typeof log.warn>;
 let error: MockInstance<typeof log.error>;
@@ -51,8 +39,7 @@ beforeEach(() => {
   resetElectronRuntime();
   host = new BridgePageHost({ "area-selection-bridge": bundle }).install();
   runOn("linux");
-  shell.saved = undefined;
-  shell.writes = [];
+  store = memoryAreaStore();
   screen.setDisplays([SINGLE]);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
@@ -60,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  restorePlatform();
+  overridePlatformForTesting(undefined);
 });
 
 const areaWindows = (): Window[] =>
@@ -84,7 +71,7 @@ const clearSent = () => areaWindows().forEach((window) => window.webContents.sen
 const bridgeOf = (window: Window) => host.pageOf(window).context.exposed.areaSelection as AreaSelectionApi;
 
 async function createdOverlay(): Promise<{ overlay: AreaSelectionOverlayWindow; reported: AreaSelectionBounds[] }> {
-  const overlay = new AreaSelectionOverlayWindow();
+  const overlay = new AreaSelectionOverlayWindow(store);
   await overlay.create();
   const reported: AreaSelectionBounds[] = [];
   overlay.onBoundsChanged((bounds) => reported.push(bounds));
@@ -169,7 +156,7 @@ describe("the area windows", () => {
   });
 
   it("only warn when shown before they are created", () => {
-    new AreaSelectionOverlayWindow().show();
+    new AreaSelectionOverlayWindow(store).show();
 
     expect(warn).toHaveBeenCalledWith("Area selection overlay: Cannot show - no windows created");
     expect(areaWindows()).toEqual([]);
@@ -191,7 +178,7 @@ describe("choosing the area at create", () => {
     const { overlay } = await createdOverlay();
 
     expect(overlay.getCurrentBounds()).toEqual({ ...SINGLE_DEFAULT, screenId: 1, scaleFactor: 1 });
-    expect(shell.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 
   it("centres the default on the cursor's display, halves rounded up", async () => {
@@ -210,20 +197,20 @@ describe("choosing the area at create", () => {
     { name: "a saved area overlapping by 15 px down", saved: { x: 100, y: -285, width: 300, height: 300 }, reused: false },
     { name: "a saved area off every display", saved: { x: 5000, y: 5000, width: 300, height: 300 }, reused: false },
   ])("takes $name: reused $reused", async ({ saved, reused }) => {
-    shell.saved = saved;
+    store.saved = saved;
     const { overlay } = await createdOverlay();
 
     const { x, y, width, height } = overlay.getCurrentBounds();
     expect({ x, y, width, height }).toEqual(reused ? saved : SINGLE_DEFAULT);
-    expect(shell.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 
   it("names the display nearest the area's centre with its scale factor", async () => {
     screen.setDisplays([A, B]);
-    shell.saved = { x: 1700, y: 100, width: 600, height: 300 };
+    store.saved = { x: 1700, y: 100, width: 600, height: 300 };
     const { overlay } = await createdOverlay();
 
-    expect(overlay.getCurrentBounds()).toEqual({ ...shell.saved, screenId: 20, scaleFactor: 1 });
+    expect(overlay.getCurrentBounds()).toEqual({ ...store.saved, screenId: 20, scaleFactor: 1 });
   });
 });
 
@@ -238,7 +225,7 @@ describe("a page's report", () => {
     bridgeOf(windowOn(B)).sendBoundsChanged({ x: -120, y: 100, width: 400, height: 300 });
 
     const screenArea = { x: 1800, y: 100, width: 400, height: 300 };
-    expect(shell.writes).toEqual([screenArea]);
+    expect(store.writes).toEqual([screenArea]);
     expect(areasSentTo(windowOn(A))).toEqual([screenArea]);
     expect(areasSentTo(windowOn(C))).toEqual([{ x: 1800, y: -980, width: 400, height: 300 }]);
     expect(areasSentTo(windowOn(B))).toEqual([]);
@@ -251,7 +238,7 @@ describe("a page's report", () => {
     bridgeOf(windowOn(A)).sendBoundsChanged({ x: -9000, y: 40000, width: 5, height: 12000 });
 
     expect(overlay.getCurrentBounds()).toMatchObject({ x: -9000, y: 40000, width: 5, height: 12000 });
-    expect(shell.writes).toHaveLength(1);
+    expect(store.writes).toHaveLength(1);
   });
 
   it.each([
@@ -269,7 +256,7 @@ describe("a page's report", () => {
     const { senderId } = warn.mock.calls[0]?.[1] as { senderId: number };
     expect(areaWindows().some((window) => window.webContents.id === senderId)).toBe(false);
     expect(overlay.getCurrentBounds()).toEqual(before);
-    expect(shell.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
     expect(areaWindows().flatMap(areasSentTo)).toEqual([]);
     expect(reported).toEqual([]);
   });
@@ -290,7 +277,7 @@ describe("a page's report", () => {
 
     expect(warn).toHaveBeenCalledWith("Rejected invalid bounds data", { payload });
     expect(overlay.getCurrentBounds()).toEqual(before);
-    expect(shell.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
     expect(areaWindows().flatMap(areasSentTo)).toEqual([]);
     expect(reported).toEqual([]);
   });
@@ -312,7 +299,7 @@ describe("a page's report", () => {
     expect(areaWindows()).toEqual([]);
     expect(overlay.isDestroyed()).toBe(true);
     expect(overlay.getCurrentBounds()).toEqual(kept);
-    expect(shell.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
     expect(reported).toEqual([]);
     expect(info).toHaveBeenCalledWith("Area selection overlay destroyed");
   });
@@ -321,7 +308,7 @@ describe("a page's report", () => {
 describe("following the displays", () => {
   it("moves an area left on no display to the default on the cursor's display, stores, sends and reports it", async () => {
     screen.setDisplays([A, B]);
-    shell.saved = { x: 2200, y: 200, width: 600, height: 400 };
+    store.saved = { x: 2200, y: 200, width: 600, height: 400 };
     screen.setCursor({ x: 10, y: 10 });
     const { reported } = await createdOverlay();
     clearSent();
@@ -331,14 +318,14 @@ describe("following the displays", () => {
     const fallback = { x: 560, y: 290, width: 800, height: 500 };
     expect(info).toHaveBeenCalledWith("Display removed while overlay exists", { displayId: 20 });
     expect(areaWindows().map((window) => window.getBounds())).toEqual([A.bounds]);
-    expect(shell.writes).toEqual([fallback]);
+    expect(store.writes).toEqual([fallback]);
     expect(areasSentTo(windowOn(A)).at(-1)).toEqual(fallback);
     expect(reported.at(-1)).toEqual({ ...fallback, screenId: 10, scaleFactor: 2 });
   });
 
   it("only destroys the window of a removed display that held none of the area", async () => {
     screen.setDisplays([A, B]);
-    shell.saved = { x: 100, y: 100, width: 600, height: 400 };
+    store.saved = { x: 100, y: 100, width: 600, height: 400 };
     const { reported } = await createdOverlay();
     const gone = windowOn(B);
     clearSent();
@@ -346,11 +333,11 @@ describe("following the displays", () => {
     screen.setDisplays([A]);
 
     expect(gone.isDestroyed()).toBe(true);
-    expect(shell.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
     expect(reported).toEqual([]);
     expect(areasSentTo(windowOn(A))).toEqual([]);
     // Its page is no longer one of the area pages.
-    ipcMain.sendFrom({ url: "data:text/html;charset=utf-8,", window: gone }, AREA_SELECTION_BOUNDS_CHANGED_CHANNEL, shell.saved);
+    ipcMain.sendFrom({ url: "data:text/html;charset=utf-8,", window: gone }, AREA_SELECTION_BOUNDS_CHANGED_CHANNEL, store.saved);
     expect(warn).toHaveBeenCalledWith("Rejected area-selection-bounds-changed from unknown sender", { senderId: gone.webContents.id });
   });
 
@@ -358,7 +345,7 @@ describe("following the displays", () => {
     { state: "shown", show: true },
     { state: "hidden", show: false },
   ])("gives a display added while the windows are $state a window that draws the area and is $state too", async ({ show }) => {
-    shell.saved = { x: 100, y: 700, width: 600, height: 400 };
+    store.saved = { x: 100, y: 700, width: 600, height: 400 };
     screen.setDisplays([A]);
     const { overlay } = await createdOverlay();
     if (show) overlay.show();
@@ -400,7 +387,7 @@ describe("following the displays", () => {
 
   it("fits a changed display's window to it, and resets the area when it is left on no display", async () => {
     screen.setDisplays([A, B]);
-    shell.saved = { x: 3000, y: 700, width: 300, height: 150 };
+    store.saved = { x: 3000, y: 700, width: 300, height: 150 };
     screen.setCursor({ x: 10, y: 10 });
     const { reported } = await createdOverlay();
     clearSent();
@@ -410,24 +397,24 @@ describe("following the displays", () => {
 
     expect(windowOn(B).getBounds()).toEqual({ x: 1920, y: 0, width: 1280, height: 600 });
     const fallback = { x: 560, y: 290, width: 800, height: 500 };
-    expect(shell.writes).toEqual([fallback]);
+    expect(store.writes).toEqual([fallback]);
     expect(areasSentTo(windowOn(B)).at(-1)).toEqual({ ...fallback, x: 560 - 1920 });
     expect(reported.at(-1)).toEqual({ ...fallback, screenId: 10, scaleFactor: 2 });
   });
 
   it("sends and reports the unchanged area after a display change that leaves it visible, storing nothing", async () => {
     screen.setDisplays([A, B]);
-    shell.saved = { x: 100, y: 100, width: 600, height: 400 };
+    store.saved = { x: 100, y: 100, width: 600, height: 400 };
     const { reported } = await createdOverlay();
     clearSent();
 
     screen.setDisplays([A, { ...B, scaleFactor: 2 }]);
 
     expect(info).toHaveBeenCalledWith("Display metrics changed while overlay exists", { displayId: 20 });
-    expect(shell.writes).toEqual([]);
-    expect(areasSentTo(windowOn(A)).at(-1)).toEqual(shell.saved);
-    expect(areasSentTo(windowOn(B)).at(-1)).toEqual({ ...shell.saved, x: 100 - 1920 });
-    expect(reported.at(-1)).toEqual({ ...shell.saved, screenId: 10, scaleFactor: 2 });
+    expect(store.writes).toEqual([]);
+    expect(areasSentTo(windowOn(A)).at(-1)).toEqual(store.saved);
+    expect(areasSentTo(windowOn(B)).at(-1)).toEqual({ ...store.saved, x: 100 - 1920 });
+    expect(reported.at(-1)).toEqual({ ...store.saved, screenId: 10, scaleFactor: 2 });
   });
 });
 
@@ -436,7 +423,7 @@ describe("an interrupted create", () => {
     screen.setDisplays([A, B]);
     const failure = new Error("net::ERR_FAILED");
     host.setLoadRule((window) => (window.getBounds().x === B.bounds.x ? failure : undefined));
-    const overlay = new AreaSelectionOverlayWindow();
+    const overlay = new AreaSelectionOverlayWindow(store);
 
     await expect(overlay.create()).rejects.toBe(failure);
 
@@ -455,7 +442,7 @@ describe("an interrupted create", () => {
   it("leaves nothing behind when destroy comes while the pages load", async () => {
     const load = deferred();
     host.setLoadRule(() => load.promise);
-    const overlay = new AreaSelectionOverlayWindow();
+    const overlay = new AreaSelectionOverlayWindow(store);
 
     const creating = overlay.create();
     overlay.destroy();

@@ -1,14 +1,5 @@
 import { type BrowserWindow, type Display, screen } from "electron";
-import {
-  type Bounds,
-  createAppWindow,
-  getAreaSelectionBounds,
-  isMac,
-  isWindows,
-  loadAppWindow,
-  log,
-  setAreaSelectionBounds,
-} from "../../shell";
+import { type Bounds, createAppWindow, isMac, isWindows, loadAppWindow, log, type ShellConfig } from "../../shell";
 import { isFiniteBounds, pickBounds } from "../overlay-pages/finite-bounds";
 import {
   MAC_PANEL_TYPE,
@@ -47,6 +38,8 @@ export interface AreaSelectionBounds extends Bounds {
   scaleFactor: number;
 }
 
+/** Where the drawn area is remembered from one selection to the next: the shell's settings. */
+export type AreaSelectionStore = Pick<ShellConfig, "getAreaSelectionBounds" | "setAreaSelectionBounds">;
 
 /**
  * The area picker: one window per display, each dimming its display and
@@ -67,6 +60,8 @@ export class AreaSelectionOverlayWindow {
   private generation = 0;
   private stopWatchingDisplays: (() => void) | null = null;
 
+  constructor(private readonly store: AreaSelectionStore) {}
+
   /**
    * One hidden window per display, each page loaded and showing the area:
    * the saved one when it is still visible on some display, else the default
@@ -77,7 +72,7 @@ export class AreaSelectionOverlayWindow {
     if (this.windows.size > 0) return;
     const generation = this.generation;
     const made = screen.getAllDisplays().map((display) => this.createWindowForDisplay(display));
-    const saved = getAreaSelectionBounds();
+    const saved = this.store.getAreaSelectionBounds();
     this.currentBounds = saved && this.areBoundsVisibleOnAnyDisplay(saved) ? pickBounds(saved) : this.getDefaultBoundsOnCursorDisplay();
     this.updateCenterDisplay(this.currentBounds);
     this.stopListeningForReports = listenForBoundsReports((senderId, payload) => this.handleBoundsReport(senderId, payload));
@@ -160,7 +155,7 @@ export class AreaSelectionOverlayWindow {
     }
     this.currentBounds = toScreenBounds(pickBounds(payload), displayId);
     this.updateCenterDisplay(this.currentBounds);
-    setAreaSelectionBounds(this.currentBounds);
+    this.store.setAreaSelectionBounds(this.currentBounds);
     // The sender already draws it.
     this.sendBoundsToOtherWindows(this.currentBounds, displayId);
     this.notifyBoundsChanged();
@@ -232,7 +227,7 @@ export class AreaSelectionOverlayWindow {
     if (this.areBoundsVisibleOnAnyDisplay(this.currentBounds)) return false;
     this.currentBounds = this.getDefaultBoundsOnCursorDisplay();
     this.updateCenterDisplay(this.currentBounds);
-    setAreaSelectionBounds(this.currentBounds);
+    this.store.setAreaSelectionBounds(this.currentBounds);
     return true;
   }
 

@@ -1,14 +1,20 @@
 import type { CaptureResult, CaptureSession } from "../../../shared/ipc";
-import { type AsyncQueue, type CaptureType, log, setWorkspacePreference } from "../../shell";
+import { type AsyncQueue, type CaptureType, log, type ShellAnalytics, type ShellConfig } from "../../shell";
 import type { CaptureSessionManager } from "../capture-session";
 import type { SourceSelectionService } from "../source-selection";
 import type { DeviceFrame } from "../upload";
 import type { UploadQueueManager } from "../upload-queue";
 
-/** What a finished capture goes through: the session slot it is filed under and the queue that uploads it. */
+/**
+ * What a finished capture goes through: the session slot it is filed under,
+ * the queue that uploads it, the settings that remember its workspace and
+ * the analytics told of the capture.
+ */
 export interface CaptureDeliveryParts {
   captureSessionManager: Pick<CaptureSessionManager, "getSession">;
   uploadQueue: Pick<UploadQueueManager, "enqueue">;
+  config: Pick<ShellConfig, "setWorkspacePreference">;
+  analytics: Pick<ShellAnalytics, "track">;
 }
 
 /** The delivery parts, and the queue a screenshot job runs on. */
@@ -54,9 +60,9 @@ function localPreview(capture: FinishedCapture): CaptureResult {
 }
 
 // The preference only preselects the next run's destination, so failing to save it must not fail a capture that is already queued.
-function rememberWorkspace(captureType: CaptureType, session: CaptureSession): void {
+function rememberWorkspace(config: CaptureDeliveryParts["config"], captureType: CaptureType, session: CaptureSession): void {
   try {
-    setWorkspacePreference(captureType, { workspaceId: session.workspaceId, collectionId: session.collectionId });
+    config.setWorkspacePreference(captureType, { workspaceId: session.workspaceId, collectionId: session.collectionId });
   } catch (error) {
     log.warn("Failed to save workspace preference", { captureType, error });
   }
@@ -68,7 +74,7 @@ function rememberWorkspace(captureType: CaptureType, session: CaptureSession): v
  * local preview.
  */
 export function deliverCapture(
-  uploadQueue: CaptureDeliveryParts["uploadQueue"],
+  { uploadQueue, config }: Pick<CaptureDeliveryParts, "uploadQueue" | "config">,
   capture: FinishedCapture,
   session: CaptureSession | null,
 ): CaptureResult {
@@ -89,7 +95,7 @@ export function deliverCapture(
     deviceFrame,
   });
   log.info(capture.queuedLog, { uploadId, captureId });
-  rememberWorkspace(captureType, session);
+  rememberWorkspace(config, captureType, session);
   return {
     captureId,
     uploadId,

@@ -3,20 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { CaptureSession } from "../../../shared/ipc";
 import { displayCaptureControls } from "../../../test/runtime/display-capture";
 import { resetElectronRuntime, screen } from "../../../test/runtime/electron";
-import * as shell from "../../shell";
+import { createShellServices, type ShellAnalytics, type ShellConfig } from "../../shell";
 import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { createCaptureInstances } from "../app";
-import { createCaptureRoute } from ".";
-import { createShellServices } from "../../shell";
+import { rootRoute } from "../test/root-route";
 
-vi.mock("../../shell", async (importOriginal) => {
-  const original = await importOriginal<typeof shell>();
-  return { ...original, setWorkspacePreference: vi.fn(), track: vi.fn() };
-});
-
-const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances(createShellServices());
+// The analytics and the remembered workspace are the test's, so that it reads what the requests tell them.
+const real = createShellServices();
+const analytics = { ...real.analytics, track: vi.fn<ShellAnalytics["track"]>() };
+const config = { ...real.config, setWorkspacePreference: vi.fn<ShellConfig["setWorkspacePreference"]>() };
+const instances = createCaptureInstances({ ...real, analytics, config });
+const { captureSessionManager, sourceSelectionService, uploadQueue, captureQueue } = instances;
 const waitForCaptures = () => captureQueue.done();
-const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
+const { handleMessage: handleCaptureMessage } = rootRoute(instances, "capture:");
 
 const SESSION: CaptureSession = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 // One 100 x 80 display at scale 2: its screenshots are 200 x 160 pixels.
@@ -42,8 +41,8 @@ beforeEach(() => {
     uploads += 1;
     return { uploadId: `upload-${uploads}`, captureId: `capture-${uploads}` };
   });
-  vi.mocked(shell.setWorkspacePreference).mockReset();
-  vi.mocked(shell.track).mockReset();
+  config.setWorkspacePreference.mockReset();
+  analytics.track.mockReset();
   withSession(SESSION);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -69,8 +68,8 @@ describe("capture:screenshot", () => {
     });
     const stats = await fs.stat(options?.tempFilePath ?? "");
     expect((reply.data as { size: number }).size).toBe(stats.size);
-    expect(shell.setWorkspacePreference).toHaveBeenCalledWith("screenshot", { workspaceId: "w1", collectionId: "c1" });
-    expect(vi.mocked(shell.track).mock.calls.map(([event]) => event)).toEqual(["desktop_capture_started", "desktop_capture_completed"]);
+    expect(config.setWorkspacePreference).toHaveBeenCalledWith("screenshot", { workspaceId: "w1", collectionId: "c1" });
+    expect(analytics.track.mock.calls.map(([event]) => event)).toEqual(["desktop_capture_started", "desktop_capture_completed"]);
   });
 
   it("answers a local preview without a session, queues nothing and keeps the file", async () => {
@@ -130,7 +129,7 @@ describe("capture:screenshot", () => {
   });
 
   it("still succeeds when the workspace preference cannot be saved", async () => {
-    vi.mocked(shell.setWorkspacePreference).mockImplementation(() => {
+    config.setWorkspacePreference.mockImplementation(() => {
       throw new Error("disk full");
     });
     const reply = await screenshot();
@@ -143,7 +142,7 @@ describe("capture:screenshot", () => {
     const reply = await screenshot();
     expect(reply).toMatchObject({ success: false, error: "display gone" });
     expect(logs.error).toHaveBeenCalledWith("Failed to capture screenshot", expect.any(Error));
-    expect(vi.mocked(shell.track).mock.calls.map(([event]) => event)).toEqual(["desktop_capture_started"]);
+    expect(analytics.track.mock.calls.map(([event]) => event)).toEqual(["desktop_capture_started"]);
   });
 });
 

@@ -54,7 +54,7 @@ const CHUNK_POSITION = z.custom<number>((value) => typeof value === "number" && 
 
 const recordingOnly = (type: CaptureType) => z.object({ recordingId: text(type, "recordingId") });
 
-/** What the "capture:" requests act on: the session slot, the source picker, the upload queue and the recording store. */
+/** What the "capture:" requests act on: the session slot, the source picker, the upload queue, the recording store and the shell services they report to. */
 export type CaptureRouteParts = CaptureContextParts & VideoRequestParts;
 
 /** The "capture:" entry of the capture app's route table: sources, screenshots, devices and video recordings; an unknown type throws, for the dispatcher's failed reply. */

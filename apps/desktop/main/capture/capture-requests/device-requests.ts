@@ -9,7 +9,6 @@ import {
   ipcSuccess,
   listIosDevices,
   log,
-  track,
   usbAppleDeviceCount,
   writeTempFile,
 } from "../../shell";
@@ -68,7 +67,7 @@ async function findModelId(uniqueId: string): Promise<string | undefined> {
 /** Captures a connected iPhone's screen and queues it with its phone frame (a local preview without a session). */
 export async function handleDeviceScreenshot(parts: CaptureJobParts, uniqueId: string, title: string): Promise<IpcResponse<CaptureResult>> {
   log.info("Capturing connected device", { uniqueId, title });
-  track("desktop_capture_started", { captureType: "screenshot" });
+  parts.analytics.track("desktop_capture_started", { captureType: "screenshot" });
   const session = captureSessionNow(parts);
   try {
     const result = await parts.captureQueue.enqueue(async () => {
@@ -76,9 +75,9 @@ export async function handleDeviceScreenshot(parts: CaptureJobParts, uniqueId: s
       const frame = await captureIosDevice(uniqueId);
       const { filepath, size } = await writeTempFile(frame.buffer, DEVICE_FILE_PREFIX, PNG_EXTENSION);
       const { width, height } = frame;
-      track("desktop_capture_completed", { captureType: "screenshot", width, height, size });
+      parts.analytics.track("desktop_capture_completed", { captureType: "screenshot", width, height, size });
       return deliverCapture(
-        parts.uploadQueue,
+        parts,
         {
           captureType: "screenshot",
           filepath,

@@ -3,12 +3,11 @@ import { desktopCapturer, resetElectronRuntime, screen } from "../../../test/run
 import type { ScreenSourceNumbering } from "../../../test/runtime/electron/desktop-capturer";
 import { spyOnLog } from "../test/log-spies";
 import { createCaptureInstances } from "../app";
-import { createCaptureRoute } from ".";
+import { rootRoute } from "../test/root-route";
 import { DISPLAY_GONE } from "./media-source-id";
 import { createShellServices } from "../../shell";
 
-const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = createCaptureInstances(createShellServices());
-const { handleMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
+const { handleMessage } = rootRoute(createCaptureInstances(createShellServices()), "capture:");
 
 const display = (id: number, x: number) => ({ id, bounds: { x, y: 0, width: 100, height: 80 }, scaleFactor: 1 });
 

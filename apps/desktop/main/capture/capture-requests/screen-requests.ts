@@ -1,5 +1,5 @@
 import type { CaptureResult, CaptureSourceInfo, SourceBounds } from "../../../shared/ipc";
-import { captureScreenshot, getCaptureSources, ipcError, type IpcResponse, ipcSuccess, log, track } from "../../shell";
+import { captureScreenshot, getCaptureSources, ipcError, type IpcResponse, ipcSuccess, log } from "../../shell";
 import { captureContextNow, deliverCapture, type CaptureContextParts } from "./capture-delivery";
 import { resolveDeviceFrame } from "./device-frame";
 
@@ -17,16 +17,16 @@ export async function handleScreenshot(
   cropBounds: SourceBounds | undefined,
 ): Promise<IpcResponse<CaptureResult>> {
   log.info("Capturing screenshot", { sourceId, title, cropBounds });
-  track("desktop_capture_started", { captureType: "screenshot" });
+  parts.analytics.track("desktop_capture_started", { captureType: "screenshot" });
   const { session, deviceCaptureActive } = captureContextNow(parts);
   try {
     const result = await parts.captureQueue.enqueue(async () => {
       // The shell logs "Screenshot captured" with the result.
       const { filepath, width, height, size } = await captureScreenshot(sourceId, cropBounds);
-      track("desktop_capture_completed", { captureType: "screenshot", width, height, size });
+      parts.analytics.track("desktop_capture_completed", { captureType: "screenshot", width, height, size });
       const deviceFrame = deviceCaptureActive ? resolveDeviceFrame(width, height) : null;
       return deliverCapture(
-        parts.uploadQueue,
+        parts,
         {
           captureType: "screenshot",
           filepath,

@@ -1,5 +1,5 @@
 import type { CaptureSession, SessionDestination } from "../../../shared/ipc";
-import { getAuthToken } from "../../shell";
+import type { ShellAuth } from "../../shell";
 import { createCaptureCollection, createCaptureProject } from "./capture-graphql";
 import { formatCaptureTimestamp } from "./capture-timestamp";
 
@@ -26,7 +26,13 @@ export interface SessionSlot {
  * never installs or fails a newer session.
  */
 export class CaptureSessionManager {
+  readonly #auth: Pick<ShellAuth, "getAuthToken">;
   #slot: SessionSlot | null = null;
+
+  /** `auth` gives the token a new session's demo and collection are made with. */
+  constructor(auth: Pick<ShellAuth, "getAuthToken">) {
+    this.#auth = auth;
+  }
 
   /** The slot's creation: the same one for the same workspace and destination, else a new slot made current at once. */
   startSession(workspaceId: string, destination: SessionDestination): Promise<CaptureSession | null> {
@@ -67,7 +73,7 @@ export class CaptureSessionManager {
   async createSession(workspaceId: string, destination: SessionDestination, slot: SessionSlot): Promise<CaptureSession | null> {
     const isCurrent = (): boolean => this.#slot === slot;
     try {
-      const token = getAuthToken();
+      const token = this.#auth.getAuthToken();
       if (!token) throw new Error("Not authenticated");
 
       let projectId: string;

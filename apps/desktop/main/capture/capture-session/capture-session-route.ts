@@ -6,15 +6,16 @@ import {
   type IpcResponse,
   type StartCaptureSessionRequest,
 } from "../../../shared/ipc";
-import { createRouteHandler, deauthenticate, ipcError, ipcSuccess, log, NO_FIELDS } from "../../shell";
+import { createRouteHandler, ipcError, ipcSuccess, log, NO_FIELDS, type ShellAuth } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 import type { CaptureSessionManager } from "./capture-session-manager";
 import { getGraphqlErrorCode } from "./capture-graphql";
 import { endCaptureSession, type SessionEndParts } from "./session-end";
 
-/** What the "capture_session:" requests act on: the session slot, and what its end waits for. */
+/** What the "capture_session:" requests act on: the session slot, what its end waits for, and the sign-out an expired sign-in leads to. */
 export interface CaptureSessionRouteParts extends SessionEndParts {
   captureSessionManager: CaptureSessionManager;
+  auth: Pick<ShellAuth, "deauthenticate">;
 }
 
 const INVALID_START = "Invalid capture session destination";
@@ -41,7 +42,7 @@ function refuseStart(text: string): IpcResponse<never> {
 
 // Only a failed start signs out on an expired sign-in; the page is told once the sign-out is done.
 async function handleStart(
-  captureSessionManager: CaptureSessionManager,
+  { captureSessionManager, auth }: CaptureSessionRouteParts,
   { workspaceId, destination }: Omit<StartCaptureSessionRequest, "type">,
 ): Promise<IpcResponse<undefined>> {
   try {
@@ -50,7 +51,7 @@ async function handleStart(
   } catch (error) {
     log.error("Failed to start capture session:", error);
     const code = getGraphqlErrorCode(error);
-    if (code === "AUTH_EXPIRED") await deauthenticate();
+    if (code === "AUTH_EXPIRED") await auth.deauthenticate();
     return ipcError(error, "Failed to start capture session", code);
   }
 }
@@ -69,7 +70,7 @@ export function createCaptureSessionRoute(parts: CaptureSessionRouteParts): Capt
   const { captureSessionManager } = parts;
   const handleMessage = createRouteHandler<CaptureSessionMessages>({
     types: {
-      "capture_session:start": { fields: START_FIELDS, handle: (fields) => handleStart(captureSessionManager, fields) },
+      "capture_session:start": { fields: START_FIELDS, handle: (fields) => handleStart(parts, fields) },
       "capture_session:end": { fields: NO_FIELDS, handle: () => handleEnd(parts) },
       "capture_session:get": {
         fields: NO_FIELDS,

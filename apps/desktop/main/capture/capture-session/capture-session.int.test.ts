@@ -3,14 +3,15 @@ import { CREATE_COLLECTION_QUERY, CREATE_PROJECT_QUERY } from "@zelvora/graphql"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { IpcRequest, SessionDestination } from "../../../shared/ipc";
 import { opened, resetElectronRuntime } from "../../../test/runtime/electron";
-import type * as Shell from "../../shell";
+import type { ShellAuth, ShellServices } from "../../shell";
 
 // The sign-in as the session manager sees it: a token the test sets, and a sign-out that takes a turn of the loop.
-const auth = vi.hoisted(() => ({ token: undefined as string | undefined, signOuts: 0 }));
-vi.mock("../../shell", async (importOriginal) => {
-  const real = await importOriginal<typeof Shell>();
-  return {
-    ...real,
+const auth = { token: undefined as string | undefined, signOuts: 0 };
+
+/** The shell's services with the test's sign-in. */
+function withTestAuth(real: ShellServices): ShellServices {
+  const testAuth: ShellAuth = {
+    ...real.auth,
     getAuthToken: () => auth.token,
     deauthenticate: async () => {
       await new Promise((resolve) => setImmediate(resolve));
@@ -18,7 +19,8 @@ vi.mock("../../shell", async (importOriginal) => {
       auth.signOuts += 1;
     },
   };
-});
+  return { ...real, auth: testAuth };
+}
 
 /** Timers the retry and the request limit run on; real I/O and `setImmediate` stay real. */
 const TIMERS = ["setTimeout", "clearTimeout"] as const;
@@ -31,23 +33,16 @@ async function load() {
   resetElectronRuntime();
   vi.resetModules();
   const sessions = await import(".");
-  const { log } = await import("../../shell");
+  const { createShellServices, log } = await import("../../shell");
   const root = await import("../app");
-  const instances = root.createCaptureInstances((await import("../../shell")).createShellServices());
+  const shell = withTestAuth(createShellServices());
+  const instances = root.createCaptureInstances(shell);
   const { captureSessionManager, uploadQueue, captureQueue } = instances;
-  // The capture app's own link installer, over this load's session slot.
+  // The capture app's own link installer and "capture_session:" route, over this load's session slot.
   const { installCaptureLink } = root.captureAppParts(instances);
-  capturesInFlight = () => captureQueue.done();
-  const route = sessions.createCaptureSessionRoute({
-    captureSessionManager,
-    uploadQueue,
-    waitForCaptures: () => capturesInFlight(),
-  });
-  return { ...sessions, log, captureSessionManager, uploadQueue, installCaptureLink, route };
+  const route = (await import("../test/root-route")).rootRoute(instances, "capture_session:");
+  return { ...sessions, log, captureSessionManager, uploadQueue, captureQueue, installCaptureLink, route };
 }
-
-/** What the session's end waits on for the captures in flight: the capture requests' own queue unless a test holds it. */
-let capturesInFlight: () => Promise<void>;
 
 beforeAll(async () => {
   standIn = await startPlatformStandIn();
@@ -267,7 +262,7 @@ describe("capture_session:end", () => {
     await start({ kind: "existing-demo", projectId: "p 1/x", collectionId: "c&1" });
     const captures = gate();
     const idle = gate();
-    capturesInFlight = () => captures.promise;
+    void loaded.captureQueue.enqueue(() => captures.promise);
     const waitForIdle = vi.spyOn(loaded.uploadQueue, "waitForIdle").mockImplementation(() => idle.promise.then(() => ({ timedOut: false })));
 
     const ended = ask({ type: "capture_session:end" });

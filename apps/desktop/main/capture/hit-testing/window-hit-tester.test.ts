@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, desktopCapturer, resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import { windowListControls, type WindowListEntry } from "../../../test/runtime/window-list";
-import type * as Shell from "../../shell";
 import { deviceLog, log } from "../../shell";
+import { overridePlatformForTesting } from "../test/platform";
 import { macApp, rect, winExe } from "./test/fixtures";
 import { WindowHitTester } from "./window-hit-tester";
-
-const platform = vi.hoisted((): { name: NodeJS.Platform } => ({ name: "darwin" }));
-vi.mock("../../shell", async (importOriginal) => ({
-  ...(await importOriginal<typeof Shell>()),
-  isMac: () => platform.name === "darwin",
-  isWindows: () => platform.name === "win32",
-}));
 
 let tester: WindowHitTester;
 let error: MockInstance<typeof log.error>;
@@ -27,14 +20,17 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(() => {
   resetElectronRuntime();
   windowListControls.reset();
-  platform.name = "darwin";
+  overridePlatformForTesting({ platform: "darwin" });
   tester = new WindowHitTester();
   vi.spyOn(log, "info").mockImplementation(() => undefined);
   error = vi.spyOn(log, "error").mockImplementation(() => undefined);
   warn = vi.spyOn(log, "warn").mockImplementation(() => undefined);
   deviceInfo = vi.spyOn(deviceLog, "info").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  overridePlatformForTesting(undefined);
+});
 
 describe("refreshing", () => {
   it("keeps the visible windows, then fills the capturable windows from the runtime's window sources", async () => {
@@ -116,7 +112,7 @@ describe("the window under the cursor", () => {
   });
 
   it("is judged by the running OS's rules", () => {
-    platform.name = "win32";
+    overridePlatformForTesting({ platform: "win32" });
     expect(tester.getWindowAtPoint(150, 150)?.bounds).toEqual(rect(106, 100, 788, 594));
   });
 });
@@ -165,7 +161,7 @@ describe("the device-window scan", () => {
   });
 
   it("on Windows counts the system's mirroring receiver", async () => {
-    platform.name = "win32";
+    overridePlatformForTesting({ platform: "win32" });
     windowListControls.setWindows([{ id: 31, processId: 310, path: winExe("ms-connect.exe"), title: "Connect", bounds: rect(0, 0, 800, 600) }]);
     desktopCapturer.setWindowSources([{ id: 31, name: "Connect" }]);
     expect(await tester.hasDeviceWindows()).toBe(true);

@@ -1,16 +1,7 @@
 import type { BrowserWindow } from "electron";
 import { z } from "zod";
 import { HUD_ACTIONS, HUD_PREFIX, HUD_SCREENS, type HudEvent, type HudMessages, type HudState, type ReplyOf } from "../../../shared/ipc";
-import {
-  createRouteHandler,
-  getActiveMainWindow,
-  ipcError,
-  ipcSuccess,
-  NO_FIELDS,
-  sendEventToWindow,
-  type FieldsOf,
-  type IpcResponse,
-} from "../../shell";
+import { createRouteHandler, ipcError, ipcSuccess, NO_FIELDS, sendEventToWindow, type FieldsOf, type IpcResponse } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 
 /** What the "hud:" requests act on: the HUD window and the state it shows. */
@@ -20,6 +11,8 @@ export interface HudRouteParts {
   getState: () => HudState | null;
   /** The open HUD window, the only sender whose actions are taken. */
   getWindow: () => BrowserWindow | null;
+  /** The main window the HUD's actions are passed on to, while there is one. */
+  getMainWindow: () => BrowserWindow | null;
 }
 
 type HudType = keyof HudMessages;
@@ -47,7 +40,7 @@ async function handleUpdate(hud: HudRouteParts, { screen, isPaused }: HudFields<
 function handleAction(hud: HudRouteParts, { action }: HudFields<"hud:action">, senderWindow: BrowserWindow | null): HudReply<"hud:action"> {
   const hudWindow = hud.getWindow();
   if (hudWindow === null || senderWindow !== hudWindow) return ipcError("HUD actions are taken only from the HUD window");
-  const main = getActiveMainWindow();
+  const main = hud.getMainWindow();
   const event: HudEvent = { type: "hud:action", action };
   if (!main || !sendEventToWindow(main, event)) return ipcError("No main window available");
   return ipcSuccess();

@@ -1,16 +1,9 @@
 import type { BrowserWindow, Size } from "electron";
 import type { HudEvent, HudScreen, HudState } from "../../../shared/ipc";
-import {
-  APP_NAME,
-  createAppWindow,
-  excludeWindowFromCapture,
-  getActiveMainWindow,
-  isWindows,
-  loadAppWindow,
-  log,
-  sendEventToWindow,
-  setHudWindowForHandlers,
-} from "../../shell";
+import { APP_NAME, createAppWindow, isWindows, loadAppWindow, log, sendEventToWindow, type ShellWindows } from "../../shell";
+
+/** What the HUD asks of the shell's window registry: the main window it opens by, its own slot, and its exclusion from native captures. */
+export type HudWindowRegistry = Pick<ShellWindows, "getActiveMainWindow" | "setHudWindowForHandlers" | "excludeWindowFromCapture">;
 
 /**
  * The HUD: the small always-on-top window that stands in for the main window
@@ -22,10 +15,12 @@ export class HudWindow {
   #load: Promise<void> | null = null;
   #state: HudState | null = null;
 
+  constructor(private readonly windows: HudWindowRegistry) {}
+
   #forget(): void {
     this.#window = null;
     this.#load = null;
-    setHudWindowForHandlers(null);
+    this.windows.setHudWindowForHandlers(null);
   }
 
   // A HUD closed by any means (the user, the system) takes its state with it.
@@ -47,7 +42,7 @@ export class HudWindow {
 
   #open(): { window: BrowserWindow; load: Promise<void> } {
     if (this.#window && !this.#window.isDestroyed() && this.#load) return { window: this.#window, load: this.#load };
-    const window = buildHudWindow((closed) => this.#handleClosed(closed));
+    const window = buildHudWindow(this.windows, (closed) => this.#handleClosed(closed));
     const load = loadAppWindow(window);
     this.#window = window;
     this.#load = load;
@@ -102,8 +97,8 @@ export const HUD_SIZES: { readonly [Screen in HudScreen]: Readonly<Size> } = {
 };
 
 // Opens where the main window's top-left corner is, the window it stands in for; without one the runtime places it.
-function openingPosition(): { x: number; y: number } | Record<never, never> {
-  const main = getActiveMainWindow();
+function openingPosition(windows: HudWindowRegistry): { x: number; y: number } | Record<never, never> {
+  const main = windows.getActiveMainWindow();
   if (!main) return {};
   const { x, y } = main.getBounds();
   return { x, y };
@@ -115,9 +110,9 @@ function openingPosition(): { x: number; y: number } | Record<never, never> {
  * from screen capture by the current rule) and, on macOS, left out of native
  * display captures. `onClosed` hears when it has closed.
  */
-export function buildHudWindow(onClosed: (window: BrowserWindow) => void): BrowserWindow {
+export function buildHudWindow(windows: HudWindowRegistry, onClosed: (window: BrowserWindow) => void): BrowserWindow {
   const window = createAppWindow("hud", {
-    ...openingPosition(),
+    ...openingPosition(windows),
     ...HUD_SIZES.countdown,
     show: false,
     frame: false,
@@ -128,8 +123,8 @@ export function buildHudWindow(onClosed: (window: BrowserWindow) => void): Brows
     title: APP_NAME,
   });
   window.on("closed", () => onClosed(window));
-  setHudWindowForHandlers(window);
-  excludeWindowFromCapture(window);
+  windows.setHudWindowForHandlers(window);
+  windows.excludeWindowFromCapture(window);
   return window;
 }
 

@@ -5,8 +5,6 @@ import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { restorePlatform, setPlatform } from "../test/platform";
 import { asRuntime, eventsSentTo, holdPageLoads, loadHud } from "./test/load-hud";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/load-hud")).withHudWatchedShell(await importOriginal()));
-
 const HUD_PAGE = "app://./index.html#hud";
 const MAIN_CORNER = { x: 320, y: 180 };
 
@@ -35,7 +33,7 @@ beforeEach(async () => {
   loaded = await loadHud();
   logs = spyOnLog();
   main = new BrowserWindow({ ...MAIN_CORNER, width: 694, height: 314 });
-  loaded.shell.setMainWindow(asRuntime(main));
+  loaded.services.windows.setMainWindow(asRuntime(main));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -67,9 +65,10 @@ describe("hud:update", () => {
     });
     expect(hud.options.webPreferences).not.toHaveProperty("webSecurity");
     expect(hud.alwaysOnTopState).toEqual({ flag: true, level: "floating", relativeLevel: 0 });
-    expect(loaded.shell.createAppWindow).toHaveBeenCalledWith("hud", expect.any(Object));
-    expect(loaded.shell.createAppWindow).toHaveReturnedWith(hud);
-    expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(hud);
+    // Made by the shell's window factory from the HUD's row (its page settings, level and page), with the shell's security handlers.
+    expect(hud.options.webPreferences).toMatchObject({ backgroundThrottling: true });
+    expect(hud.webContents.requestNewWindow("https://example.com/").action).toBe("deny");
+    expect(loaded.services.windows.setHudWindowForHandlers).toHaveBeenLastCalledWith(hud);
     // Outside macOS the shell's rule hides it from screen capture from the start.
     expect(hud.isContentProtected()).toBe(true);
     expect(loads.map(({ url }) => url)).toEqual([HUD_PAGE]);
@@ -98,7 +97,7 @@ describe("hud:update", () => {
 
     await update("countdown");
 
-    expect(loaded.shell.excludeWindowFromCapture).toHaveBeenCalledWith(theHud());
+    expect(loaded.services.windows.excludeWindowFromCapture).toHaveBeenCalledWith(theHud());
   });
 
   it("opens at the runtime's default place when there is no main window", async () => {
@@ -197,7 +196,7 @@ describe("updates while the page loads", () => {
     expect(hud.isDestroyed()).toBe(true);
     expect(openHuds()).toEqual([]);
     expect(eventsSentTo(hud)).toEqual([]);
-    expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
+    expect(loaded.services.windows.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });
   });
 
@@ -229,7 +228,7 @@ describe("updates while the page loads", () => {
     const failure = { id: "", success: false, error: "ERR_FILE_NOT_FOUND (-6) loading 'app://./index.html#hud'" };
     await expect(Promise.all([first, second])).resolves.toEqual([failure, failure]);
     expect(failed.isDestroyed()).toBe(true);
-    expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
+    expect(loaded.services.windows.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });
 
     const retry = update("countdown");
@@ -290,7 +289,7 @@ describe("hud:close and the HUD's state", () => {
 
     expect(hud.isDestroyed()).toBe(true);
     expect(logs.info).toHaveBeenCalledWith("Closing HUD window");
-    expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
+    expect(loaded.services.windows.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });
   });
 
@@ -307,7 +306,7 @@ describe("hud:close and the HUD's state", () => {
     await hud.whenClosed();
 
     await expect(ask({ type: "hud:get_state" })).resolves.toMatchObject({ data: { state: null } });
-    expect(loaded.shell.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
+    expect(loaded.services.windows.setHudWindowForHandlers).toHaveBeenLastCalledWith(null);
   });
 
   it("tells the capture app a HUD stands in for the main window exactly while a state is set", async () => {
@@ -330,7 +329,7 @@ describe("hud:close and the HUD's state", () => {
 
   it.each([
     ["a reload that released recordings", () => loaded.setup.releaseOrphanedRecordings(hudOnly())],
-    ["the quit clean-up", () => Promise.resolve(new loaded.entry.CaptureEntry(hudOnly(), new loaded.gate.CaptureLinkGate(() => undefined)).syncCleanupForQuit())],
+    ["the quit clean-up", () => Promise.resolve(new loaded.entry.CaptureEntry(hudOnly(), new loaded.gate.CaptureLinkGate(() => undefined, loaded.services.auth)).syncCleanupForQuit())],
   ])("closes the HUD on %s", async (_occasion, occasion) => {
     await update("recording");
     const hud = theHud();

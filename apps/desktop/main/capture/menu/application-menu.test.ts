@@ -6,8 +6,6 @@ import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { settle } from "../test/settle";
 import { asRuntime, eventsSentTo, labelsOf, loadShellForTray } from "../tray/test/load-tray";
 
-vi.mock("../../shell", async (importOriginal) => (await import("../tray/test/load-tray")).withTrayWatchedShell(await importOriginal()));
-
 const PAGE = "app://./index.html";
 
 let loaded: Awaited<ReturnType<typeof loadShellForTray>> & { menu: typeof MenuPart };
@@ -24,7 +22,7 @@ function appMenu(): Menu {
 
 // The menu is set up for the main window that has just been set up: the one the shell's registry holds.
 function setUpMenu(window: BrowserWindow = main): void {
-  loaded.shell.setMainWindow(asRuntime(window));
+  loaded.services.windows.setMainWindow(asRuntime(window));
   loaded.instances.menu.setupApplicationMenu(() => recordingOpen);
 }
 
@@ -271,7 +269,7 @@ describe("Reload", () => {
     const { CaptureEntry } = await import("../app/capture-entry");
     const { CaptureLinkGate } = await import("../app/capture-link-gate");
     const parts = { ...loaded.parts, recordings: { hasActiveRecording: () => true, releaseOpenRecordings: release } };
-    new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink)).setupMainWindow(asRuntime(main));
+    new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink, parts.shell.auth)).setupMainWindow(asRuntime(main));
     dialog.setAnswer({ button: "Reload anyway" });
 
     await pressReload();

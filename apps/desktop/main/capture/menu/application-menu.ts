@@ -1,6 +1,6 @@
 import { app, type BrowserWindow, dialog, Menu, type MenuItemConstructorOptions, shell } from "electron";
 import type { MenuEventType } from "../../../shared/ipc";
-import { APP_NAME, getAuthStatus, keys, log, onAuthChange, sendEventToWindow } from "../../shell";
+import { APP_NAME, keys, log, sendEventToWindow, type ShellAuth } from "../../shell";
 
 // Positions in the box's buttons: Cancel first, so the safe answer is also the default and the Escape answer.
 const CANCEL_BUTTON = 0;
@@ -111,8 +111,11 @@ export class ApplicationMenu {
     },
   };
 
-  /** `mainWindow` answers the main window while one exists. */
-  constructor(private readonly mainWindow: () => BrowserWindow | null) {}
+  /** `mainWindow` answers the main window while one exists; `auth` is the sign-in the File items follow. */
+  constructor(
+    private readonly mainWindow: () => BrowserWindow | null,
+    private readonly auth: Pick<ShellAuth, "getAuthStatus" | "onAuthChange">,
+  ) {}
 
   /** Pushes a "menu:" command to the main window; nothing when there is none. */
   sendMenuAction(action: MenuEventType): void {
@@ -144,11 +147,11 @@ export class ApplicationMenu {
    */
   setupApplicationMenu(recordingCheck: RecordingCheck): void {
     this.#isRecording = recordingCheck;
-    this.#isAuthenticated = getAuthStatus().isAuthenticated;
+    this.#isAuthenticated = this.auth.getAuthStatus().isAuthenticated;
     this.buildApplicationMenu();
     if (!this.#followsSignIn) {
       this.#followsSignIn = true;
-      onAuthChange((authenticated) => {
+      this.auth.onAuthChange((authenticated) => {
         this.#isAuthenticated = authenticated;
         this.buildApplicationMenu();
       });

@@ -2,16 +2,10 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import { FakeInputHook } from "../../../test/runtime/input-hook";
-import type * as Shell from "../../shell";
 import { log } from "../../shell";
+import { overridePlatformForTesting } from "../test/platform";
 import { createUiohookInputHook, GlobalMouseHook, processInputHook, SharedInputHook } from "./global-mouse-hook";
 import type { SourceClick } from "./source-click";
-
-const platform = vi.hoisted(() => ({ windows: false }));
-vi.mock("../../shell", async (importOriginal) => ({
-  ...(await importOriginal<typeof Shell>()),
-  isWindows: () => platform.windows,
-}));
 
 let native: FakeInputHook;
 let shared: SharedInputHook;
@@ -20,7 +14,6 @@ let warn: MockInstance<typeof log.warn>;
 
 beforeEach(() => {
   resetElectronRuntime();
-  platform.windows = false;
   native = new FakeInputHook();
   shared = new SharedInputHook(native);
   info = vi.spyOn(log, "info").mockImplementation(() => undefined);
@@ -29,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  overridePlatformForTesting(undefined);
 });
 
 function listeningHook(): { hook: GlobalMouseHook; clicks: SourceClick[] } {
@@ -142,7 +136,7 @@ describe("presses", () => {
     [true, 1, { x: 1500, y: 900 }, { x: 1500, y: 900 }],
     [false, 1.5, { x: 1500, y: 900 }, { x: 1500, y: 900 }],
   ])("on Windows %s at scale %d, a press at %o is reported at %o", (onWindows, scaleFactor, press, reported) => {
-    platform.windows = onWindows;
+    overridePlatformForTesting({ platform: onWindows ? "win32" : "linux" });
     screen.setDisplays([{ id: 1, bounds: { x: 0, y: 0, width: 1920, height: 1080 }, scaleFactor }]);
     const { clicks } = listeningHook();
     native.press({ ...press, button: 2 });

@@ -1,35 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BrowserWindow, resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
-import type * as Shell from "../../shell";
 import { log } from "../../shell";
+import { overridePlatformForTesting, type PlatformFacts } from "../test/platform";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
-import { restorePlatform, setPlatform } from "../test/platform";
 import { OVERLAY_UPDATE_CHANNEL, type OverlayUpdate } from "./bridge/overlay-api";
 import { OVERLAY_WINDOW_TITLE, OverlayWindowManager } from "./overlay-window-manager";
 
 type Window = InstanceType<typeof BrowserWindow>;
 
-/** The OS the code under test decides by. */
-interface PlatformFacts {
-  platform: "darwin" | "win32" | "linux";
-  kernelRelease: string;
-}
-
-// Every OS branch runs here: the shell's platform answers come from the test.
-const platform = vi.hoisted(() => ({ facts: { platform: "linux", kernelRelease: "6.1.0" } }));
-vi.mock("../../shell", async (importOriginal) => ({
-  ...(await importOriginal<typeof Shell>()),
-  isMac: () => platform.facts.platform === "darwin",
-  isWindows: () => platform.facts.platform === "win32",
-  kernelRelease: () => platform.facts.kernelRelease,
-}));
-
-/** From now on, decide as if on this OS and kernel release. */
+/** From now on, decide as if on this OS and kernel release, in the highlight and the shell's window factory alike. */
 function runOn(facts: PlatformFacts): void {
-  platform.facts = facts;
-  // The shell's window factory decides by the shell's own platform facts.
-  setPlatform(facts.platform);
+  overridePlatformForTesting(facts);
 }
 
 const LINUX: PlatformFacts = { platform: "linux", kernelRelease: "6.1.0" };
@@ -60,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  restorePlatform();
+  overridePlatformForTesting(undefined);
 });
 
 const overlayWindows = (): Window[] => BrowserWindow.getAllWindows().filter((w) => w.getTitle() === OVERLAY_WINDOW_TITLE);

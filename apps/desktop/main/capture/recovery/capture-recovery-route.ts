@@ -7,7 +7,7 @@ import { recoverOrphanedCaptures, scanOrphanedCaptures, type RecoveryParts } fro
 // Without a board the recovery demo is made on none.
 const RECOVER_FIELDS = z.object({ workspaceId: z.string(), boardId: z.string().optional() });
 
-/** The "capture_recovery:" entry of the capture app's route table, for the troubleshooting screen, over the process's upload queue and file holders; it never throws. */
+/** The "capture_recovery:" entry of the capture app's route table, for the troubleshooting screen, over the process's upload queue, file holders and sign-in; it never throws. */
 export function createCaptureRecoveryRoute(parts: RecoveryParts): CaptureIpcRoute {
   const handleMessage = createRouteHandler<CaptureRecoveryMessages>({
     types: {

@@ -4,7 +4,7 @@ import { shell } from "electron";
 import { readdir } from "node:fs/promises";
 import path from "node:path";
 import type { RecoveryResult, SkippedCapture } from "../../../shared/ipc";
-import { getAuthToken, log, TEMP_DIR } from "../../shell";
+import { log, TEMP_DIR, type ShellAuth } from "../../shell";
 import {
   createCaptureCollection,
   createCaptureProject,
@@ -21,11 +21,16 @@ import { fileIsMostlyHoles, SPARSE_CAPTURE_REASON } from "./written-data";
 /** What a recovery run asks of the upload queue: which files it holds, and to take, wait for and report the recovered uploads. */
 export type RecoveryUploads = Pick<UploadQueueManager, "getActiveTempFilePaths" | "enqueue" | "waitForIdle" | "getUpload">;
 
-/** What recovery works with: the upload queue, and every other part of the app that holds temporary files while it works on them. */
+/**
+ * What recovery works with: the upload queue, every other part of the app
+ * that holds temporary files while it works on them, and the sign-in whose
+ * token makes the demo.
+ */
 export interface RecoveryParts {
   uploadQueue: RecoveryUploads;
   /** Open recordings, captures in flight: their files are never orphans. The queue's records are always asked as well. */
   holders: readonly TempFileHolder[];
+  auth: Pick<ShellAuth, "getAuthToken">;
 }
 
 /** What the scan asks: the queue's records and the other holders. */
@@ -63,7 +68,7 @@ export async function recoverOrphanedCaptures(parts: RecoveryParts, workspaceId:
 }
 
 async function recover(parts: RecoveryParts, workspaceId: string, boardId: string | undefined): Promise<RecoveryResult> {
-  const { uploadQueue } = parts;
+  const { uploadQueue, auth } = parts;
   const orphans = await scanOrphanedCaptures(parts);
   const found = orphans.length;
   log.info("Capture recovery started", { count: found, workspaceId, boardId });
@@ -75,7 +80,7 @@ async function recover(parts: RecoveryParts, workspaceId: string, boardId: strin
     return emptyResult(found, skipped);
   }
 
-  const token = getAuthToken();
+  const token = auth.getAuthToken();
   if (token === undefined) return emptyResult(found, skipped, NOT_SIGNED_IN_ERROR);
   const demo = await createRecoveryDemo(token, workspaceId, boardId);
   if (!demo.ok) return emptyResult(found, skipped, demo.error);

@@ -5,7 +5,7 @@ import type { IpcRequest, RecoveryResult } from "../../../shared/ipc";
 import { opened } from "../../../test/runtime/electron";
 // Only the pure timestamp module at load: the keys must be read after the suite points them at the stand-in.
 import { formatCaptureTimestamp } from "../capture-session/capture-timestamp";
-import { gate, until } from "../upload-queue/test/queue-harness";
+import { gate, newTestAuth, until } from "../upload-queue/test/queue-harness";
 import { screenshotPath, useQueueSuite, videoPath } from "../upload-queue/test/queue-suite";
 import type * as Recovery from ".";
 import type * as CaptureRequests from "../capture-requests";
@@ -13,11 +13,7 @@ import type * as Sessions from "../capture-session";
 import type * as Recorder from "../video-recorder";
 import { ascii, box, ftyp, mvhd, png, videoTrack, tracks, webmFile } from "./test/media-builders";
 
-const auth = vi.hoisted(() => ({
-  user: undefined as { userId: string; token: string } | undefined,
-  listeners: new Set<(isAuthenticated: boolean) => void>(),
-}));
-vi.mock("../../shell", async (importOriginal) => (await import("../upload-queue/test/queue-harness")).withTestAuth(await importOriginal(), auth));
+const auth = newTestAuth();
 
 const suite = useQueueSuite(auth);
 const GRAPHQL_PATH = "/api/";
@@ -51,7 +47,7 @@ beforeEach(async () => {
   });
 });
 
-const parts = () => ({ uploadQueue: suite.queue(), holders: [recorder, ...extraHolders] });
+const parts = () => ({ uploadQueue: suite.queue(), holders: [recorder, ...extraHolders], auth: suite.loaded().services.auth });
 const ask = (message: IpcRequest) => recovery.createCaptureRecoveryRoute(parts()).handleMessage(message);
 const scanCount = async () => ((await ask({ type: "capture_recovery:scan" })).data as { count: number }).count;
 const recover = async (boardId: unknown = "b-1") =>
@@ -109,16 +105,21 @@ describe("the scan", () => {
 describe("files other parts of the app hold", () => {
   const SESSION = { projectId: "p-session", collectionId: "c-session", workspaceId: "w-1" };
   /** The "capture:" requests as the app routes them, over this test's recorder and queue, with a session open. */
-  const capture = (type: string, fields: Record<string, unknown>) =>
-    captureRequests
+  const capture = (type: string, fields: Record<string, unknown>) => {
+    const { analytics, config, windows } = suite.loaded().services;
+    return captureRequests
       .createCaptureRoute({
         captureSessionManager: { getSession: () => Promise.resolve(SESSION) },
         sourceSelectionService: { isDeviceCaptureActive: () => false },
         uploadQueue: suite.queue(),
         videoRecorder: recorder,
         captureQueue: new (suite.loaded().shell.AsyncQueue)({ workers: suite.loaded().shell.UNLIMITED_WORKERS }),
+        analytics,
+        config,
+        windows,
       })
       .handleMessage({ type: `capture:${type}`, ...fields });
+  };
 
   it("leaves a recording that is being written alone; the recording then finalizes and uploads whole", async () => {
     suite.driver().signIn();
@@ -323,5 +324,17 @@ describe("a recovery run", () => {
 describe("handleCaptureRecoveryMessage", () => {
   it("fails a type it does not know", async () => {
     expect(await ask({ type: "capture_recovery:ping" })).toEqual({ id: "", success: false, error: "Unknown capture recovery message type" });
+  });
+
+  it("as the capture app's root builds it, makes the demo with the signed-in user's token and uploads through the app's queue", async () => {
+    suite.driver().signIn();
+    await orphan("orphan.png");
+    const instances = (await import("../app")).createCaptureInstances(suite.loaded().services);
+    const route = (await import("../test/root-route")).rootRoute(instances, "capture_recovery:");
+
+    const reply = await route.handleMessage({ type: "capture_recovery:recover", workspaceId: "w-1" });
+
+    expect(reply).toMatchObject({ success: true, data: { found: 1, recovered: 1, skipped: 0, projectId: "p-1", collectionId: "c-1", opened: true } });
+    expect(suite.standIn().mediaCaptures.registered.map(({ body }) => body.collectionId)).toEqual(["c-1"]);
   });
 });

@@ -7,8 +7,6 @@ import type { OverlayWindowManager } from "../overlay/overlay-window-manager";
 import { POLL_INTERVAL_MS, WINDOW_LIST_REFRESH_INTERVAL_MS } from "./selection-inputs";
 import { DESKTOP_WINDOWS, EDITOR, holdCaptureSourceListings, hoverAt, listeningOn, NOTES, ON_EDITOR, ON_NOTES_OVER_EDITOR, ON_PHONE, ON_RIGHT_DISPLAY, RIGHT, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
-
 type Bounds = WindowListEntry["bounds"];
 type HighlightMoves = Record<"showWithBounds" | "animateToBounds" | "updateBounds" | "hide", MockInstance>;
 

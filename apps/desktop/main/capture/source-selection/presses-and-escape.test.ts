@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SourceType } from "../../../shared/ipc";
 import { globalShortcut } from "../../../test/runtime/electron";
 import type { LogSpies } from "../test/log-spies";
 import { BARE_DESKTOP, hoverAt, listeningOn, MAIN_BOUNDS, ON_EDITOR, ON_NOTES_OVER_EDITOR, ON_PHONE, ON_RIGHT_DISPLAY, ON_TOOLS, ON_TOOLS_INSIDE_MAIN, press, selectingWindowAt, type Point, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
-
-vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
 
 let h: SelectionHarness;
 let logs: LogSpies;

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalShortcut, setPageHost } from "../../../test/runtime/electron";
 import { windowListControls } from "../../../test/runtime/window-list";
-import { track } from "../../shell";
 import type { LogSpies } from "../test/log-spies";
-import { BARE_DESKTOP, EDITOR, holdPageLoads, hoverAt, listeningOn, ON_EDITOR, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
-import { shellState } from "./test/selection-shell";
-
-vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
+import { BARE_DESKTOP, EDITOR, holdPageLoads, hoverAt, listeningOn, ON_EDITOR, runOnWindows, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 
 let h: SelectionHarness;
 let logs: LogSpies;
@@ -19,7 +15,7 @@ type Situation = "idle" | "selecting" | "listening";
 async function bring(situation: Situation): Promise<void> {
   if (situation === "selecting") await selectingWindowAt(h, ON_EDITOR);
   if (situation === "listening") await listeningOn(h, "window", ON_EDITOR);
-  vi.mocked(track).mockClear();
+  h.track.mockClear();
 }
 
 /** Nothing of a selection is left running: windows, Escape, hooks, timers. */
@@ -32,7 +28,6 @@ function expectNothingRunning(): void {
 }
 
 beforeEach(() => {
-  vi.mocked(track).mockClear();
   ({ h, logs } = beginSelectionTest());
 });
 afterEach(() => endSelectionTest(h));
@@ -53,7 +48,7 @@ describe("source_selection:start", () => {
     await expect(h.start("window")).resolves.toEqual({ id: "", success: true, data: { started: true, mode: "window" } });
 
     expect(logs.info).toHaveBeenCalledWith("SourceSelectionService: Starting window selection mode");
-    expect(track).toHaveBeenCalledExactlyOnceWith("desktop_source_selection_opened", { mode: "window" });
+    expect(h.track).toHaveBeenCalledExactlyOnceWith("desktop_source_selection_opened", { mode: "window" });
     expect(h.service.getState()).toEqual({ status: "selecting", mode: "window" });
     expect(h.selectionWindows()).toHaveLength(2);
     expect(globalShortcut.isRegistered("Escape")).toBe(true);
@@ -67,7 +62,7 @@ describe("source_selection:start", () => {
     await expect(h.start("display")).resolves.toEqual({ id: "", success: true, data: { started: true, mode: "display" } });
 
     expect(logs.warn).toHaveBeenCalledWith("SourceSelectionService: Cannot start, not in idle state");
-    expect(track).toHaveBeenCalledExactlyOnceWith("desktop_source_selection_opened", { mode: "display" });
+    expect(h.track).toHaveBeenCalledExactlyOnceWith("desktop_source_selection_opened", { mode: "display" });
     expect({ state: h.service.getState(), windows: h.selectionWindows().length, subscribers: h.native.subscribers }).toEqual(before);
   });
 
@@ -99,7 +94,7 @@ describe("source_selection:start", () => {
     loads.slice(1).forEach((load) => load.finish());
 
     await expect(reply).resolves.toEqual({ id: "", success: false, error: "ERR_FAILED (-2) loading 'data:text/html'" });
-    expect(track).not.toHaveBeenCalled();
+    expect(h.track).not.toHaveBeenCalled();
     expect(h.service.getState()).toEqual({ status: "idle" });
     expectNothingRunning();
 
@@ -119,7 +114,7 @@ describe("source_selection:stop", () => {
     expect(logs.info).toHaveBeenCalledWith("SourceSelectionService: Stopping");
     expect(h.events()).toEqual([{ type: "source_selection:cancelled" }]);
     expect(h.generalEvents()).toEqual([]);
-    expect(track).toHaveBeenCalledExactlyOnceWith("desktop_capture_canceled", { stage: "source_selection" });
+    expect(h.track).toHaveBeenCalledExactlyOnceWith("desktop_capture_canceled", { stage: "source_selection" });
     expect(h.service.getState()).toEqual({ status: "idle" });
     expect(h.main.isVisible()).toBe(true);
     expect(h.main.isFocused()).toBe(true);
@@ -143,7 +138,7 @@ describe("source_selection:stop", () => {
   });
 
   it("on Windows shows the hidden main window transparent, and opaque 100 ms later", async () => {
-    shellState.windows = true;
+    runOnWindows(true);
 
     await h.ask("source_selection:stop");
     expect(h.main.isVisible()).toBe(true);
@@ -224,7 +219,7 @@ describe("source_selection:stop_listening", () => {
     expect(h.main.isVisible()).toBe(true);
     expect(h.main.isFocused()).toBe(true);
     expect(h.native.running).toBe(false);
-    expect(track).not.toHaveBeenCalled();
+    expect(h.track).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { SOURCE_SELECTION_PREFIX, SOURCE_TYPES, type SourceSelectionMessages } from "../../../shared/ipc";
-import { createRouteHandler, ipcError, ipcSuccess, log, NO_FIELDS, track, type RouteRow } from "../../shell";
+import { createRouteHandler, ipcError, ipcSuccess, log, NO_FIELDS, type RouteRow, type ShellAnalytics } from "../../shell";
 import type { CaptureIpcRoute } from "../capture-ipc-route";
 import type { SourceSelectionService } from "./source-selection-service";
 
@@ -13,11 +13,11 @@ function bare<Reply>(handle: RouteRow<Record<never, never>, Reply>["handle"]): R
 }
 
 /**
- * The "source_selection:" route over one service. Every refusal still
- * answers success; an unknown type is logged and thrown, so the dispatcher
- * answers its text.
+ * The "source_selection:" route over one service, telling analytics of each
+ * opened and cancelled selection. Every refusal still answers success; an
+ * unknown type is logged and thrown, so the dispatcher answers its text.
  */
-export function createSourceSelectionRoute(service: SourceSelectionService): CaptureIpcRoute {
+export function createSourceSelectionRoute(service: SourceSelectionService, analytics: Pick<ShellAnalytics, "track">): CaptureIpcRoute {
   const handleMessage = createRouteHandler<SourceSelectionMessages>({
     types: {
       "source_selection:start": {
@@ -28,13 +28,13 @@ export function createSourceSelectionRoute(service: SourceSelectionService): Cap
           } catch (error) {
             return ipcError(error);
           }
-          track("desktop_source_selection_opened", { mode });
+          analytics.track("desktop_source_selection_opened", { mode });
           return ipcSuccess({ started: true, mode } as const);
         },
       },
       "source_selection:stop": bare(() => {
         service.stop();
-        track("desktop_capture_canceled", { stage: "source_selection" });
+        analytics.track("desktop_capture_canceled", { stage: "source_selection" });
         return ipcSuccess({ stopped: true } as const);
       }),
       "source_selection:confirm": bare(() => ipcSuccess({ confirmed: true, source: service.confirmSelection() } as const)),

@@ -8,7 +8,11 @@ import type {
   SourceType,
 } from "../../../shared/ipc";
 import { log, reassertMainWindowProperties, sendEventToWindow, SOURCE_SELECTION_EVENT_CHANNEL } from "../../shell";
-import { type AreaSelectionBounds, AreaSelectionOverlayWindow } from "../area-selection/area-selection-overlay-window";
+import {
+  type AreaSelectionBounds,
+  AreaSelectionOverlayWindow,
+  type AreaSelectionStore,
+} from "../area-selection/area-selection-overlay-window";
 import { GlobalMouseHook, type SharedInputHook } from "../mouse-hook";
 import { OverlayWindowManager } from "../overlay/overlay-window-manager";
 import { HoverTracker } from "./hover-tracker";
@@ -28,6 +32,8 @@ import { convertToIPCSourceInfo, toAreaSource, toStateView } from "./source-info
 export interface SourceSelectionParts {
   /** The main window while it exists: events go to its page, its rectangle takes no reported presses, and a cancel shows it again. */
   mainWindow: () => BrowserWindow | null;
+  /** The settings the drawn area is remembered in, for the area windows made here. */
+  config: AreaSelectionStore;
   overlay: OverlayWindowManager;
   areaSelection: AreaSelectionOverlayWindow;
   hitTester: SingleFlightHitTester;
@@ -55,10 +61,10 @@ export class SourceSelectionService {
   private readonly escape: EscapeShortcut;
   private readonly mainWindow: () => BrowserWindow | null;
 
-  constructor(parts: Pick<SourceSelectionParts, "mainWindow"> & Partial<SourceSelectionParts>) {
+  constructor(parts: Pick<SourceSelectionParts, "mainWindow" | "config"> & Partial<SourceSelectionParts>) {
     this.mainWindow = parts.mainWindow;
     this.overlayWindow = parts.overlay ?? new OverlayWindowManager();
-    this.areaSelectionOverlay = parts.areaSelection ?? new AreaSelectionOverlayWindow();
+    this.areaSelectionOverlay = parts.areaSelection ?? new AreaSelectionOverlayWindow(parts.config);
     this.hitTester = parts.hitTester ?? new SingleFlightHitTester();
     this.inputHook = parts.inputHook;
     this.selectionClickHook = new GlobalMouseHook(parts.inputHook);

@@ -3,11 +3,7 @@ import { SOURCE_SELECTION_EVENT_CHANNEL, type SourceType } from "../../../shared
 import { BrowserWindow, globalShortcut, setPageHost } from "../../../test/runtime/electron";
 import type { LogSpies } from "../test/log-spies";
 import { GlobalMouseHook } from "../mouse-hook";
-import { asRuntime, holdCaptureSourceListings, holdPageLoads, hoverAt, LEFT, listeningOn, ON_EDITOR, ON_RIGHT_DISPLAY, press, reportArea, RIGHT, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
-import { shellState } from "./test/selection-shell";
-import { createShellServices } from "../../shell";
-
-vi.mock("../../shell", async (importOriginal) => (await import("./test/selection-shell")).selectionShell(await importOriginal()));
+import { asRuntime, holdCaptureSourceListings, holdPageLoads, hoverAt, LEFT, listeningOn, ON_EDITOR, ON_RIGHT_DISPLAY, press, reportArea, RIGHT, runOnWindows, selectingWindowAt, type SelectionHarness, beginSelectionTest, endSelectionTest } from "./test/selection-harness";
 
 let h: SelectionHarness;
 let logs: LogSpies;
@@ -133,7 +129,7 @@ describe("area selection", () => {
     { os: "Windows", windows: true, raises: 1 },
     { os: "other systems", windows: false, raises: 0 },
   ])("on $os brings the main window above the area windows $raises times", async ({ windows, raises }) => {
-    shellState.windows = windows;
+    runOnWindows(windows);
     await h.start("area");
     expect(h.main.movesToTop).toBe(raises);
   });
@@ -183,25 +179,26 @@ describe("the capture app's wiring of source selection", () => {
     // The process's own native hook is never touched here: its addon needs a display.
     const cleanup = vi.spyOn(SourceSelectionService.prototype, "cleanup").mockImplementation(() => undefined);
     const stopListening = vi.spyOn(SourceSelectionService.prototype, "stopListening");
-    const { setMainWindow } = await import("../../shell");
+    const { createShellServices } = await import("../../shell");
     const { captureAppParts, createCaptureInstances } = await import("../app");
     const { releaseOrphanedRecordings } = await import("../app/setup-main-window");
     const { CaptureEntry } = await import("../app/capture-entry");
     const { CaptureLinkGate } = await import("../app/capture-link-gate");
     const { CAPTURE_ROUTE_PREFIXES } = await import("../capture-ipc-route");
-    const instances = createCaptureInstances(createShellServices());
+    const shell = createShellServices();
+    const instances = createCaptureInstances(shell);
     const { sourceSelectionService } = instances;
     const parts = captureAppParts(instances);
     const CAPTURE_IPC_ROUTES = parts.ipcRoutes;
     const main = new BrowserWindow({ show: false });
 
-    setMainWindow(asRuntime(main));
+    shell.windows.setMainWindow(asRuntime(main));
     sourceSelectionService.stop();
     expect(main.webContents.sent).toContainEqual({ channel: SOURCE_SELECTION_EVENT_CHANNEL, args: [{ type: "source_selection:cancelled" }] });
 
     await releaseOrphanedRecordings({ ...parts, recordings: { ...parts.recordings, releaseOpenRecordings: () => Promise.resolve({ released: 1, preserved: 1 }) } });
     expect(stopListening).toHaveBeenCalledOnce();
-    new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink)).syncCleanupForQuit();
+    new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink, parts.shell.auth)).syncCleanupForQuit();
     expect(cleanup).toHaveBeenCalledOnce();
 
     const routed = CAPTURE_IPC_ROUTES.map(({ prefix }) => prefix);
@@ -210,5 +207,21 @@ describe("the capture app's wiring of source selection", () => {
     main.webContents.sent.length = 0;
     await route?.handleMessage({ type: "source_selection:stop" }, null);
     expect(main.webContents.sent).toContainEqual({ channel: SOURCE_SELECTION_EVENT_CHANNEL, args: [{ type: "source_selection:cancelled" }] });
+  });
+
+  it("gives the service the shell's remembered area and the route the shell's analytics", async () => {
+    const { createShellServices } = await import("../../shell");
+    const { createCaptureInstances, createCaptureIpcRoutes } = await import("../app");
+    const shell = createShellServices();
+    const saved = { x: 1930, y: 20, width: 300, height: 200 };
+    vi.spyOn(shell.config, "getAreaSelectionBounds").mockReturnValue(saved);
+    const track = vi.spyOn(shell.analytics, "track").mockImplementation(() => undefined);
+    const instances = createCaptureInstances(shell);
+    const route = createCaptureIpcRoutes(instances).find(({ prefix }) => prefix === "source_selection:");
+
+    await expect(route?.handleMessage({ type: "source_selection:start", mode: "area" }, null)).resolves.toMatchObject({ success: true });
+    expect(instances.sourceSelectionService.getState()).toMatchObject({ status: "selecting", mode: "area", hoveredSource: { bounds: saved, screenBounds: RIGHT.bounds } });
+    expect(track).toHaveBeenCalledExactlyOnceWith("desktop_source_selection_opened", { mode: "area" });
+    instances.sourceSelectionService.stop();
   });
 });

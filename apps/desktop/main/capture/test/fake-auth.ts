@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import type { AuthStatus } from "../../../shared/ipc";
-import type * as Shell from "../../shell";
+import type { ShellAuth } from "../../shell";
 
 /** The sign-in state as the capture app sees it, driven by the test: status reads and change notices. */
 export interface FakeAuth {
@@ -18,12 +18,12 @@ export function signedIn(...workspaceIds: string[]): AuthStatus {
   return { isAuthenticated: true, userId: "user-1", workspaces: workspaceIds.map((id) => ({ id, name: `Workspace ${id}` })) };
 }
 
-/** Replaces the watched shell's status and subscription with a test-driven sign-in state. */
-export function fakeAuth(shell: typeof Shell, initial: AuthStatus = SIGNED_OUT): FakeAuth {
+/** Replaces the watched sign-in service's status and subscription with a test-driven sign-in state. */
+export function fakeAuth(auth: ShellAuth, initial: AuthStatus = SIGNED_OUT): FakeAuth {
   let status = initial;
   const listeners = new Set<(isAuthenticated: boolean) => void>();
-  vi.mocked(shell.getAuthStatus).mockImplementation(() => structuredClone(status));
-  vi.mocked(shell.onAuthChange).mockImplementation((listener) => {
+  vi.mocked(auth.getAuthStatus).mockImplementation(() => structuredClone(status));
+  vi.mocked(auth.onAuthChange).mockImplementation((listener) => {
     // A fresh function per subscription, as the shell keeps one entry per subscription.
     const entry = (isAuthenticated: boolean) => listener(isAuthenticated);
     listeners.add(entry);

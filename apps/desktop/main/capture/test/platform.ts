@@ -8,3 +8,7 @@ export function setPlatform(platform: NodeJS.Platform): void {
 export function restorePlatform(): void {
   setPlatform(ORIGINAL_PLATFORM);
 }
+
+// The shell's OS test handle is no name an entry uses, so its index leaves it out; the capture tests reach it through here alone.
+// eslint-disable-next-line no-restricted-imports
+export { overridePlatformForTesting, type PlatformFacts } from "../../shell/platform/platform-facts";

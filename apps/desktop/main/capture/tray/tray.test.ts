@@ -8,8 +8,6 @@ import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { restorePlatform, setPlatform } from "../test/platform";
 import { asRuntime, DESKTOP_APP_DIR, eventsSentTo, labelsOf, loadShellForTray } from "./test/load-tray";
 
-vi.mock("../../shell", async (importOriginal) => (await import("./test/load-tray")).withTrayWatchedShell(await importOriginal()));
-
 const RESOURCES = path.join(DESKTOP_APP_DIR, "resources");
 
 let loaded: Awaited<ReturnType<typeof loadShellForTray>> & { tray: typeof TrayPart; handleTrayMessage: IpcRoute["handleMessage"] };
@@ -28,7 +26,7 @@ async function load(): Promise<void> {
 
 // The tray is made for the main window that has just been set up: the one the shell's registry holds.
 function createTray(window: BrowserWindow = main): Tray {
-  loaded.shell.setMainWindow(asRuntime(window));
+  loaded.services.windows.setMainWindow(asRuntime(window));
   return loaded.instances.tray.createTray() as unknown as Tray;
 }
 
@@ -134,6 +132,8 @@ describe("the tray's items", () => {
     loaded.auth.set(signedIn("w1"));
     createTray();
     main.minimize();
+    const sentWhenTracked: number[] = [];
+    vi.mocked(loaded.services.analytics.track).mockImplementation(() => void sentWhenTracked.push(eventsSentTo(main).length));
 
     item("Record demo").select();
 
@@ -141,10 +141,9 @@ describe("the tray's items", () => {
     expect(main.isVisible()).toBe(true);
     expect(main.isFocused()).toBe(true);
     expect(eventsSentTo(main)).toEqual([{ type: "menu:record_demo" }]);
-    expect(loaded.shell.track).toHaveBeenCalledWith("desktop_tray_action", { action: "record_demo" });
-    const [tracked] = vi.mocked(loaded.shell.track).mock.invocationCallOrder;
-    const [sent] = vi.mocked(loaded.shell.sendEventToWindow).mock.invocationCallOrder;
-    expect(tracked).toBeLessThan(sent ?? 0);
+    expect(loaded.services.analytics.track).toHaveBeenCalledWith("desktop_tray_action", { action: "record_demo" });
+    // Nothing had reached the main page yet when the event was tracked.
+    expect(sentWhenTracked).toEqual([0]);
   });
 
   it("Sign out asks the main page to sign out and leaves the window hidden", () => {
@@ -155,7 +154,7 @@ describe("the tray's items", () => {
 
     expect(eventsSentTo(main)).toEqual([{ type: "menu:sign_out" }]);
     expect(main.isVisible()).toBe(false);
-    expect(loaded.shell.track).toHaveBeenCalledWith("desktop_tray_action", { action: "sign_out" });
+    expect(loaded.services.analytics.track).toHaveBeenCalledWith("desktop_tray_action", { action: "sign_out" });
   });
 
   it("Sign in brings the main window forward and sends it nothing", () => {
@@ -168,7 +167,7 @@ describe("the tray's items", () => {
     expect(main.isVisible()).toBe(true);
     expect(main.isFocused()).toBe(true);
     expect(eventsSentTo(main)).toEqual([]);
-    expect(loaded.shell.track).toHaveBeenCalledWith("desktop_tray_action", { action: "sign_in" });
+    expect(loaded.services.analytics.track).toHaveBeenCalledWith("desktop_tray_action", { action: "sign_in" });
   });
 
   it("Quit quits the app", () => {
@@ -177,7 +176,7 @@ describe("the tray's items", () => {
     item("Quit").select();
 
     expect(app.quitCalls).toEqual(["quit"]);
-    expect(loaded.shell.track).toHaveBeenCalledWith("desktop_tray_action", { action: "quit" });
+    expect(loaded.services.analytics.track).toHaveBeenCalledWith("desktop_tray_action", { action: "quit" });
   });
 
   it("does nothing to a main window that has been destroyed", () => {
@@ -202,7 +201,7 @@ describe("stopping from the tray", () => {
     item("Stop Recording").select();
 
     expect(eventsSentTo(main)).toEqual([{ type: "menu:stop_recording" }]);
-    expect(loaded.shell.track).toHaveBeenCalledWith("desktop_tray_action", { action: "stop_recording" });
+    expect(loaded.services.analytics.track).toHaveBeenCalledWith("desktop_tray_action", { action: "stop_recording" });
     expect(labelsOf(theTray().contextMenu)).toEqual(["Sign in", "---", "Quit"]);
     expect(iconShown(theTray().image)).toBe("idle");
     expect(theTray().toolTip).toBe("Zelvora");

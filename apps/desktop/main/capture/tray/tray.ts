@@ -1,6 +1,6 @@
 import { app, type BrowserWindow, Menu, type MenuItemConstructorOptions, type NativeImage, Tray } from "electron";
 import type { AnalyticsEventMap, MenuEvent } from "../../../shared/ipc";
-import { APP_NAME, getAuthStatus, isMac, log, onAuthChange, sendEventToWindow, track } from "../../shell";
+import { APP_NAME, isMac, log, sendEventToWindow, type ShellAnalytics, type ShellAuth } from "../../shell";
 import { IDLE_ICON_FILE, loadTrayIcon, RECORDING_ICON_FILE } from "./tray-icon";
 
 /** What a tray item does; also the `action` its analytics event names. */
@@ -10,6 +10,12 @@ export type TrayAction = AnalyticsEventMap["desktop_tray_action"]["action"];
 export interface TrayMenuState {
   isRecording: boolean;
   isSignedIn: boolean;
+}
+
+/** What the tray uses of the shell: the sign-in it follows and the analytics its items report to. */
+export interface TrayShell {
+  auth: Pick<ShellAuth, "getAuthStatus" | "onAuthChange">;
+  analytics: Pick<ShellAnalytics, "track">;
 }
 
 /** One row of the tray menu: an item with its action, or a separator. */
@@ -54,7 +60,10 @@ export class CaptureTray {
   };
 
   /** `mainWindow` answers the main window while one exists. */
-  constructor(private readonly mainWindow: () => BrowserWindow | null) {}
+  constructor(
+    private readonly mainWindow: () => BrowserWindow | null,
+    private readonly shell: TrayShell,
+  ) {}
 
   #bringMainWindowForward(): BrowserWindow | null {
     const window = this.mainWindow();
@@ -70,7 +79,7 @@ export class CaptureTray {
   }
 
   #runAction(action: TrayAction): void {
-    track("desktop_tray_action", { action });
+    this.shell.analytics.track("desktop_tray_action", { action });
     this.#actions[action]();
   }
 
@@ -92,7 +101,7 @@ export class CaptureTray {
    * one subscription for its whole life.
    */
   createTray(): Tray {
-    this.#isSignedIn = getAuthStatus().isAuthenticated;
+    this.#isSignedIn = this.shell.auth.getAuthStatus().isAuthenticated;
     if (this.#tray) {
       this.updateTrayMenu();
       return this.#tray;
@@ -105,7 +114,7 @@ export class CaptureTray {
     created.setToolTip(recordingTooltip(false, false));
     this.updateTrayMenu();
 
-    this.#unsubscribeAuth = onAuthChange((isAuthenticated) => {
+    this.#unsubscribeAuth = this.shell.auth.onAuthChange((isAuthenticated) => {
       this.#isSignedIn = isAuthenticated;
       this.updateTrayMenu();
     });

@@ -1,4 +1,4 @@
-import { getAuthStatus, getAuthToken, log } from "../../shell";
+import { log, type ShellAuth } from "../../shell";
 
 /** How often the paused queue looks for a sign-in; no notice is relied on, so a missed one costs at most this. */
 export const AUTH_POLL_INTERVAL_MS = 2000;
@@ -9,10 +9,13 @@ export interface SignedInUser {
   token: string;
 }
 
+/** What the queue reads of the sign-in: who is signed in, and their token. */
+export type SignInReader = Pick<ShellAuth, "getAuthStatus" | "getAuthToken">;
+
 /** The signed-in user and token, or nothing while nobody is fully signed in (a token alone is not enough). */
-export function currentSignedInUser(): SignedInUser | undefined {
-  const { isAuthenticated, userId } = getAuthStatus();
-  const token = getAuthToken();
+export function currentSignedInUser(auth: SignInReader): SignedInUser | undefined {
+  const { isAuthenticated, userId } = auth.getAuthStatus();
+  const token = auth.getAuthToken();
   if (!isAuthenticated || !userId || !token) return undefined;
   return { userId, token };
 }
@@ -29,8 +32,13 @@ interface WaitingUpload {
  * keep waiting. The wait has no time limit and closes when nobody is left.
  */
 export class OwnerWait {
+  readonly #auth: SignInReader;
   readonly #waiting = new Map<string, WaitingUpload>();
   #poll: ReturnType<typeof setInterval> | undefined;
+
+  constructor(auth: SignInReader) {
+    this.#auth = auth;
+  }
 
   /** Keeps the upload until `ownerId` is signed in, then calls `resume` once. */
   park(id: string, ownerId: string, resume: () => void): void {
@@ -41,7 +49,7 @@ export class OwnerWait {
   }
 
   #look(): void {
-    const user = currentSignedInUser();
+    const user = currentSignedInUser(this.#auth);
     if (user === undefined) return;
     const ready = [...this.#waiting].filter(([, upload]) => upload.ownerId === user.userId);
     if (ready.length > 0) log.info("Authentication restored, resuming upload queue");

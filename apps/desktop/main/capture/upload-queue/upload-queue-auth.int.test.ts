@@ -2,16 +2,12 @@ import { randomBytes } from "node:crypto";
 import { access } from "node:fs/promises";
 import { MEDIA_CAPTURE_PATH, UPLOAD_TOKEN_PATH } from "@zelvora/platform-stand-in";
 import { describe, expect, it, vi } from "vitest";
-import { gate, until } from "./test/queue-harness";
+import { gate, newTestAuth, until } from "./test/queue-harness";
 import type { EnqueueUploadOptions } from "./upload-queue-manager";
 import type { UploadStep } from "./upload-record";
 import { QUEUE_TIMERS, screenshotPath, useQueueSuite, videoPath } from "./test/queue-suite";
 
-const auth = vi.hoisted(() => ({
-  user: undefined as { userId: string; token: string } | undefined,
-  listeners: new Set<(isAuthenticated: boolean) => void>(),
-}));
-vi.mock("../../shell", async (importOriginal) => (await import("./test/queue-harness")).withTestAuth(await importOriginal(), auth));
+const auth = newTestAuth();
 
 const suite = useQueueSuite(auth);
 const { queue, eventsOf, requestsTo, capture, logged } = suite;

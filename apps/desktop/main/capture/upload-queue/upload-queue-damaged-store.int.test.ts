@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   captureFilesIn,
   DAMAGED_STORES,
@@ -9,14 +9,10 @@ import {
   storeText,
 } from "../../../test/fixtures/damaged-stores";
 import { app } from "../../../test/runtime/electron";
-import { until } from "./test/queue-harness";
+import { newTestAuth, until } from "./test/queue-harness";
 import { useQueueSuite } from "./test/queue-suite";
 
-const auth = vi.hoisted(() => ({
-  user: undefined as { userId: string; token: string } | undefined,
-  listeners: new Set<(isAuthenticated: boolean) => void>(),
-}));
-vi.mock("../../shell", async (importOriginal) => (await import("./test/queue-harness")).withTestAuth(await importOriginal(), auth));
+const auth = newTestAuth();
 
 const suite = useQueueSuite(auth);
 const { queue } = suite;

@@ -1,9 +1,9 @@
 import { UPLOAD_CDN_DONE_PROGRESS, type UploadEvent } from "../../../shared/ipc";
-import { AsyncQueue, generateId, log, track } from "../../shell";
+import { AsyncQueue, generateId, log, type ShellAnalytics } from "../../shell";
 import type { DeviceFrame, UploadTokenCache } from "../upload";
 import { AttemptClaims } from "./attempt-claims";
 import { IdleWaiters, type IdleWaitResult } from "./idle-waiters";
-import { currentSignedInUser, OwnerWait, type SignedInUser } from "./owner-wait";
+import { currentSignedInUser, OwnerWait, type SignedInUser, type SignInReader } from "./owner-wait";
 import { decideFailure, describeFailure } from "./retry-policy";
 import { deleteTempFile } from "./temp-file-guard";
 import {
@@ -60,13 +60,20 @@ interface RunningAttempt {
   controller: AbortController;
 }
 
-/** What the queue is handed: its store, the upload tokens its CDN step sends with, and where its events go. */
+/**
+ * What the queue is handed: its store, the upload tokens its CDN step sends
+ * with, where its events go, the sign-in it sends for and the analytics it
+ * reports to.
+ */
 export interface UploadQueueParts {
   /** The persistent "upload-queue" store. */
   store: UploadStore;
   uploadTokens: Pick<UploadTokenCache, "getUploadToken" | "dropUploadToken">;
   /** Pushes an upload event to the main window's page, when there is one. */
   sendEvent: (event: UploadEvent) => void;
+  /** Whose uploads may go now, and with which token. */
+  auth: SignInReader;
+  analytics: Pick<ShellAnalytics, "track">;
 }
 
 const uploadTypeOf = (record: UploadRecord): "video" | "screenshot" => (record.isVideo ? "video" : "screenshot");
@@ -83,16 +90,21 @@ export class UploadQueueManager {
   readonly #store: UploadStore;
   readonly #uploadTokens: UploadQueueParts["uploadTokens"];
   readonly #sendEvent: UploadQueueParts["sendEvent"];
+  readonly #auth: SignInReader;
+  readonly #analytics: UploadQueueParts["analytics"];
   readonly #jobs = new AsyncQueue({ workers: MAX_CONCURRENT });
   readonly #claims = new AttemptClaims();
-  readonly #ownerWait = new OwnerWait();
+  readonly #ownerWait: OwnerWait;
   readonly #idle = new IdleWaiters(() => this.#sessionPendingCount());
   readonly #running = new Map<string, RunningAttempt>();
 
-  constructor({ store, uploadTokens, sendEvent }: UploadQueueParts) {
+  constructor({ store, uploadTokens, sendEvent, auth, analytics }: UploadQueueParts) {
     this.#store = store;
     this.#uploadTokens = uploadTokens;
     this.#sendEvent = sendEvent;
+    this.#auth = auth;
+    this.#analytics = analytics;
+    this.#ownerWait = new OwnerWait(auth);
   }
 
   /**
@@ -101,7 +113,7 @@ export class UploadQueueManager {
    * nobody is signed in: a capture belongs to the user who made it.
    */
   enqueue(options: EnqueueUploadOptions): EnqueuedUpload {
-    const owner = currentSignedInUser();
+    const owner = currentSignedInUser(this.#auth);
     if (owner === undefined) throw new Error("Cannot queue an upload while nobody is signed in");
     const { tempFilePath, title, width, height, contentType, workspaceId, collectionId, isVideo, deviceFrame } = options;
     const record: UploadRecord = {
@@ -125,7 +137,7 @@ export class UploadQueueManager {
     const ids = { uploadId: record.id, captureId: record.captureId };
     log.info("Upload queued", ids);
     this.#emit({ type: "upload:queued", ...ids });
-    track("desktop_upload_started", { uploadType: uploadTypeOf(record), workspaceId });
+    this.#analytics.track("desktop_upload_started", { uploadType: uploadTypeOf(record), workspaceId });
     this.#claims.claim(record.id);
     this.#schedule(record);
     return ids;
@@ -186,7 +198,7 @@ export class UploadQueueManager {
 
   /** Only the user who made a capture may restart or delete it. */
   #ownedBySignedInUser(record: UploadRecord, action: "retry" | "removal"): boolean {
-    if (currentSignedInUser()?.userId === record.userId) return true;
+    if (currentSignedInUser(this.#auth)?.userId === record.userId) return true;
     log.info(`Upload ${action} ignored: the upload belongs to another user`, { uploadId: record.id });
     return false;
   }
@@ -254,7 +266,7 @@ export class UploadQueueManager {
   async #process(record: UploadRecord): Promise<void> {
     const { id: uploadId, captureId } = record;
     log.info("Processing upload", { uploadId, step: record.step });
-    const user = currentSignedInUser();
+    const user = currentSignedInUser(this.#auth);
     if (user?.userId !== record.userId) {
       this.#waitForOwner(record);
       return;
@@ -304,7 +316,7 @@ export class UploadQueueManager {
     await this.#removeFinished(record);
     const url = getResourceUrl(record);
     this.#emit({ type: "upload:completed", uploadId, captureId, url });
-    track("desktop_upload_completed", { uploadType: uploadTypeOf(record), workspaceId: record.workspaceId });
+    this.#analytics.track("desktop_upload_completed", { uploadType: uploadTypeOf(record), workspaceId: record.workspaceId });
     log.info("Upload completed", { uploadId, url });
     this.#idle.notifyIfIdle();
   }
@@ -341,7 +353,7 @@ export class UploadQueueManager {
     const { id: uploadId, captureId } = record;
     this.#change(record, uploadFailed(record, message, retryCount));
     this.#emit({ type: "upload:failed", uploadId, captureId, error: message, permanent: true });
-    track("desktop_upload_failed", {
+    this.#analytics.track("desktop_upload_failed", {
       uploadType: uploadTypeOf(record),
       workspaceId: record.workspaceId,
       retryCount: retryCount ?? record.retryCount,
@@ -367,13 +379,13 @@ export class UploadQueueManager {
   }
 
   #isSignedIn(user: SignedInUser): boolean {
-    const now = currentSignedInUser();
+    const now = currentSignedInUser(this.#auth);
     return now?.userId === user.userId && now.token === user.token;
   }
 
   /** Pending uploads the current sign-in can send: the signed-in user's, or everyone's while nobody is signed in. */
   #sessionPendingCount(): number {
-    const userId = currentSignedInUser()?.userId;
+    const userId = currentSignedInUser(this.#auth)?.userId;
     return this.#store.count((record) => isPendingStep(record.step) && (userId === undefined || record.userId === userId));
   }
 

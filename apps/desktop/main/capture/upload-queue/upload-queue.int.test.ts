@@ -9,14 +9,10 @@ import { storedUploadRecord } from "../../../test/fixtures/damaged-stores";
 import { BrowserWindow } from "../../../test/runtime/electron";
 import type { EnqueueUploadOptions } from "./upload-queue-manager";
 import type { UploadRecord } from "./upload-record";
-import { eventsSentTo, exists, gate, until, untilAsync, uploadStorePath } from "./test/queue-harness";
+import { eventsSentTo, exists, gate, newTestAuth, until, untilAsync, uploadStorePath } from "./test/queue-harness";
 import { QUEUE_TIMERS, screenshotPath, useQueueSuite, videoPath } from "./test/queue-suite";
 
-const auth = vi.hoisted(() => ({
-  user: undefined as { userId: string; token: string } | undefined,
-  listeners: new Set<(isAuthenticated: boolean) => void>(),
-}));
-vi.mock("../../shell", async (importOriginal) => (await import("./test/queue-harness")).withTestAuth(await importOriginal(), auth));
+const auth = newTestAuth();
 
 const suite = useQueueSuite(auth);
 const { queue, types, eventsOf, requestsTo, capture } = suite;
@@ -64,7 +60,7 @@ describe("an upload's road", () => {
     expect(queue().getStatus()).toEqual({ pending: 0, failed: 0, uploads: [] });
     await untilAsync(async () => !(await exists(file)));
     const uploadType = more.isVideo ? "video" : "screenshot";
-    expect(vi.mocked(suite.loaded().shell.track).mock.calls).toEqual([
+    expect(suite.loaded().services.analytics.track.mock.calls).toEqual([
       ["desktop_upload_started", { uploadType, workspaceId: "workspace-1" }],
       ["desktop_upload_completed", { uploadType, workspaceId: "workspace-1" }],
     ]);
@@ -127,7 +123,7 @@ describe("failed attempts", () => {
     expect(eventsOf("upload:failed")[0]).toMatchObject({ uploadId, captureId, permanent: true });
     expect(queue().getUpload(uploadId)).toMatchObject({ step: "failed", retryCount: 3, lastError });
     expect(await exists(file)).toBe(true);
-    expect(vi.mocked(suite.loaded().shell.track)).toHaveBeenLastCalledWith("desktop_upload_failed", { uploadType: "screenshot", workspaceId: "workspace-1", retryCount: 3 });
+    expect(suite.loaded().services.analytics.track).toHaveBeenLastCalledWith("desktop_upload_failed", { uploadType: "screenshot", workspaceId: "workspace-1", retryCount: 3 });
   });
 
   const outside = () => path.join(os.tmpdir(), `outside-${randomBytes(4).toString("hex")}.png`);
@@ -352,10 +348,11 @@ describe("after a restart", () => {
     await suite.reload();
     // The app's queue pushes to the main window the shell's registry holds, and is resumed once that window is up.
     const root = await import("../app");
-    const instances = root.createCaptureInstances((await import("../../shell")).createShellServices());
+    const { services } = suite.loaded();
+    const instances = root.createCaptureInstances(services);
     const { uploads } = root.captureAppParts(instances);
     const main = new BrowserWindow();
-    suite.loaded().shell.setMainWindow(main as unknown as RuntimeWindow);
+    services.windows.setMainWindow(main as unknown as RuntimeWindow);
     await new Promise((resolve) => setImmediate(resolve));
     expect(suite.standIn().received).toEqual([]);
 
@@ -375,6 +372,8 @@ describe("after a restart", () => {
     expect(instances.uploadQueue.getStatus().uploads.map(({ id, step, retryCount }) => ({ id, step, retryCount }))).toEqual([{ id: "u-failed", step: "failed", retryCount: 3 }]);
     for (const gone of [inCdn, inDb, inDone]) await untilAsync(async () => !(await exists(gone)));
     expect(await exists(inFailed)).toBe(true);
+    // The app's queue reports to the shell's analytics it was handed.
+    expect(services.analytics.track.mock.calls.map(([event]) => event)).toEqual(["desktop_upload_completed", "desktop_upload_completed"]);
   });
 
   // A crash after the CDN kept a screenshot but before the queue stored "db" leaves it in "cdn".

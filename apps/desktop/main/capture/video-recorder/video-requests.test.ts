@@ -1,23 +1,22 @@
 import fs from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import type { CaptureSession, IpcResponse } from "../../../shared/ipc";
-import * as shell from "../../shell";
+import { createShellServices, TEMP_DIR, type ShellAnalytics, type ShellConfig, type ShellWindows } from "../../shell";
 import { captureAppParts, createCaptureInstances } from "../app";
 import { spyOnLog } from "../test/log-spies";
-import { createCaptureRoute } from "../capture-requests";
+import { rootRoute } from "../test/root-route";
 import * as recorder from ".";
-import { createShellServices } from "../../shell";
 
-const instances = createCaptureInstances(createShellServices());
-const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue } = instances;
+// The windows' protection, the remembered workspace and the analytics are the test's, so that it reads what the requests tell them.
+const real = createShellServices();
+const windows = { ...real.windows, setRecordingContentProtection: vi.fn<ShellWindows["setRecordingContentProtection"]>() };
+const config = { ...real.config, setWorkspacePreference: vi.fn<ShellConfig["setWorkspacePreference"]>() };
+const analytics = { ...real.analytics, track: vi.fn<ShellAnalytics["track"]>() };
+const instances = createCaptureInstances({ ...real, windows, config, analytics });
+const { captureSessionManager, uploadQueue, videoRecorder } = instances;
 const hasActiveVideoRecording = () => videoRecorder.hasActiveRecording();
 const releaseOpenRecordings = () => videoRecorder.releaseOpenRecordings();
-const { handleMessage: handleCaptureMessage } = createCaptureRoute({ captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, captureQueue });
-
-vi.mock("../../shell", async (importOriginal) => {
-  const original = await importOriginal<typeof shell>();
-  return { ...original, setRecordingContentProtection: vi.fn(), setWorkspacePreference: vi.fn(), track: vi.fn() };
-});
+const { handleMessage: handleCaptureMessage } = rootRoute(instances, "capture:");
 
 const SESSION: CaptureSession = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 const DISPLAY_SOURCE = "screen:1:0";
@@ -35,19 +34,19 @@ async function start(sourceId = DISPLAY_SOURCE, contentType: unknown = "video/we
 
 const chunk = (recordingId: string, data: unknown, position: unknown) => send("video_chunk", { recordingId, data, position });
 const finalize = (recordingId: string) => send("video_finalize", { recordingId, title: "Recording 1", width: 1920, height: 1080 });
-const protection = () => vi.mocked(shell.setRecordingContentProtection).mock.calls.map(([enabled]) => enabled);
+const protection = () => windows.setRecordingContentProtection.mock.calls.map(([enabled]) => enabled);
 
 async function videoFiles(): Promise<string[]> {
-  const names = await fs.readdir(shell.TEMP_DIR).catch(() => []);
+  const names = await fs.readdir(TEMP_DIR).catch(() => []);
   return names.filter((name) => name.startsWith("video-"));
 }
 
 beforeEach(async () => {
-  await fs.rm(shell.TEMP_DIR, { recursive: true, force: true });
+  await fs.rm(TEMP_DIR, { recursive: true, force: true });
   spyOnLog();
   enqueue = vi.spyOn(uploadQueue, "enqueue").mockReturnValue({ uploadId: "u1", captureId: "cap1" });
-  vi.mocked(shell.setRecordingContentProtection).mockClear();
-  vi.mocked(shell.setWorkspacePreference).mockClear();
+  windows.setRecordingContentProtection.mockClear();
+  config.setWorkspacePreference.mockClear();
   vi.spyOn(captureSessionManager, "getSession").mockResolvedValue(SESSION);
 });
 afterEach(async () => {
@@ -80,7 +79,7 @@ describe("a recording from start to finalize", () => {
     expect(options).toMatchObject({ title: "Recording 1", contentType: "video/mp4", isVideo: true, workspaceId: "w1", collectionId: "c1", deviceFrame: null });
     expect([...(await fs.readFile(options?.tempFilePath ?? ""))]).toEqual([1, 9, 9, 4, 7]);
     expect(options?.tempFilePath).toMatch(/\.mp4$/);
-    expect(shell.setWorkspacePreference).toHaveBeenCalledWith("video", { workspaceId: "w1", collectionId: "c1" });
+    expect(config.setWorkspacePreference).toHaveBeenCalledWith("video", { workspaceId: "w1", collectionId: "c1" });
     expect(hasActiveVideoRecording()).toBe(false);
   });
 
@@ -133,7 +132,7 @@ describe("chunk positions", () => {
 
     if (refusedEnd === undefined) expect(reply).toMatchObject({ success: true, data: { ok: true } });
     else expect(reply).toEqual({ id: "", success: false, error: recorder.chunkPastEndError(position, refusedEnd) });
-    expect([...(await fs.readFile(`${shell.TEMP_DIR}/${name}`))]).toEqual(file);
+    expect([...(await fs.readFile(`${TEMP_DIR}/${name}`))]).toEqual(file);
     // A refused chunk leaves the recording open: the next chunk at the end is written.
     expect(await chunk(id, new Uint8Array([42]), file.length)).toMatchObject({ success: true });
   });
@@ -146,7 +145,7 @@ describe("chunk positions", () => {
 });
 
 describe("files the recorder holds", () => {
-  const held = () => [...videoRecorder.heldTempFiles()].map((filepath) => filepath.slice(shell.TEMP_DIR.length + 1));
+  const held = () => [...videoRecorder.heldTempFiles()].map((filepath) => filepath.slice(TEMP_DIR.length + 1));
 
   it("holds a starting recording's file once settled, an open one, and a finalized one until it is queued", async () => {
     const starting = start();
@@ -219,7 +218,7 @@ describe("release", () => {
 
     const released = await videoRecorder.releaseAll();
 
-    expect(released).toEqual([{ recordingId: withData, filepath: `${shell.TEMP_DIR}/${file}`, preserved: true }]);
+    expect(released).toEqual([{ recordingId: withData, filepath: `${TEMP_DIR}/${file}`, preserved: true }]);
     expect(await videoRecorder.releaseAll()).toEqual([]);
   });
 

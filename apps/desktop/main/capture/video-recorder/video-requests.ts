@@ -1,5 +1,5 @@
 import type { CaptureResult, VideoContentType } from "../../../shared/ipc";
-import { cleanupTempFile, ipcError, ipcSuccess, log, setRecordingContentProtection, track, type IpcResponse } from "../../shell";
+import { cleanupTempFile, ipcError, ipcSuccess, log, type IpcResponse, type ShellWindows } from "../../shell";
 // Deep import: the capture-requests index routes to this module.
 import { captureSessionNow, deliverCapture, type CaptureDeliveryParts } from "../capture-requests/capture-delivery";
 import { isDisplaySourceId } from "../capture-session";
@@ -7,9 +7,10 @@ import type { VideoRecorder } from "./video-recorder";
 
 type Ok = IpcResponse<{ ok: true }>;
 
-/** What the video requests act on: the recording store, and where a finished recording goes. */
+/** What the video requests act on: the recording store, where a finished recording goes, and the windows' capture protection. */
 export interface VideoRequestParts extends CaptureDeliveryParts {
   videoRecorder: VideoRecorder;
+  windows: Pick<ShellWindows, "setRecordingContentProtection">;
 }
 
 /** Pause or resume. */
@@ -17,7 +18,7 @@ export type PauseAction = "pause" | "resume";
 
 /** Opens a recording of the source; only one recording is open at a time. A display recording hides the app's windows from capture. */
 export async function handleVideoStart(
-  { videoRecorder }: VideoRequestParts,
+  { videoRecorder, windows, analytics }: VideoRequestParts,
   sourceId: string,
   contentType: VideoContentType,
 ): Promise<IpcResponse<{ recordingId: string }>> {
@@ -25,8 +26,8 @@ export async function handleVideoStart(
   if (videoRecorder.hasActiveRecording()) return ipcError("Recording already in progress");
   try {
     const recordingId = await videoRecorder.start(sourceId, contentType);
-    if (isDisplaySourceId(sourceId)) setRecordingContentProtection(true);
-    track("desktop_capture_started", { captureType: "video" });
+    if (isDisplaySourceId(sourceId)) windows.setRecordingContentProtection(true);
+    analytics.track("desktop_capture_started", { captureType: "video" });
     return ipcSuccess({ recordingId });
   } catch (error) {
     log.error("Failed to start video recording", error);
@@ -56,10 +57,10 @@ export function handleVideoPauseState({ videoRecorder }: VideoRequestParts, reco
 }
 
 /** The user discarded the recording: its file goes, and the app's windows show in captures again. */
-export async function handleVideoAbort({ videoRecorder }: VideoRequestParts, recordingId: string): Promise<Ok> {
+export async function handleVideoAbort({ videoRecorder, windows }: VideoRequestParts, recordingId: string): Promise<Ok> {
   try {
     await videoRecorder.abort(recordingId);
-    setRecordingContentProtection(false);
+    windows.setRecordingContentProtection(false);
     return ipcSuccess({ ok: true });
   } catch (error) {
     log.error("Failed to abort video recording", error);
@@ -80,16 +81,16 @@ export async function handleVideoFinalize(
   try {
     // The recorder holds the file until it is queued or deleted, so recovery never takes it on the way.
     return await parts.videoRecorder.finalizeAndHandOn(recordingId, async ({ duration, filepath, size, contentType }) => {
-      setRecordingContentProtection(false);
+      parts.windows.setRecordingContentProtection(false);
       if (size === 0) {
         log.warn("Video recording produced no data; discarding", { recordingId, duration });
         await cleanupTempFile(filepath);
         return ipcError("Recording produced no video data");
       }
       log.info("Recording finalized", { recordingId, duration, size });
-      track("desktop_capture_completed", { captureType: "video", durationMs: duration, width, height, size });
+      parts.analytics.track("desktop_capture_completed", { captureType: "video", durationMs: duration, width, height, size });
       const result = deliverCapture(
-        parts.uploadQueue,
+        parts,
         {
           captureType: "video",
           filepath,

@@ -47,7 +47,7 @@ async function load(platform: NodeJS.Platform, signedIn = false) {
   const windows = { widget: new BrowserWindow(), welcome: new BrowserWindow() };
   const parts = fakeParts(windows);
   const { createTolvixApp } = await import(".");
-  const tolvixApp = createTolvixApp(parts);
+  const tolvixApp = createTolvixApp(parts, loaded.services);
   loaded.logs.info.mockImplementation((text: unknown) => {
     if (text === "Auto-updater disabled in development mode") trace.push("updater");
   });
@@ -68,7 +68,7 @@ describe("the meeting assistant's start", { timeout: 30_000 }, () => {
     await tolvixApp.startOptions.onReady();
 
     expect(trace).toEqual(["display media handler", "audio channel", "windows", "menu", ...steps, "updater", "call detection"]);
-    expect(loaded.shell.getActiveMainWindow()).toBe(signedIn ? windows.widget : windows.welcome);
+    expect(loaded.services.windows.getActiveMainWindow()).toBe(signedIn ? windows.widget : windows.welcome);
   });
 
   it("gives start-up its launch event, its one route, the display-capture permission and the second-instance window", async () => {
@@ -134,12 +134,12 @@ describe("the meeting assistant's start", { timeout: 30_000 }, () => {
     trace = [];
     loaded.setSignedIn(true);
     await vi.waitFor(() => expect(trace).toEqual(["show widget"]));
-    expect(loaded.shell.getActiveMainWindow()).toBe(windows.widget);
+    expect(loaded.services.windows.getActiveMainWindow()).toBe(windows.widget);
     loaded.setSignedIn(false);
     loaded.setSignedIn(false);
 
     await vi.waitFor(() => expect(trace).toEqual(["show widget", "disconnect", "show welcome", "disconnect", "show welcome"]));
-    expect(loaded.shell.getActiveMainWindow()).toBe(windows.welcome);
+    expect(loaded.services.windows.getActiveMainWindow()).toBe(windows.welcome);
   });
 
   it("serialises racing switches, so the latest auth state's window is the one left", async () => {
@@ -157,7 +157,7 @@ describe("the meeting assistant's start", { timeout: 30_000 }, () => {
     finishWidget();
     await Promise.all([signIn, signOut]);
     expect(trace).toEqual(["show widget (slow)", "disconnect", "show welcome"]);
-    expect(loaded.shell.getActiveMainWindow()).toBe(windows.welcome);
+    expect(loaded.services.windows.getActiveMainWindow()).toBe(windows.welcome);
   });
 
   it("logs a failed current-window show", async () => {

@@ -1,14 +1,13 @@
 import { app } from "electron";
 import {
-  getAuthStatus,
-  initializeAutoUpdater,
   installProcessErrorHandlers,
   isMac,
   isWindows,
   log,
-  onAuthChange,
-  setMainWindow,
   type ProcessEventTarget,
+  type ShellAuth,
+  type ShellUpdater,
+  type ShellWindows,
   type StartDesktopAppOptions,
 } from "../../shell";
 import type { TolvixAppParts } from "./tolvix-app-parts";
@@ -25,8 +24,15 @@ export interface TolvixApp {
   installLifecycleHandlers(target: ProcessEventTarget): void;
 }
 
-/** The meeting assistant over its parts. */
-export function createTolvixApp(parts: TolvixAppParts): TolvixApp {
+/** What the meeting assistant's start and its window switch use of the shell's services. */
+export interface TolvixAppShell {
+  auth: Pick<ShellAuth, "getAuthStatus" | "onAuthChange">;
+  windows: Pick<ShellWindows, "setMainWindow">;
+  updater: Pick<ShellUpdater, "initializeAutoUpdater">;
+}
+
+/** The meeting assistant over its parts and the shell's services. */
+export function createTolvixApp(parts: TolvixAppParts, shell: TolvixAppShell): TolvixApp {
   // Switches run one after another, so the window of the latest auth state is the one left standing.
   let switching: Promise<void> = Promise.resolve();
 
@@ -38,7 +44,7 @@ export function createTolvixApp(parts: TolvixAppParts): TolvixApp {
       await parts.showWelcome();
     }
     const window = parts.getTolvixWindow();
-    if (window) setMainWindow(window);
+    if (window) shell.windows.setMainWindow(window);
   }
 
   function showForAuthState(isAuthenticated: boolean): Promise<void> {
@@ -48,7 +54,7 @@ export function createTolvixApp(parts: TolvixAppParts): TolvixApp {
   }
 
   function showCurrentWindow(): void {
-    showForAuthState(getAuthStatus().isAuthenticated).catch((error: unknown) => log.error("Failed to show tolvix window", error));
+    showForAuthState(shell.auth.getAuthStatus().isAuthenticated).catch((error: unknown) => log.error("Failed to show tolvix window", error));
   }
 
   // A step that fails is logged and the rest still run, so one broken service does not leave the app without windows.
@@ -66,9 +72,9 @@ export function createTolvixApp(parts: TolvixAppParts): TolvixApp {
     await step("windows", () => parts.initWindows({ onWidgetClosed: parts.disconnectMeetingSocket }));
     await step("menu", parts.setupMenu);
     if (isWindows()) await step("tray", () => parts.createTray(showCurrentWindow));
-    await step("first window", () => showForAuthState(getAuthStatus().isAuthenticated));
-    initializeAutoUpdater();
-    onAuthChange((isAuthenticated) => {
+    await step("first window", () => showForAuthState(shell.auth.getAuthStatus().isAuthenticated));
+    shell.updater.initializeAutoUpdater();
+    shell.auth.onAuthChange((isAuthenticated) => {
       showForAuthState(isAuthenticated).catch((error: unknown) => log.error("Failed to switch tolvix windows after auth change", error));
     });
     parts.startCallDetection({

@@ -45,9 +45,9 @@ export function tolvixWindowsSink(windows: Pick<TolvixWindows, "getTolvixWindows
 
 /** Makes the meeting assistant's single instances, each handed what it uses. */
 export function createTolvixInstances(shell: ShellServices): TolvixInstances {
-  const windows = new TolvixWindows();
+  const windows = new TolvixWindows(shell.config);
   const meetingSocket = new MeetingSocket(tolvixWindowsSink(windows));
-  const tray = new TolvixTray();
+  const tray = new TolvixTray(shell);
   const callDetection = new CallDetection();
   return { shell, windows, meetingSocket, tray, callDetection };
 }

@@ -8,20 +8,20 @@ import { createTolvixRoute } from "./tolvix-ipc-route";
 
 /** The meeting assistant's parts over its single instances, each handed over as the app calls on it. */
 export function tolvixAppParts(instances: TolvixInstances): TolvixAppParts {
-  const { windows, meetingSocket, tray, callDetection } = instances;
+  const { shell, windows, meetingSocket, tray, callDetection } = instances;
   return {
     ipcRoute: createTolvixRoute(instances),
     registerDisplayMediaHandler: registerTolvixDisplayMediaHandler,
     registerAudioChannel: () => registerTolvixAudioChannel(meetingSocket),
     initWindows: (dependencies) => windows.initTolvixWindows(dependencies),
-    setupMenu: setupTolvixMenu,
+    setupMenu: () => setupTolvixMenu(shell),
     createTray: (onOpen) => tray.createTolvixTray(onOpen),
     showWidget: () => windows.showWidget(),
     showWelcome: () => windows.showWelcome(),
     getTolvixWindow: () => windows.getTolvixWindow(),
     disconnectMeetingSocket: () => meetingSocket.disconnectMeetingSocket(),
     startCallDetection: (callbacks) => callDetection.startCallDetection(callbacks),
-    handleDetectedCall: (call) => handleDetectedCall(windows, call),
+    handleDetectedCall: (call) => handleDetectedCall(instances, call),
     setCallWindowBounds: (bounds) => windows.setCallWindowBounds(bounds),
   };
 }

@@ -181,7 +181,7 @@ describe("handleDetectedCall", () => {
     expect(eventsOf(widget)).toEqual([{ type: "tolvix:detected_call", call: CALL }]);
     expect(eventsOf(other)).toEqual([]);
     expect(widget?.isVisible()).toBe(false);
-    expect(loaded.shell.getActiveMainWindow()).toBe(widget);
+    expect(loaded.services.windows.getActiveMainWindow()).toBe(widget);
   });
 
   it("signed in, sends the end of a call only to a widget window that exists", async () => {

@@ -14,4 +14,4 @@ export {
   type CallTracker,
   type Caller,
 } from "./call-tracker";
-export { handleDetectedCall } from "./detected-call-delivery";
+export { handleDetectedCall, type DetectedCallDelivery } from "./detected-call-delivery";

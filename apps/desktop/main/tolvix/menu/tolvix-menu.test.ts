@@ -8,7 +8,7 @@ let menu: Menu;
 
 beforeEach(async () => {
   loaded = await loadTolvix("darwin");
-  (await import(".")).setupTolvixMenu();
+  (await import(".")).setupTolvixMenu(loaded.services);
   const set = Menu.getApplicationMenu();
   if (!set) throw new Error("No application menu");
   menu = set;

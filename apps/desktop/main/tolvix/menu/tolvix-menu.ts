@@ -1,11 +1,13 @@
 import { app, BrowserWindow, Menu, type MenuItemConstructorOptions, shell } from "electron";
-import { APP_NAME, keys, log, onUpdateDownloaded, quitAndInstall, signOut } from "../../shell";
+import { APP_NAME, keys, log, type ShellAuth, type ShellUpdater } from "../../shell";
 
 /** The id of the application menu's restart item, hidden until an update has been downloaded. */
 export const RESTART_TO_UPDATE_ID = "restart-to-update";
 
-function signOutFromMenu(): void {
-  signOut().catch((error: unknown) => log.error("tolvix: sign out failed", error));
+/** What the application menu acts on: the sign-out and the updater. */
+export interface TolvixMenuServices {
+  auth: Pick<ShellAuth, "signOut">;
+  updater: Pick<ShellUpdater, "onUpdateDownloaded" | "quitAndInstall">;
 }
 
 function openDocs(): void {
@@ -13,15 +15,18 @@ function openDocs(): void {
 }
 
 /** The application menu, top to bottom; Reload and the developer tools act on the focused window. */
-export function tolvixMenuTemplate(): MenuItemConstructorOptions[] {
+export function tolvixMenuTemplate({ auth, updater }: TolvixMenuServices): MenuItemConstructorOptions[] {
+  const signOut = (): void => {
+    auth.signOut().catch((error: unknown) => log.error("tolvix: sign out failed", error));
+  };
   return [
     {
       label: APP_NAME,
       submenu: [
         { label: `About ${APP_NAME}`, role: "about" },
-        { label: "Restart to update", id: RESTART_TO_UPDATE_ID, visible: false, click: () => void quitAndInstall() },
+        { label: "Restart to update", id: RESTART_TO_UPDATE_ID, visible: false, click: () => void updater.quitAndInstall() },
         { type: "separator" },
-        { label: "Sign out", click: signOutFromMenu },
+        { label: "Sign out", click: signOut },
         { type: "separator" },
         { role: "hide" },
         { label: `Quit ${APP_NAME}`, accelerator: "CmdOrCtrl+Q", click: () => app.quit() },
@@ -45,10 +50,10 @@ export function tolvixMenuTemplate(): MenuItemConstructorOptions[] {
 }
 
 /** Sets the application menu; its restart item shows from the first downloaded update on. Called once at start-up. */
-export function setupTolvixMenu(): void {
-  const menu = Menu.buildFromTemplate(tolvixMenuTemplate());
+export function setupTolvixMenu(services: TolvixMenuServices): void {
+  const menu = Menu.buildFromTemplate(tolvixMenuTemplate(services));
   Menu.setApplicationMenu(menu);
-  onUpdateDownloaded(() => {
+  services.updater.onUpdateDownloaded(() => {
     const item = menu.getMenuItemById(RESTART_TO_UPDATE_ID);
     if (item) item.visible = true;
   });

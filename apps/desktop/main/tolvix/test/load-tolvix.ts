@@ -52,6 +52,8 @@ export async function loadTolvix(platform: NodeJS.Platform) {
   const { handleDetectedCall } = await import("../call-detection");
   return {
     shell,
+    /** The shell's services the instances were handed, as the entry makes them. */
+    services: instances.shell,
     logs,
     instances,
     windows: instances.windows,
@@ -64,7 +66,7 @@ export async function loadTolvix(platform: NodeJS.Platform) {
     callDetection: {
       getCurrentCall: () => instances.callDetection.getCurrentCall(),
       startCallDetection: (callbacks: CallDetectionCallbacks) => instances.callDetection.startCallDetection(callbacks),
-      handleDetectedCall: (call: DetectedCall | null) => handleDetectedCall(instances.windows, call),
+      handleDetectedCall: (call: DetectedCall | null) => handleDetectedCall(instances, call),
     },
     route: { TOLVIX_IPC_ROUTE: route, handleTolvixMessage: route.handleMessage },
     /** Signs in (or out) and tells the auth listeners, as a finished sign-in or a sign-out does. */

@@ -1,2 +1,2 @@
 // The meeting assistant's tray icon (Windows).
-export { buildTrayMenu, getUpdateItem, TolvixTray, TRAY_ICON_SIZE } from "./tolvix-tray";
+export { TolvixTray, TRAY_ICON_SIZE, type TolvixTrayServices } from "./tolvix-tray";

@@ -153,7 +153,7 @@ describe("the widget window", () => {
 describe("the welcome window", () => {
   it("is 694 x 314 at the saved position, and closes the widget", async () => {
     await load("darwin");
-    loaded.shell.setWindowBounds({ x: 300, y: 200 });
+    loaded.services.config.setWindowBounds({ x: 300, y: 200 });
     await loaded.windows.ensureWidgetWindow();
     const oldWidget = widget();
     await loaded.windows.showWelcome();
@@ -172,7 +172,7 @@ describe("the welcome window", () => {
   ])("saved $name is moved into the work area", async ({ saved, placed }) => {
     await load("darwin");
     screen.setDisplays([{ id: 1, bounds: { x: 0, y: 0, width: 1920, height: 1080 }, internal: true }]);
-    loaded.shell.setWindowBounds(saved);
+    loaded.services.config.setWindowBounds(saved);
     await loaded.windows.showWelcome();
     expect(welcome().getBounds()).toEqual({ ...placed, width: 694, height: 314 });
   });

@@ -1,6 +1,6 @@
 import { app, type BrowserWindow, screen } from "electron";
 import type { DragPoint, DropRect, NotchLayout, PlacementMode, WindowArea } from "../../../shared/ipc";
-import { APP_NAME, type AppWindowOptions, createAppWindow, getWindowBounds, isMac, isWindows, loadAppWindow, log, type WindowKind } from "../../shell";
+import { APP_NAME, type AppWindowOptions, createAppWindow, isMac, isWindows, loadAppWindow, log, type ShellConfig, type WindowKind } from "../../shell";
 import { WidgetPlacement } from "./widget-placement";
 
 /** How long a widget shown on Windows stays invisible, so its first paint is not seen as a flash. */
@@ -45,8 +45,8 @@ export function showWithoutFlash(window: BrowserWindow): void {
 }
 
 // A saved position is kept only inside the work area of the display it lies on, so the window never opens off screen.
-function welcomePosition(): { x: number; y: number } | undefined {
-  const saved = getWindowBounds();
+function welcomePosition(config: Pick<ShellConfig, "getWindowBounds">): { x: number; y: number } | undefined {
+  const saved = config.getWindowBounds();
   if (!saved) return undefined;
   const { workArea } = screen.getDisplayMatching({ ...saved, ...WELCOME_SIZE });
   const clamp = (value: number, low: number, size: number, span: number) => Math.min(Math.max(value, low), low + Math.max(0, span - size));
@@ -62,12 +62,18 @@ function welcomePosition(): { x: number; y: number } | undefined {
  * process, made by the meeting assistant's root.
  */
 export class TolvixWindows {
+  readonly #config: Pick<ShellConfig, "getWindowBounds">;
   #dependencies: TolvixWindowDependencies | null = null;
   #widgetWindow: BrowserWindow | null = null;
   #welcomeWindow: BrowserWindow | null = null;
   #isQuitting = false;
   #isHiddenFromShare = true;
   readonly #placement = new WidgetPlacement(() => this.getWidgetWindow());
+
+  /** `config` gives the saved window position the welcome window opens at. */
+  constructor(config: Pick<ShellConfig, "getWindowBounds">) {
+    this.#config = config;
+  }
 
   /** The widget window, unless there is none or it was destroyed. */
   getWidgetWindow(): BrowserWindow | null {
@@ -172,7 +178,7 @@ export class TolvixWindows {
       existing.focus();
       return;
     }
-    const window = createTransparentWindow("tolvix-welcome", { ...WELCOME_SIZE, ...welcomePosition(), title: APP_NAME });
+    const window = createTransparentWindow("tolvix-welcome", { ...WELCOME_SIZE, ...welcomePosition(this.#config), title: APP_NAME });
     this.#welcomeWindow = window;
     this.getWidgetWindow()?.destroy();
     this.#hideOnClose(window);

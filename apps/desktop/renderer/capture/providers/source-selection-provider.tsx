@@ -44,7 +44,10 @@ const listeningTo = (source: IPCSourceInfo) => (state: SourceSelectionState): So
   hoveredSource: null,
 });
 
-function createSelection(setState: SetState, subscribers: Set<(click: SourceClick) => void>) {
+function createSelection(setState: SetState) {
+  // Replaced on every change, never changed in place: a click goes to the subscribers of the moment it arrived
+  // without a copy made for each click, the run's hot path.
+  let subscribers: ReadonlyArray<(click: SourceClick) => void> = [];
   const reset = () => setState(() => INITIAL_STATE);
   return {
     handleEvent: (event: SourceSelectionEvent): void => {
@@ -56,7 +59,7 @@ function createSelection(setState: SetState, subscribers: Set<(click: SourceClic
           setState(listeningTo(event.source));
           return;
         case "source_selection:click":
-          for (const subscriber of [...subscribers]) subscriber(event.click);
+          for (const subscriber of subscribers) subscriber(event.click);
           return;
         case "source_selection:cancelled":
           reset();
@@ -101,9 +104,9 @@ function createSelection(setState: SetState, subscribers: Set<(click: SourceClic
       reset();
     },
     onSourceClick: (callback: (click: SourceClick) => void): (() => void) => {
-      subscribers.add(callback);
+      if (!subscribers.includes(callback)) subscribers = [...subscribers, callback];
       return () => {
-        subscribers.delete(callback);
+        subscribers = subscribers.filter((subscriber) => subscriber !== callback);
       };
     },
   };
@@ -121,7 +124,7 @@ export interface SourceSelectionProviderProps {
  */
 export function SourceSelectionProvider({ children }: SourceSelectionProviderProps) {
   const [state, setState] = useState<SourceSelectionState>(INITIAL_STATE);
-  const [selection] = useState(() => createSelection(setState, new Set()));
+  const [selection] = useState(() => createSelection(setState));
 
   useEffect(() => {
     const unsubscribe = ipc.sourceSelection.onEvent(selection.handleEvent);

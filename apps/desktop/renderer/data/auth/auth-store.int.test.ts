@@ -66,7 +66,7 @@ async function startAppWithPage(): Promise<IpcBridge> {
   auth = await import("../../../main/shell/auth");
   analytics = await import("../../../main/shell/analytics");
   const { registerIPCHandlers } = await import("../../../main/shell/startup/ipc-routes");
-  const { AUTH_DEEP_LINK_ROUTE, handleDeepLink }: typeof Startup = await import("../../../main/shell/startup");
+  const { AUTH_DEEP_LINK_ROUTE, createShellServices, handleDeepLink }: typeof Startup = await import("../../../main/shell/startup");
   const { forwardAuthChangesTo }: typeof MainWindowSetup = await import("../../../main/capture/app/setup-main-window");
 
   app.emitReady();
@@ -92,7 +92,7 @@ async function startAppWithPage(): Promise<IpcBridge> {
       if (contents === window.webContents) page.push(channel, args[0]);
     },
   });
-  forwardAuthChangesTo(window as unknown as Electron.BrowserWindow);
+  forwardAuthChangesTo(window as unknown as Electron.BrowserWindow, createShellServices().auth);
   return page.exposed.ipc as IpcBridge;
 }
 

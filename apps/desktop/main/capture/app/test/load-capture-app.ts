@@ -1,19 +1,22 @@
 import { vi, type Mock } from "vitest";
 import * as Electron from "../../../../test/runtime/electron";
-import { WATCHED_SHELL_FUNCTIONS } from "../../test/watched-shell";
+import type { ShellServices } from "../../../shell";
+import { watchShell } from "../../test/watched-shell";
 import type { RecordingRelease } from "../../video-recorder";
 import type { CaptureAppParts } from "../capture-app-parts";
 import type { CaptureLink } from "../capture-link-gate";
 
 type Fake<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? Mock<(...args: A) => R> : T[K] };
 
-/** Capture parts made of spies, so a test sees each call the app makes on them and sets what they answer. */
-export type FakeParts = Omit<{ [K in keyof CaptureAppParts]: Fake<CaptureAppParts[K]> }, "installCaptureLink"> & {
+/** Capture parts made of spies, so a test sees each call the app makes on them and sets what they answer; the shell's services as handed in. */
+export type FakeParts = Omit<{ [K in keyof CaptureAppParts]: Fake<CaptureAppParts[K]> }, "installCaptureLink" | "shell"> & {
+  shell: ShellServices;
   installCaptureLink: Mock<(link: CaptureLink) => void>;
 };
 
-export function fakeParts(): FakeParts {
+export function fakeParts(shell: ShellServices): FakeParts {
   return {
+    shell,
     ipcRoutes: [],
     recordings: {
       releaseOpenRecordings: vi.fn((): Promise<RecordingRelease> => Promise.resolve({ released: 0, preserved: 0 })),
@@ -29,11 +32,9 @@ export function fakeParts(): FakeParts {
 }
 
 /**
- * A fresh process's capture app (module state, the pending link, the quit
- * flags) on a fresh runtime, over spy parts. The test file mocks the shell's
- * index with `withWatchedShell`; a mocked module outlives `vi.resetModules`,
- * so its spies are reset here to the shell's own behaviour with no calls
- * recorded.
+ * A fresh process's capture app (the shell's state, the pending link, the
+ * quit flags) on a fresh runtime, over spy parts and the shell's own
+ * services, each member watched (`services`).
  */
 export async function loadCaptureApp() {
   Electron.resetElectronRuntime();
@@ -41,14 +42,17 @@ export async function loadCaptureApp() {
   Electron.servePageBundle();
   vi.resetModules();
   const shell = await import("../../../shell");
-  for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
-  const parts = fakeParts();
+  const services = watchShell(shell.createShellServices());
+  const parts = fakeParts(services);
   const root = await import("..");
   const captureApp = root.createCaptureApp(parts);
   const [deepLinkRoute] = captureApp.startOptions.deepLinkRoutes ?? [];
   if (deepLinkRoute === undefined) throw new Error("The capture app has no deep-link route");
   return {
+    /** The shell's index, for its stateless names. */
     shell,
+    /** The shell's services the app was handed, every member a spy over the real one. */
+    services,
     parts,
     captureApp,
     deepLinkRoute,

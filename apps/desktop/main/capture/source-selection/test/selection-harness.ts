@@ -17,15 +17,17 @@ import {
 } from "../../../../test/runtime/electron";
 import { FakeInputHook } from "../../../../test/runtime/input-hook";
 import { windowListControls, type WindowListEntry } from "../../../../test/runtime/window-list";
+import type { ShellAnalytics } from "../../../shell";
+import { overridePlatformForTesting } from "../../test/platform";
 import { AreaSelectionOverlayWindow } from "../../area-selection/area-selection-overlay-window";
 import { AREA_SELECTION_BOUNDS_CHANGED_CHANNEL } from "../../area-selection/bridge/area-selection-channels";
+import { memoryAreaStore } from "../../area-selection/test/memory-area-store";
 import { SharedInputHook } from "../../mouse-hook";
 import { OverlayWindowManager } from "../../overlay/overlay-window-manager";
 import { type LogSpies, spyOnLog } from "../../test/log-spies";
 import { POLL_INTERVAL_MS, SingleFlightHitTester } from "../selection-inputs";
 import { createSourceSelectionRoute } from "../source-selection-route";
 import { SourceSelectionService } from "../source-selection-service";
-import { shellState } from "./selection-shell";
 
 type FakeWindow = InstanceType<typeof BrowserWindow>;
 
@@ -77,7 +79,11 @@ export function asRuntime(window: FakeWindow): RuntimeWindow {
   return window as unknown as RuntimeWindow;
 }
 
-/** One service on a fresh runtime and desktop, with its parts, the fake native hook and a hidden main window. */
+/**
+ * One service on a fresh runtime and desktop, with its parts, the fake native
+ * hook, a hidden main window, recorded analytics and a remembered area that
+ * starts empty.
+ */
 export function setUpSelection() {
   resetElectronRuntime();
   windowListControls.reset();
@@ -85,17 +91,28 @@ export function setUpSelection() {
   windowListControls.setWindows(DESKTOP_WINDOWS);
   desktopCapturer.setWindowSources(DESKTOP_WINDOWS.map(({ id, title }) => ({ id, name: title ?? "" })));
 
+  const config = memoryAreaStore();
+  const analytics = { track: vi.fn<ShellAnalytics["track"]>() };
   const overlay = new OverlayWindowManager();
-  const areaSelection = new AreaSelectionOverlayWindow();
+  const areaSelection = new AreaSelectionOverlayWindow(config);
   const hitTester = new SingleFlightHitTester();
   const native = new FakeInputHook();
   const shared = new SharedInputHook(native);
   const main = new BrowserWindow({ ...MAIN_BOUNDS, show: false });
-  const service = new SourceSelectionService({ mainWindow: () => (main.isDestroyed() ? null : asRuntime(main)), overlay, areaSelection, hitTester, inputHook: shared });
-  const route = createSourceSelectionRoute(service);
+  const service = new SourceSelectionService({
+    mainWindow: () => (main.isDestroyed() ? null : asRuntime(main)),
+    config,
+    overlay,
+    areaSelection,
+    hitTester,
+    inputHook: shared,
+  });
+  const route = createSourceSelectionRoute(service, analytics);
 
   return {
     service,
+    /** The analytics events the route told of. */
+    track: analytics.track,
     overlay,
     areaSelection,
     hitTester,
@@ -203,15 +220,19 @@ export function messagesOf(spy: { mock: { calls: unknown[][] } }): unknown[] {
 /** Each test's start: fake timers, a plain desktop with nothing remembered, a fresh harness and log spies. */
 export function beginSelectionTest(): { h: SelectionHarness; logs: LogSpies } {
   vi.useFakeTimers();
-  shellState.windows = false;
-  shellState.savedArea = undefined;
   return { h: setUpSelection(), logs: spyOnLog() };
 }
 
-/** Each test's end: selection torn down and the runtime's page host, timers and spies back to normal. */
+/** From now on, decide as if on Windows or not (the real OS again at the test's end). */
+export function runOnWindows(windows: boolean): void {
+  overridePlatformForTesting({ platform: windows ? "win32" : "linux" });
+}
+
+/** Each test's end: selection torn down and the runtime's page host, OS, timers and spies back to normal. */
 export function endSelectionTest(h: SelectionHarness): void {
   h.service.cleanup();
   setPageHost(undefined);
+  overridePlatformForTesting(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 }

@@ -3,21 +3,17 @@ import type { BrowserWindow as RuntimeWindow } from "electron";
 import { vi } from "vitest";
 import { IPC_EVENT_CHANNEL, type IpcEvent } from "../../../../shared/ipc";
 import * as Electron from "../../../../test/runtime/electron";
-import type * as Shell from "../../../shell";
 import { fakeAuth, SIGNED_OUT } from "../../test/fake-auth";
-import { WATCHED_SHELL_FUNCTIONS, withWatchedShell } from "../../test/watched-shell";
+import { watchShell } from "../../test/watched-shell";
 
 /** The desktop app's folder: the app root of a development run, which holds the icons. */
 export const DESKTOP_APP_DIR = path.resolve(import.meta.dirname, "../../../..");
 
-/** The factory of `vi.mock` for the shell's index: the capture app's watched shell, with analytics watched and never sent. */
-export function withTrayWatchedShell(real: typeof Shell): typeof Shell {
-  return { ...withWatchedShell(real), track: vi.fn() };
-}
-
 /**
- * A fresh process's shell spies on a fresh runtime, run from the desktop
- * app's folder as a development run is, and signed out until the test says.
+ * A fresh process's capture app on a fresh runtime, over the shell's own
+ * services, each member watched (`services`) and analytics never sent, run
+ * from the desktop app's folder as a development run is, and signed out
+ * until the test says.
  */
 export async function loadShellForTray() {
   Electron.resetElectronRuntime();
@@ -26,19 +22,22 @@ export async function loadShellForTray() {
   vi.resetModules();
   vi.spyOn(process, "cwd").mockReturnValue(DESKTOP_APP_DIR);
   const shell = await import("../../../shell");
-  for (const name of WATCHED_SHELL_FUNCTIONS) vi.mocked(shell[name]).mockReset();
-  vi.mocked(shell.track).mockReset();
-  const auth = fakeAuth(shell, SIGNED_OUT);
+  const services = watchShell(shell.createShellServices());
+  vi.mocked(services.analytics.track).mockImplementation(() => undefined);
+  const auth = fakeAuth(services.auth, SIGNED_OUT);
   const { captureAppParts, createCaptureInstances } = await import("../../app");
   const { CaptureEntry } = await import("../../app/capture-entry");
   const { CaptureLinkGate } = await import("../../app/capture-link-gate");
   // The capture app's own parts, with source selection watched (its native hook needs a display).
-  const instances = createCaptureInstances(shell.createShellServices());
+  const instances = createCaptureInstances(services);
   const parts = { ...captureAppParts(instances), sourceSelection: { stopListening: vi.fn(), cleanup: vi.fn() } };
   // The capture app's entry over these parts: its main window set-up and its quit clean-up.
-  const entry = new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink));
+  const entry = new CaptureEntry(parts, new CaptureLinkGate(parts.installCaptureLink, services.auth));
   return {
+    /** The shell's index, for its stateless names. */
     shell,
+    /** The shell's services the instances were handed. */
+    services,
     auth,
     /** The capture app's single instances the parts are made of: the tray and the menu among them. */
     instances,

@@ -1,12 +1,12 @@
 import fs from "node:fs/promises";
 import path from "node:path";
 import type { PlatformStandIn } from "@zelvora/platform-stand-in";
-import { vi } from "vitest";
+import { vi, type Mock } from "vitest";
 import { IPC_EVENT_CHANNEL, type AuthStatus, type IpcEvent } from "../../../../shared/ipc";
 import * as Electron from "../../../../test/runtime/electron";
-import type * as Shell from "../../../shell";
+import type { ShellAnalytics, ShellAuth, ShellServices } from "../../../shell";
 
-/** The sign-in the capture engine sees, held by the test (made with `vi.hoisted`, so the shell's mock shares it). */
+/** The sign-in the capture engine sees, held by the test. */
 export interface TestAuth {
   user: { userId: string; token: string } | undefined;
   listeners: Set<(isAuthenticated: boolean) => void>;
@@ -16,10 +16,15 @@ export function newTestAuth(): TestAuth {
   return { user: undefined, listeners: new Set() };
 }
 
-/** The factory of `vi.mock` for the shell's index: the real shell with the test's sign-in and silenced analytics. */
-export function withTestAuth(real: typeof Shell, auth: TestAuth): typeof Shell {
-  return {
-    ...real,
+/** The shell's services with analytics that only take note of what they are told. */
+export interface TestShellServices extends ShellServices {
+  readonly analytics: ShellAnalytics & { track: Mock<ShellAnalytics["track"]> };
+}
+
+/** The shell's real services with the test's sign-in (status, token and change notices) and recorded analytics. */
+export function withTestAuth(real: ShellServices, auth: TestAuth): TestShellServices {
+  const testAuth: ShellAuth = {
+    ...real.auth,
     getAuthStatus: (): AuthStatus => (auth.user === undefined ? { isAuthenticated: false } : { isAuthenticated: true, userId: auth.user.userId }),
     getAuthToken: () => auth.user?.token,
     onAuthChange: (listener) => {
@@ -27,8 +32,8 @@ export function withTestAuth(real: typeof Shell, auth: TestAuth): typeof Shell {
       auth.listeners.add(entry);
       return () => auth.listeners.delete(entry);
     },
-    track: vi.fn(),
   };
+  return { ...real, auth: testAuth, analytics: { ...real.analytics, track: vi.fn<ShellAnalytics["track"]>() } };
 }
 
 /** The store file a previous run of the queue left. */
@@ -36,7 +41,11 @@ export function uploadStorePath(): string {
   return path.join(Electron.app.getPath("userData"), "upload-queue.json");
 }
 
-/** A fresh process's queue, over whatever the store file holds now. */
+/**
+ * A fresh process's queue, over whatever the store file holds now. The
+ * modules load afresh, so that they read the platform's addresses the suite
+ * set; `services` are the shell's, with the test's sign-in and analytics.
+ */
 export async function loadQueue(auth: TestAuth) {
   Electron.resetElectronRuntime();
   auth.listeners.clear();
@@ -44,16 +53,19 @@ export async function loadQueue(auth: TestAuth) {
   const shell = await import("../../../shell");
   const queue = await import("..");
   const upload = await import("../../upload");
+  const services = withTestAuth(shell.createShellServices(), auth);
   const window = new Electron.BrowserWindow();
-  // What the capture app's root gives the queue: its store, the upload tokens, the main window's events and every sign-in change.
+  // What the capture app's root gives the queue: its store, the upload tokens, the main window's events, the sign-in and analytics, and every sign-in change.
   const uploadTokens = new upload.UploadTokenCache();
   const uploadQueue = new queue.UploadQueueManager({
     store: new queue.UploadStore(),
     uploadTokens,
     sendEvent: (event) => shell.sendEventToWindow(window as unknown as Parameters<typeof shell.sendEventToWindow>[0], event),
+    auth: services.auth,
+    analytics: services.analytics,
   });
-  shell.onAuthChange(() => uploadQueue.handleAuthChange());
-  return { shell, queue, upload, uploadTokens, uploadQueue, window, events: () => eventsSentTo(window) };
+  services.auth.onAuthChange(() => uploadQueue.handleAuthChange());
+  return { shell, services, queue, upload, uploadTokens, uploadQueue, window, events: () => eventsSentTo(window) };
 }
 
 export type LoadedQueue = Awaited<ReturnType<typeof loadQueue>>;

@@ -14,8 +14,7 @@ export const videoPath = (captureId: string): string => `/static/resource/v/${ca
 
 /**
  * One platform stand-in for the file, and per test a fresh process's queue
- * over an empty store, nobody signed in and a quiet log. The test file
- * mocks the shell's index with `withTestAuth` over the same `auth`.
+ * over an empty store, nobody signed in (as `auth` says) and a quiet log.
  */
 export function useQueueSuite(auth: TestAuth) {
   let standIn: PlatformStandIn;
@@ -54,7 +53,6 @@ export function useQueueSuite(auth: TestAuth) {
     /** A restart: a fresh process's queue over the store file as it is now. */
     reload: async (): Promise<LoadedQueue> => {
       loaded = await loadQueue(auth);
-      vi.mocked(loaded.shell.track).mockClear();
       const quiet = (level: "info" | "warn" | "error") => vi.spyOn(loaded.shell.log, level).mockImplementation(() => undefined);
       logSpies = { info: quiet("info"), warn: quiet("warn"), error: quiet("error") };
       return loaded;
