@@ -1,7 +1,7 @@
 import type { EventEmitter } from "node:events";
 import { startPlatformStandIn, type PlatformStandIn } from "@zelvora/platform-stand-in";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { app, BrowserWindow, ipcMain, Menu, resetElectronRuntime, Tray } from "../test/runtime/electron";
+import { app, BrowserWindow, ipcMain, Menu, resetElectronRuntime, shell, Tray } from "../test/runtime/electron";
 import { loadEntryWithDivertedProcessEvents } from "./capture/test/entry-loader";
 import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
 
@@ -38,8 +38,12 @@ beforeEach(() => {
   resetElectronRuntime();
   vi.resetModules();
   logs = spyOnLog();
+  // A development run pointed at the stand-in's web app, where the browser sign-in goes.
+  vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
+  vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", standIn.origin);
 });
 afterEach(async () => {
+  vi.unstubAllEnvs();
   standIn.reset();
   (await import("./shell/platform/platform-facts")).overridePlatformForTesting(undefined);
   vi.restoreAllMocks();
@@ -52,9 +56,10 @@ async function until(condition: () => boolean): Promise<void> {
 
 /** Signs in as a finished sign-in does, waits for the widget, and connects its meeting socket to the stand-in's panel. */
 async function signInAndConnect(): Promise<BrowserWindow> {
-  const authState = await import("./shell/auth/auth-state");
-  authState.setAuthState({ token: "token-1", userId: "user-1" });
-  authState.notifyAuthChange();
+  // The page asks to sign in; the user's browser goes through the web app's page and follows its link back.
+  shell.setBrowser(true);
+  await ipcMain.invokeFrom({ url: PAGE }, "ipc:request", { type: "auth:initiate", id: "sign-in" });
+  await shell.lastVisit;
   const widget = await vi.waitFor(() => {
     const found = BrowserWindow.getAllWindows().find((candidate) => !candidate.isDestroyed() && candidate.isVisible() && candidate.webContents.getURL().includes("widget"));
     if (!found) throw new Error("no widget yet");
@@ -104,10 +109,7 @@ describe("the meeting assistant's entry wires its parts", () => {
   it("closes the meeting socket at a sign-out, and when the widget window closes", async () => {
     await startOnWindows();
     await signInAndConnect();
-    const authState = await import("./shell/auth/auth-state");
-
-    authState.setAuthState({});
-    authState.notifyAuthChange();
+    await ipcMain.invokeFrom({ url: PAGE }, "ipc:request", { type: "auth:signout", id: "sign-out" });
     await until(() => standIn.meetingPanel.connections[0]?.isOpen === false);
 
     const widget = await signInAndConnect();

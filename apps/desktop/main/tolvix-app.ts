@@ -1,10 +1,12 @@
-// The meeting assistant's main process: its single instances are made and wired once, here, then started.
+// The meeting assistant's main process: the shell's single instances first (the app is named before any
+// store opens), then its own, each wired once, here; then start-up.
 import { createShellServices, startDesktopApp } from "./shell";
 import { createTolvixApp, createTolvixInstances, tolvixAppParts } from "./tolvix";
 
-const instances = createTolvixInstances(createShellServices());
+const shell = createShellServices();
+const instances = createTolvixInstances(shell);
 // First, so that a quit begun at any time lets the windows really close.
 instances.windows.watchQuitting();
-const tolvixApp = createTolvixApp(tolvixAppParts(instances), instances.shell);
-startDesktopApp(tolvixApp.startOptions);
+const tolvixApp = createTolvixApp(tolvixAppParts(instances), shell);
+startDesktopApp(shell, tolvixApp.startOptions);
 tolvixApp.installLifecycleHandlers(process);

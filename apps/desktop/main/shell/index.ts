@@ -1,7 +1,7 @@
 // The shell's public names: what the app-mode entries may use of it.
 export { APP_NAME, createShellServices, installProcessErrorHandlers, startDesktopApp } from "./startup";
 export type { DeepLinkRoute, ProcessEventTarget, StartDesktopAppOptions } from "./startup";
-export type { ShellAnalytics, ShellAuth, ShellConfig, ShellInstances, ShellServices, ShellUpdater, ShellWindows } from "./startup";
+export type { ShellAnalytics, ShellAuth, ShellConfig, ShellInstances, ShellServices, ShellUpdater, ShellWindows, WindowMaker } from "./startup";
 export {
   IPC_EVENT_CHANNEL,
   IPC_SEND_CHANNEL,

@@ -2,7 +2,7 @@ import { ipcMain } from "../runtime/electron";
 import { IPC_CHANNEL } from "../../shared/ipc";
 import type { CaptureInstances } from "../../main/capture";
 import type { TolvixInstances } from "../../main/tolvix";
-import type { IpcResponse } from "../../main/shell";
+import type { IpcResponse, ShellInstances } from "../../main/shell";
 
 /** The page URL the app's own windows show; every other scheme is a stranger to the request channel. */
 export const APP_PAGE_URL = "app://./index.html";
@@ -16,9 +16,9 @@ export type AppMode = "capture" | "tolvix";
 // The single instances the capture routes registered last run on: a run releases what its requests left open.
 let captureInstances: CaptureInstances | undefined;
 
-async function captureRoutes() {
+async function captureRoutes(shell: ShellInstances) {
   const { captureAppParts, createCaptureApp, createCaptureInstances } = await import("../../main/capture");
-  captureInstances = createCaptureInstances((await import("../../main/shell")).createShellServices());
+  captureInstances = createCaptureInstances(shell);
   return createCaptureApp(captureAppParts(captureInstances)).startOptions.ipcRoutes;
 }
 
@@ -31,10 +31,10 @@ export async function releaseCaptureState(): Promise<void> {
 // The meeting assistant's single instances its registered route runs on.
 let tolvixInstances: TolvixInstances | undefined;
 
-async function tolvixRoutes() {
+async function tolvixRoutes(shell: ShellInstances) {
   const { createTolvixApp, createTolvixInstances, tolvixAppParts } = await import("../../main/tolvix");
-  tolvixInstances = createTolvixInstances((await import("../../main/shell")).createShellServices());
-  return createTolvixApp(tolvixAppParts(tolvixInstances), tolvixInstances.shell).startOptions.ipcRoutes;
+  tolvixInstances = createTolvixInstances(shell);
+  return createTolvixApp(tolvixAppParts(tolvixInstances), shell).startOptions.ipcRoutes;
 }
 
 /** Feeds the one-way audio channel into the registered meeting assistant's socket, as its start-up does. */
@@ -56,8 +56,10 @@ export function releaseTolvixState(): void {
  */
 export async function registerAppMode(mode: AppMode): Promise<(message: unknown, url?: string) => Promise<IpcResponse>> {
   const { registerIPCHandlers } = await import("../../main/shell/startup/ipc-routes");
-  const routes = mode === "capture" ? await captureRoutes() : await tolvixRoutes();
+  // The shell's instances first, as an entry makes them.
+  const shell = (await import("../../main/shell")).createShellServices();
+  const routes = mode === "capture" ? await captureRoutes(shell) : await tolvixRoutes(shell);
   ipcMain.removeHandler(IPC_CHANNEL);
-  registerIPCHandlers(routes);
+  registerIPCHandlers(shell, routes);
   return async (message, url = APP_PAGE_URL) => (await ipcMain.invokeFrom({ url }, IPC_CHANNEL, message)) as IpcResponse;
 }

@@ -64,8 +64,8 @@ export async function startQueueOverDamagedStore(damaged: DamagedStoreCase, temp
 }
 
 /** Opens a fresh process's config store over a case's settings file, as either app mode's start does, and answers the kept settings it lost. */
-export async function startConfigOverDamagedSettings(damaged: DamagedSettingsCase): Promise<string[]> {
+export function startConfigOverDamagedSettings(damaged: DamagedSettingsCase): Promise<string[]> {
   placeDamagedSettings(app.getPath("userData"), damaged.file);
-  const config = await startConfig();
-  return keptSettingFaults(damaged.kept, (key) => config.store.get(key));
+  const { store } = startConfig();
+  return Promise.resolve(keptSettingFaults(damaged.kept, (key) => store.get(key)));
 }

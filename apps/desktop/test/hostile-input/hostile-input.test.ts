@@ -148,10 +148,12 @@ function otherModeTypes(mode: AppMode): readonly string[] {
 }
 
 async function deepLinkRoutes(mode: AppMode) {
-  const { AUTH_DEEP_LINK_ROUTE, handleDeepLink } = await import("../../main/shell/startup");
-  if (mode === "tolvix") return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE] };
+  const { createAuthDeepLinkRoute, handleDeepLink } = await import("../../main/shell/startup");
+  const shell = createShellServices();
+  const authRoute = createAuthDeepLinkRoute(shell.authLinks);
+  if (mode === "tolvix") return { handleDeepLink, routes: [authRoute] };
   const { captureAppParts, createCaptureApp, createCaptureInstances } = await import("../../main/capture");
-  return { handleDeepLink, routes: [AUTH_DEEP_LINK_ROUTE, ...(createCaptureApp(captureAppParts(createCaptureInstances(createShellServices()))).startOptions.deepLinkRoutes ?? [])] };
+  return { handleDeepLink, routes: [authRoute, ...(createCaptureApp(captureAppParts(createCaptureInstances(shell))).startOptions.deepLinkRoutes ?? [])] };
 }
 
 async function releaseAppState(mode: AppMode): Promise<void> {

@@ -45,6 +45,7 @@ export class CaptureEntry {
   createMainWindow(): Promise<BrowserWindow> {
     return createMainWindow(
       this.parts.shell.config,
+      this.parts.shell.windows,
       () => this.#isShuttingDown,
       (window) => {
         this.#mainWindow = window;

@@ -43,7 +43,7 @@ function sendToMainWindow(windows: Pick<ShellWindows, "getActiveMainWindow">, ev
 export function createCaptureInstances(shell: ShellServices): CaptureInstances {
   const videoRecorder = new VideoRecorder();
   const captureSessionManager = new CaptureSessionManager(shell.auth);
-  const sourceSelectionService = new SourceSelectionService({ mainWindow: () => shell.windows.getActiveMainWindow(), config: shell.config });
+  const sourceSelectionService = new SourceSelectionService({ mainWindow: () => shell.windows.getActiveMainWindow(), config: shell.config, windows: shell.windows });
   const uploadTokens = new UploadTokenCache();
   const uploadQueue = new UploadQueueManager({
     store: new UploadStore(),

@@ -7,6 +7,7 @@ import { createShellServices, TEMP_DIR, type IpcRequest, type IpcResponse, type 
 import { spyOnLog } from "../test/log-spies";
 import { DESKTOP_APP_DIR } from "../tray/test/load-tray";
 import { captureAppParts, createCaptureInstances } from ".";
+import { withMembers } from "../test/with-members";
 
 const SESSION = { projectId: "p1", collectionId: "c1", workspaceId: "w1" };
 /** Stands for the id of the recording each case starts with. */
@@ -17,7 +18,7 @@ const real = createShellServices();
 // Analytics that only count, and a workspace preference kept out of the settings file: a refusal must tell neither.
 const track = vi.fn<ShellAnalytics["track"]>();
 const setWorkspacePreference = vi.fn<ShellConfig["setWorkspacePreference"]>();
-const shell = { ...real, analytics: { ...real.analytics, track }, config: { ...real.config, setWorkspacePreference } };
+const shell = { ...real, analytics: withMembers(real.analytics, { track }), config: withMembers(real.config, { setWorkspacePreference }) };
 const instances = createCaptureInstances(shell);
 const { captureSessionManager, sourceSelectionService, uploadQueue, videoRecorder, hud } = instances;
 const parts = captureAppParts(instances);

@@ -1,5 +1,5 @@
 import type { BrowserWindow } from "electron";
-import { APP_NAME, TITLE_BAR_HEIGHT, createAppWindow, isMac, loadAppWindow, type AppWindowOptions, type ShellConfig } from "../../shell";
+import { APP_NAME, TITLE_BAR_HEIGHT, isMac, loadAppWindow, type AppWindowOptions, type ShellConfig, type ShellWindows } from "../../shell";
 import { isDevServerRun } from "../page-url";
 
 /** The main window's fixed size: the capture panel's layout is drawn for it. */
@@ -40,10 +40,11 @@ function mainWindowOptions(placement: MainWindowPlacement): AppWindowOptions {
  */
 export async function createMainWindow(
   placement: MainWindowPlacement,
+  windows: Pick<ShellWindows, "createAppWindow">,
   isShuttingDown: () => boolean,
   onCreated: (window: BrowserWindow) => void,
 ): Promise<BrowserWindow> {
-  const window = createAppWindow("main", mainWindowOptions(placement));
+  const window = windows.createAppWindow("main", mainWindowOptions(placement));
   onCreated(window);
 
   window.on("move", () => placement.setWindowBounds(window.getBounds()));

@@ -1,7 +1,7 @@
 import { PROTOCOL } from "@zelvora/keys";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { displayCaptureControls } from "../../../test/runtime/display-capture";
-import { BrowserWindow, desktopCapturer, FakeWebContents, screen, systemPreferences } from "../../../test/runtime/electron";
+import { BrowserWindow, desktopCapturer, screen, systemPreferences } from "../../../test/runtime/electron";
 import { fakeAuth, SIGNED_OUT, signedIn, type FakeAuth } from "../test/fake-auth";
 import { loadCaptureApp, type LoadedCaptureApp } from "./test/load-capture-app";
 import { spyOnLog, type LogSpies } from "../test/log-spies";
@@ -78,7 +78,6 @@ describe("onReady", () => {
     for (const [name, spy] of shellSpies(loaded.services)) {
       if (name !== "getAuthStatus") watched.push([spy, () => name]);
     }
-    watched.push([vi.spyOn(FakeWebContents.prototype, "setWindowOpenHandler"), () => "createAppWindow"]);
     watched.push([vi.spyOn(BrowserWindow.prototype, "loadURL"), ([url]) => `loadURL ${String(url)}`]);
     watched.push([vi.spyOn(BrowserWindow.prototype, "show"), () => "show"]);
     watched.push([vi.spyOn(screen, "on"), ([event]) => `screen.on ${String(event)}`]);

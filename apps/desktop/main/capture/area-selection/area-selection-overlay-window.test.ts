@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { BrowserWindow, ipcMain, resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
-import { log } from "../../shell";
+import { createShellServices, log } from "../../shell";
 import { overridePlatformForTesting } from "../test/platform";
 import type { PlainBounds } from "../overlay-pages/finite-bounds";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
@@ -71,7 +71,7 @@ const clearSent = () => areaWindows().forEach((window) => window.webContents.sen
 const bridgeOf = (window: Window) => host.pageOf(window).context.exposed.areaSelection as AreaSelectionApi;
 
 async function createdOverlay(): Promise<{ overlay: AreaSelectionOverlayWindow; reported: AreaSelectionBounds[] }> {
-  const overlay = new AreaSelectionOverlayWindow(store);
+  const overlay = new AreaSelectionOverlayWindow(store, createShellServices().windows);
   await overlay.create();
   const reported: AreaSelectionBounds[] = [];
   overlay.onBoundsChanged((bounds) => reported.push(bounds));
@@ -156,7 +156,7 @@ describe("the area windows", () => {
   });
 
   it("only warn when shown before they are created", () => {
-    new AreaSelectionOverlayWindow(store).show();
+    new AreaSelectionOverlayWindow(store, createShellServices().windows).show();
 
     expect(warn).toHaveBeenCalledWith("Area selection overlay: Cannot show - no windows created");
     expect(areaWindows()).toEqual([]);
@@ -423,7 +423,7 @@ describe("an interrupted create", () => {
     screen.setDisplays([A, B]);
     const failure = new Error("net::ERR_FAILED");
     host.setLoadRule((window) => (window.getBounds().x === B.bounds.x ? failure : undefined));
-    const overlay = new AreaSelectionOverlayWindow(store);
+    const overlay = new AreaSelectionOverlayWindow(store, createShellServices().windows);
 
     await expect(overlay.create()).rejects.toBe(failure);
 
@@ -442,7 +442,7 @@ describe("an interrupted create", () => {
   it("leaves nothing behind when destroy comes while the pages load", async () => {
     const load = deferred();
     host.setLoadRule(() => load.promise);
-    const overlay = new AreaSelectionOverlayWindow(store);
+    const overlay = new AreaSelectionOverlayWindow(store, createShellServices().windows);
 
     const creating = overlay.create();
     overlay.destroy();

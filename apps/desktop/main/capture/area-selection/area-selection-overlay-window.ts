@@ -1,5 +1,5 @@
 import { type BrowserWindow, type Display, screen } from "electron";
-import { type Bounds, createAppWindow, isMac, isWindows, loadAppWindow, log, type ShellConfig } from "../../shell";
+import { type Bounds, isMac, isWindows, loadAppWindow, log, type ShellConfig, type WindowMaker } from "../../shell";
 import { isFiniteBounds, pickBounds } from "../overlay-pages/finite-bounds";
 import {
   MAC_PANEL_TYPE,
@@ -17,8 +17,8 @@ import { listenForBoundsReports, sendAreaBounds } from "./bridge/area-bounds-cha
  * dragging the area leaves the capture app's main window in front; on macOS
  * it floats on every workspace, over full-screen apps too.
  */
-export function createAreaWindow(display: Display): BrowserWindow {
-  return createAppWindow("area-selection", {
+export function createAreaWindow(windows: WindowMaker, display: Display): BrowserWindow {
+  return windows.createAppWindow("area-selection", {
     ...display.bounds,
     ...OVERLAY_WINDOW_FRAME,
     focusable: !isWindows(),
@@ -60,7 +60,10 @@ export class AreaSelectionOverlayWindow {
   private generation = 0;
   private stopWatchingDisplays: (() => void) | null = null;
 
-  constructor(private readonly store: AreaSelectionStore) {}
+  constructor(
+    private readonly store: AreaSelectionStore,
+    private readonly windowMaker: WindowMaker,
+  ) {}
 
   /**
    * One hidden window per display, each page loaded and showing the area:
@@ -162,7 +165,7 @@ export class AreaSelectionOverlayWindow {
   }
 
   private createWindowForDisplay(display: Display): BrowserWindow {
-    const window = createAreaWindow(display);
+    const window = createAreaWindow(this.windowMaker, display);
     this.windows.set(display.id, window);
     this.webContentsToDisplay.set(window.webContents.id, display.id);
     return window;

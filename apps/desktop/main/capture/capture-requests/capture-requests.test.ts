@@ -7,11 +7,12 @@ import { createShellServices, type ShellAnalytics, type ShellConfig } from "../.
 import { spyOnLog, type LogSpies } from "../test/log-spies";
 import { createCaptureInstances } from "../app";
 import { rootRoute } from "../test/root-route";
+import { withMembers } from "../test/with-members";
 
 // The analytics and the remembered workspace are the test's, so that it reads what the requests tell them.
 const real = createShellServices();
-const analytics = { ...real.analytics, track: vi.fn<ShellAnalytics["track"]>() };
-const config = { ...real.config, setWorkspacePreference: vi.fn<ShellConfig["setWorkspacePreference"]>() };
+const analytics = withMembers(real.analytics, { track: vi.fn<ShellAnalytics["track"]>() });
+const config = withMembers(real.config, { setWorkspacePreference: vi.fn<ShellConfig["setWorkspacePreference"]>() });
 const instances = createCaptureInstances({ ...real, analytics, config });
 const { captureSessionManager, sourceSelectionService, uploadQueue, captureQueue } = instances;
 const waitForCaptures = () => captureQueue.done();

@@ -4,21 +4,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import type { IpcRequest, SessionDestination } from "../../../shared/ipc";
 import { opened, resetElectronRuntime } from "../../../test/runtime/electron";
 import type { ShellAuth, ShellServices } from "../../shell";
+import { withMembers } from "../test/with-members";
 
 // The sign-in as the session manager sees it: a token the test sets, and a sign-out that takes a turn of the loop.
 const auth = { token: undefined as string | undefined, signOuts: 0 };
 
 /** The shell's services with the test's sign-in. */
 function withTestAuth(real: ShellServices): ShellServices {
-  const testAuth: ShellAuth = {
-    ...real.auth,
+  const testAuth: ShellAuth = withMembers(real.auth, {
     getAuthToken: () => auth.token,
     deauthenticate: async () => {
       await new Promise((resolve) => setImmediate(resolve));
       auth.token = undefined;
       auth.signOuts += 1;
     },
-  };
+  } satisfies Partial<ShellAuth>);
   return { ...real, auth: testAuth };
 }
 

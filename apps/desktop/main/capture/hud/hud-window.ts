@@ -1,9 +1,9 @@
 import type { BrowserWindow, Size } from "electron";
 import type { HudEvent, HudScreen, HudState } from "../../../shared/ipc";
-import { APP_NAME, createAppWindow, isWindows, loadAppWindow, log, sendEventToWindow, type ShellWindows } from "../../shell";
+import { APP_NAME, isWindows, loadAppWindow, log, sendEventToWindow, type ShellWindows } from "../../shell";
 
 /** What the HUD asks of the shell's window registry: the main window it opens by, its own slot, and its exclusion from native captures. */
-export type HudWindowRegistry = Pick<ShellWindows, "getActiveMainWindow" | "setHudWindowForHandlers" | "excludeWindowFromCapture">;
+export type HudWindowRegistry = Pick<ShellWindows, "createAppWindow" | "getActiveMainWindow" | "setHudWindowForHandlers" | "excludeWindowFromCapture">;
 
 /**
  * The HUD: the small always-on-top window that stands in for the main window
@@ -111,7 +111,7 @@ function openingPosition(windows: HudWindowRegistry): { x: number; y: number } |
  * display captures. `onClosed` hears when it has closed.
  */
 export function buildHudWindow(windows: HudWindowRegistry, onClosed: (window: BrowserWindow) => void): BrowserWindow {
-  const window = createAppWindow("hud", {
+  const window = windows.createAppWindow("hud", {
     ...openingPosition(windows),
     ...HUD_SIZES.countdown,
     show: false,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { BrowserWindow, resetElectronRuntime, screen } from "../../../test/runtime/electron";
 import type { DisplaySetup } from "../../../test/runtime/electron/screen";
-import { log } from "../../shell";
+import { createShellServices, log } from "../../shell";
 import { overridePlatformForTesting, type PlatformFacts } from "../test/platform";
 import { BridgePageHost, buildBridge, deferred, settle } from "../overlay-pages/test/bridge-page-host";
 import { OVERLAY_UPDATE_CHANNEL, type OverlayUpdate } from "./bridge/overlay-api";
@@ -61,7 +61,7 @@ const updatesTo = (window: Window): OverlayUpdate[] =>
 const clearSent = () => overlayWindows().forEach((window) => window.webContents.sent.splice(0));
 
 async function createdManager(): Promise<OverlayWindowManager> {
-  const manager = new OverlayWindowManager();
+  const manager = new OverlayWindowManager(createShellServices().windows);
   await manager.create();
   return manager;
 }
@@ -144,7 +144,7 @@ describe("the overlay windows", () => {
     const host = new BridgePageHost({ "overlay-bridge": bundle }).install();
     const failure = new Error("net::ERR_FAILED");
     host.setLoadRule((window) => (window.getBounds().x === RIGHT.bounds.x ? failure : undefined));
-    const manager = new OverlayWindowManager();
+    const manager = new OverlayWindowManager(createShellServices().windows);
 
     await expect(manager.create()).rejects.toBe(failure);
 
@@ -163,7 +163,7 @@ describe("the overlay windows", () => {
     const host = new BridgePageHost({ "overlay-bridge": bundle }).install();
     const load = deferred();
     host.setLoadRule(() => load.promise);
-    const manager = new OverlayWindowManager();
+    const manager = new OverlayWindowManager(createShellServices().windows);
 
     const creating = manager.create();
     manager.destroy();

@@ -1,5 +1,5 @@
 import { type BrowserWindow, type Display, screen } from "electron";
-import { type Bounds, createAppWindow, isMac, kernelRelease, loadAppWindow, log } from "../../shell";
+import { type Bounds, isMac, kernelRelease, loadAppWindow, log, type WindowMaker } from "../../shell";
 import {
   MAC_PANEL_TYPE,
   OVERLAY_WINDOW_FRAME,
@@ -18,8 +18,8 @@ export const OVERLAY_WINDOW_TITLE = "Zelvora Source Selection Overlay";
  * shown. It never takes focus or mouse events; on macOS it floats at the
  * screen-saver level on every workspace, over full-screen apps too.
  */
-export function createOverlayWindow(display: Display): BrowserWindow {
-  const window = createAppWindow("highlight-overlay", {
+export function createOverlayWindow(windows: WindowMaker, display: Display): BrowserWindow {
+  const window = windows.createAppWindow("highlight-overlay", {
     ...display.bounds,
     ...OVERLAY_WINDOW_FRAME,
     title: OVERLAY_WINDOW_TITLE,
@@ -56,7 +56,7 @@ export class OverlayWindowManager {
   private generation = 0;
   private stopWatchingDisplays: (() => void) | null = null;
 
-  constructor() {
+  constructor(private readonly windowMaker: WindowMaker) {
     this.cornerRadii = getWindowCornerRadii({ isMac: isMac(), kernelRelease: kernelRelease() });
   }
 
@@ -168,7 +168,7 @@ export class OverlayWindowManager {
   }
 
   private createWindowForDisplay(display: Display): BrowserWindow {
-    const window = createOverlayWindow(display);
+    const window = createOverlayWindow(this.windowMaker, display);
     this.windows.set(display.id, window);
     return window;
   }

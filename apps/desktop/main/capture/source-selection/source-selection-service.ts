@@ -7,7 +7,7 @@ import type {
   SourceSelectionStateView,
   SourceType,
 } from "../../../shared/ipc";
-import { log, reassertMainWindowProperties, sendEventToWindow, SOURCE_SELECTION_EVENT_CHANNEL } from "../../shell";
+import { log, reassertMainWindowProperties, sendEventToWindow, SOURCE_SELECTION_EVENT_CHANNEL, type WindowMaker } from "../../shell";
 import {
   type AreaSelectionBounds,
   AreaSelectionOverlayWindow,
@@ -34,6 +34,8 @@ export interface SourceSelectionParts {
   mainWindow: () => BrowserWindow | null;
   /** The settings the drawn area is remembered in, for the area windows made here. */
   config: AreaSelectionStore;
+  /** Makes the highlight and area windows. */
+  windows: WindowMaker;
   overlay: OverlayWindowManager;
   areaSelection: AreaSelectionOverlayWindow;
   hitTester: SingleFlightHitTester;
@@ -61,10 +63,10 @@ export class SourceSelectionService {
   private readonly escape: EscapeShortcut;
   private readonly mainWindow: () => BrowserWindow | null;
 
-  constructor(parts: Pick<SourceSelectionParts, "mainWindow" | "config"> & Partial<SourceSelectionParts>) {
+  constructor(parts: Pick<SourceSelectionParts, "mainWindow" | "config" | "windows"> & Partial<SourceSelectionParts>) {
     this.mainWindow = parts.mainWindow;
-    this.overlayWindow = parts.overlay ?? new OverlayWindowManager();
-    this.areaSelectionOverlay = parts.areaSelection ?? new AreaSelectionOverlayWindow(parts.config);
+    this.overlayWindow = parts.overlay ?? new OverlayWindowManager(parts.windows);
+    this.areaSelectionOverlay = parts.areaSelection ?? new AreaSelectionOverlayWindow(parts.config, parts.windows);
     this.hitTester = parts.hitTester ?? new SingleFlightHitTester();
     this.inputHook = parts.inputHook;
     this.selectionClickHook = new GlobalMouseHook(parts.inputHook);

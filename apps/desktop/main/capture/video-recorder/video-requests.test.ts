@@ -6,12 +6,13 @@ import { captureAppParts, createCaptureInstances } from "../app";
 import { spyOnLog } from "../test/log-spies";
 import { rootRoute } from "../test/root-route";
 import * as recorder from ".";
+import { withMembers } from "../test/with-members";
 
 // The windows' protection, the remembered workspace and the analytics are the test's, so that it reads what the requests tell them.
 const real = createShellServices();
-const windows = { ...real.windows, setRecordingContentProtection: vi.fn<ShellWindows["setRecordingContentProtection"]>() };
-const config = { ...real.config, setWorkspacePreference: vi.fn<ShellConfig["setWorkspacePreference"]>() };
-const analytics = { ...real.analytics, track: vi.fn<ShellAnalytics["track"]>() };
+const windows = withMembers(real.windows, { setRecordingContentProtection: vi.fn<ShellWindows["setRecordingContentProtection"]>() });
+const config = withMembers(real.config, { setWorkspacePreference: vi.fn<ShellConfig["setWorkspacePreference"]>() });
+const analytics = withMembers(real.analytics, { track: vi.fn<ShellAnalytics["track"]>() });
 const instances = createCaptureInstances({ ...real, windows, config, analytics });
 const { captureSessionManager, uploadQueue, videoRecorder } = instances;
 const hasActiveVideoRecording = () => videoRecorder.hasActiveRecording();

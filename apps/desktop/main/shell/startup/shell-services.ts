@@ -35,6 +35,9 @@ export type ShellWindows = Pick<
   | "excludeWindowFromCapture"
 >;
 
+/** What makes the app's windows: each by its kind's row, hidden from capture by the registry's rule in force. */
+export type WindowMaker = Pick<WindowRegistry, "createAppWindow">;
+
 export type ShellUpdater = Pick<
   AutoUpdater,
   "initializeAutoUpdater" | "cleanupAutoUpdater" | "checkForUpdates" | "getUpdateStatus" | "onUpdateDownloaded" | "quitAndInstall"

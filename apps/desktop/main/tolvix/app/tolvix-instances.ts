@@ -45,7 +45,7 @@ export function tolvixWindowsSink(windows: Pick<TolvixWindows, "getTolvixWindows
 
 /** Makes the meeting assistant's single instances, each handed what it uses. */
 export function createTolvixInstances(shell: ShellServices): TolvixInstances {
-  const windows = new TolvixWindows(shell.config);
+  const windows = new TolvixWindows(shell.config, shell.windows);
   const meetingSocket = new MeetingSocket(tolvixWindowsSink(windows));
   const tray = new TolvixTray(shell);
   const callDetection = new CallDetection();

@@ -8,8 +8,8 @@ let dispatch: (message: Record<string, unknown>) => Promise<unknown>;
 beforeEach(async () => {
   loaded = await loadTolvix("darwin");
   const { createIpcDispatcher } = await import("../../shell/ipc/dispatcher");
-  const { SHELL_IPC_ROUTES } = await import("../../shell/startup/ipc-routes");
-  const run = createIpcDispatcher([...SHELL_IPC_ROUTES, loaded.route.TOLVIX_IPC_ROUTE]);
+  const { createShellIpcRoutes } = await import("../../shell/startup/ipc-routes");
+  const run = createIpcDispatcher([...createShellIpcRoutes(loaded.services), loaded.route.TOLVIX_IPC_ROUTE]);
   dispatch = (message) => run({ id: "r-1", ...message }, { url: "app://./index.html?mode=tolvix-widget", window: null });
 });
 afterEach(() => restorePlatform());

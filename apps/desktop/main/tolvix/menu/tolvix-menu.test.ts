@@ -35,8 +35,8 @@ describe("the application menu", () => {
     ]);
   });
 
-  it("hides Restart to update until an update has been downloaded, then installs it", async () => {
-    const client = await setUpdater("downloading");
+  it("hides Restart to update until an update has been downloaded, then installs it", () => {
+    const client = setUpdater(loaded, "downloading");
     const restart = menu.getMenuItemById("restart-to-update");
     expect(restart?.visible).toBe(false);
     expect(restart?.select()).toBe(false);

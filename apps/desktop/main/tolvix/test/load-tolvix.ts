@@ -27,8 +27,10 @@ export async function loadTolvix(platform: NodeJS.Platform) {
   Electron.servePageBundle();
   vi.resetModules();
   (await import("../../shell/platform/platform-facts")).overridePlatformForTesting({ platform });
-  const authState = await import("../../shell/auth/auth-state");
   const shell = await import("../../shell");
+  const { createSettableShell } = await import("../../shell/startup/test/settable-shell");
+  const { AutoUpdater } = await import("../../shell/updater/auto-updater");
+  const { FakeUpdateClient } = await import("../../shell/updater/test/fake-update-client");
   const spies = {
     info: vi.spyOn(shell.log, "info").mockImplementation(() => undefined),
     warn: vi.spyOn(shell.log, "warn").mockImplementation(() => undefined),
@@ -46,14 +48,22 @@ export async function loadTolvix(platform: NodeJS.Platform) {
   };
   // The meeting assistant's single instances as its root makes them, and what the tests call on them.
   const root = await import("../app");
-  const instances = root.createTolvixInstances(shell.createShellServices());
+  // The entry's services, but a sign-in the tests set and an updater over a fake update client.
+  const made = createSettableShell();
+  const { auth } = made;
+  const updateClient = new FakeUpdateClient();
+  const updater = new AutoUpdater({ analytics: made.analytics, createClient: () => updateClient.asUpdateClient(), updateOrigin: "https://updates.zelvora.test" });
+  const services = { ...made, updater };
+  const instances = root.createTolvixInstances(services);
   const route = root.createTolvixRoute(instances);
   const socket = await import("../meeting-socket");
   const { handleDetectedCall } = await import("../call-detection");
   return {
     shell,
     /** The shell's services the instances were handed, as the entry makes them. */
-    services: instances.shell,
+    services,
+    /** The update client the updater makes when it starts. */
+    updateClient,
     logs,
     instances,
     windows: instances.windows,
@@ -71,8 +81,7 @@ export async function loadTolvix(platform: NodeJS.Platform) {
     route: { TOLVIX_IPC_ROUTE: route, handleTolvixMessage: route.handleMessage },
     /** Signs in (or out) and tells the auth listeners, as a finished sign-in or a sign-out does. */
     setSignedIn(isSignedIn: boolean, notify = true): void {
-      authState.setAuthState(isSignedIn ? { token: "token-1", userId: "user-1" } : {});
-      if (notify) authState.notifyAuthChange();
+      auth.setSignedIn(isSignedIn ? { token: "token-1", userId: "user-1" } : {}, notify);
     },
   };
 }

@@ -1,18 +1,21 @@
 import type { UpdateStatus } from "../../../shared/ipc";
-import { FakeUpdateClient } from "../../shell/updater/test/fake-update-client";
+import { app } from "../../../test/runtime/electron";
+import type { FakeUpdateClient } from "../../shell/updater/test/fake-update-client";
+import type { LoadedTolvix } from "./load-tolvix";
 
 /**
- * The process's updater as if started with a fake client (or, for
- * "unavailable", not started); import after `loadTolvix`, which gives a
- * fresh updater module.
+ * The loaded instances' updater as if started (a packaged app) over its fake
+ * client and now at `status`; for "unavailable", never started. Answers the
+ * fake client.
  */
-export async function setUpdater(status: UpdateStatus): Promise<FakeUpdateClient> {
-  const { updaterState, subscribeToClient } = await import("../../shell/updater/auto-updater");
-  const client = new FakeUpdateClient();
-  if (status === "unavailable") return client;
-  updaterState.client = client as never;
-  updaterState.initialized = true;
-  updaterState.updateStatus = status;
-  subscribeToClient(client as never);
-  return client;
+export function setUpdater(loaded: LoadedTolvix, status: UpdateStatus): FakeUpdateClient {
+  const { updater } = loaded.services;
+  if (status === "unavailable") return loaded.updateClient;
+  app.isPackaged = true;
+  updater.initializeAutoUpdater();
+  // The periodic check stays out of the tests; they check by hand.
+  updater.cleanupAutoUpdater();
+  app.isPackaged = false;
+  updater.setUpdateStatus(status);
+  return loaded.updateClient;
 }

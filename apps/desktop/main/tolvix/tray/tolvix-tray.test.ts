@@ -54,7 +54,7 @@ describe("the tray", () => {
   ] as Array<{ status: UpdateStatus; signedIn: boolean; menu: string[] }>)(
     "a right click while $status and signed in $signedIn pops up $menu",
     async ({ status, signedIn, menu }) => {
-      await setUpdater(status);
+      setUpdater(loaded, status);
       loaded.setSignedIn(signedIn, false);
       await tray.createTolvixTray(onOpen);
       const [icon] = Tray.liveTrays();
@@ -67,7 +67,7 @@ describe("the tray", () => {
   );
 
   it("builds the menu afresh on every right click, and its items act", async () => {
-    const client = await setUpdater("error");
+    const client = setUpdater(loaded, "error");
     await tray.createTolvixTray(onOpen);
     const [icon] = Tray.liveTrays();
     icon?.emitRightClick();

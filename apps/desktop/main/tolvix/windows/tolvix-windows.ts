@@ -1,6 +1,6 @@
 import { app, type BrowserWindow, screen } from "electron";
 import type { DragPoint, DropRect, NotchLayout, PlacementMode, WindowArea } from "../../../shared/ipc";
-import { APP_NAME, type AppWindowOptions, createAppWindow, isMac, isWindows, loadAppWindow, log, type ShellConfig, type WindowKind } from "../../shell";
+import { APP_NAME, type AppWindowOptions, isMac, isWindows, loadAppWindow, log, type ShellConfig, type WindowKind, type WindowMaker } from "../../shell";
 import { WidgetPlacement } from "./widget-placement";
 
 /** How long a widget shown on Windows stays invisible, so its first paint is not seen as a flash. */
@@ -21,8 +21,8 @@ export interface TolvixWindowDependencies {
 const live = (window: BrowserWindow | null): BrowserWindow | null => (window && !window.isDestroyed() ? window : null);
 
 // Frameless, transparent and fixed, hidden until shown; the kind's row gives the page, the bridge script and the security handlers.
-function createTransparentWindow(kind: TolvixWindowKind, options: AppWindowOptions): BrowserWindow {
-  return createAppWindow(kind, {
+function createTransparentWindow(windows: WindowMaker, kind: TolvixWindowKind, options: AppWindowOptions): BrowserWindow {
+  return windows.createAppWindow(kind, {
     frame: false,
     transparent: true,
     resizable: false,
@@ -63,6 +63,7 @@ function welcomePosition(config: Pick<ShellConfig, "getWindowBounds">): { x: num
  */
 export class TolvixWindows {
   readonly #config: Pick<ShellConfig, "getWindowBounds">;
+  readonly #windows: WindowMaker;
   #dependencies: TolvixWindowDependencies | null = null;
   #widgetWindow: BrowserWindow | null = null;
   #welcomeWindow: BrowserWindow | null = null;
@@ -70,9 +71,10 @@ export class TolvixWindows {
   #isHiddenFromShare = true;
   readonly #placement = new WidgetPlacement(() => this.getWidgetWindow());
 
-  /** `config` gives the saved window position the welcome window opens at. */
-  constructor(config: Pick<ShellConfig, "getWindowBounds">) {
+  /** `config` gives the saved window position the welcome window opens at; `windows` makes the windows. */
+  constructor(config: Pick<ShellConfig, "getWindowBounds">, windows: WindowMaker) {
     this.#config = config;
+    this.#windows = windows;
   }
 
   /** The widget window, unless there is none or it was destroyed. */
@@ -141,7 +143,7 @@ export class TolvixWindows {
   async ensureWidgetWindow(): Promise<BrowserWindow> {
     const existing = this.getWidgetWindow();
     if (existing) return existing;
-    const window = createTransparentWindow("tolvix-widget", this.#widgetOptions());
+    const window = createTransparentWindow(this.#windows, "tolvix-widget", this.#widgetOptions());
     window.setContentProtection(this.#isHiddenFromShare);
     window.setIgnoreMouseEvents(true, { forward: true });
     if (isWindows()) window.setOpacity(WINDOWS_WIDGET_OPACITY);
@@ -178,7 +180,7 @@ export class TolvixWindows {
       existing.focus();
       return;
     }
-    const window = createTransparentWindow("tolvix-welcome", { ...WELCOME_SIZE, ...welcomePosition(this.#config), title: APP_NAME });
+    const window = createTransparentWindow(this.#windows, "tolvix-welcome", { ...WELCOME_SIZE, ...welcomePosition(this.#config), title: APP_NAME });
     this.#welcomeWindow = window;
     this.getWidgetWindow()?.destroy();
     this.#hideOnClose(window);

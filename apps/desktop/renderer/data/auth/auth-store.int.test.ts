@@ -6,8 +6,6 @@ import { build } from "esbuild";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BUNDLES, bundleOptions } from "../../../build.config.mjs";
 import type * as MainWindowSetup from "../../../main/capture/app/setup-main-window";
-import type * as Analytics from "../../../main/shell/analytics";
-import type * as Auth from "../../../main/shell/auth";
 import { log } from "../../../main/shell/logging/log";
 import type * as Startup from "../../../main/shell/startup";
 import type { IpcBridge } from "../../../shared/ipc";
@@ -20,8 +18,8 @@ const PAGE_URL = "app://./index.html";
 
 let standIn: PlatformStandIn;
 let bundledBridge: string;
-let auth: typeof Auth;
-let analytics: typeof Analytics;
+/** The main process's shell, made as an entry makes it. */
+let services: Startup.ShellInstances;
 
 beforeAll(async () => {
   standIn = await startPlatformStandIn();
@@ -46,8 +44,8 @@ beforeEach(() => {
   vi.stubGlobal("__ZELVORA_BUILD_SETTINGS__", { POSTHOG_INGEST_ORIGIN: standIn.origin, DEV_POSTHOG_KEY: "dev-project-key" });
 });
 afterEach(async () => {
-  auth.stopAuthValidationPoll();
-  await analytics.shutdownAnalytics();
+  services.auth.stopAuthValidationPoll();
+  await services.analytics.shutdownAnalytics();
   setPageHost(undefined);
   shell.reset();
   vi.unstubAllEnvs();
@@ -63,17 +61,17 @@ afterEach(async () => {
  */
 async function startAppWithPage(): Promise<IpcBridge> {
   vi.resetModules();
-  auth = await import("../../../main/shell/auth");
-  analytics = await import("../../../main/shell/analytics");
   const { registerIPCHandlers } = await import("../../../main/shell/startup/ipc-routes");
-  const { AUTH_DEEP_LINK_ROUTE, createShellServices, handleDeepLink }: typeof Startup = await import("../../../main/shell/startup");
+  const { createAuthDeepLinkRoute, createShellServices, handleDeepLink }: typeof Startup = await import("../../../main/shell/startup");
   const { forwardAuthChangesTo }: typeof MainWindowSetup = await import("../../../main/capture/app/setup-main-window");
 
+  services = createShellServices();
   app.emitReady();
-  await auth.initializeAuthManager();
-  registerIPCHandlers([]);
+  await services.auth.initializeAuthManager();
+  registerIPCHandlers(services, []);
   // The user's browser follows the sign-in page, and the OS hands its link back to the app.
-  shell.setBrowser(true, (url) => handleDeepLink(url, [AUTH_DEEP_LINK_ROUTE]));
+  const authRoute = createAuthDeepLinkRoute(services.authLinks);
+  shell.setBrowser(true, (url) => handleDeepLink(url, [authRoute]));
 
   const page = createPageContext({ url: PAGE_URL });
   const module = { exports: {} };
@@ -92,7 +90,7 @@ async function startAppWithPage(): Promise<IpcBridge> {
       if (contents === window.webContents) page.push(channel, args[0]);
     },
   });
-  forwardAuthChangesTo(window as unknown as Electron.BrowserWindow, createShellServices().auth);
+  forwardAuthChangesTo(window as unknown as Electron.BrowserWindow, services.auth);
   return page.exposed.ipc as IpcBridge;
 }
 

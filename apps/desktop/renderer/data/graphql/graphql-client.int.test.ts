@@ -37,10 +37,11 @@ async function startPage() {
   vi.stubEnv("NEXT_PUBLIC_LOCAL_BUILD", "1");
   vi.stubEnv("NEXT_PUBLIC_DEV_APP_ORIGIN", standIn.origin);
   const { registerIPCHandlers } = await import("../../../main/shell/startup/ipc-routes");
+  const { createShellServices } = await import("../../../main/shell/startup/shell-services");
   const { log } = await import("../../../main/shell/logging/log");
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(log, level).mockImplementation(() => undefined);
   ipcMain.removeHandler("ipc:request");
-  registerIPCHandlers([]);
+  registerIPCHandlers(createShellServices(), []);
   const page = createPageContext({ url: "app://./index.html" });
   const module = { exports: {} };
   vm.runInNewContext(bundledBridge, {

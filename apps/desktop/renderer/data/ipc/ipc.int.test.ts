@@ -3,8 +3,8 @@ import { build } from "esbuild";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BUNDLES, bundleOptions } from "../../../build.config.mjs";
 import { createCaptureInstances, createCaptureIpcRoutes } from "../../../main/capture";
-import { setAuthState } from "../../../main/shell/auth/auth-state";
 import { registerIPCHandlers } from "../../../main/shell/startup/ipc-routes";
+import { createSettableShell } from "../../../main/shell/startup/test/settable-shell";
 import type { IpcRoute } from "../../../main/shell/ipc/route";
 import { log } from "../../../main/shell/logging/log";
 import type { IpcBridge, IpcRequest } from "../../../shared/ipc";
@@ -13,7 +13,6 @@ import { createPageContext, ipcMain, resetElectronRuntime } from "../../../test/
 type PageContext = ReturnType<typeof createPageContext>;
 import { CaptureSessionError, getCaptureErrorMessage, ipc } from ".";
 import { createTolvixStandInRoute, STAND_IN_LAYOUT } from "./test/tolvix-stand-in-route";
-import { createShellServices } from "../../../main/shell";
 
 const APP_PAGE = "app://./index.html";
 const FRAME_BYTES = 4097;
@@ -56,14 +55,16 @@ function watchRequests(): IpcRequest[] {
   return received;
 }
 
+let shell: ReturnType<typeof createSettableShell>;
+
 function startApp(appRoutes: readonly IpcRoute[]): void {
   ipcMain.removeHandler("ipc:request");
-  registerIPCHandlers(appRoutes);
+  registerIPCHandlers(shell, appRoutes);
 }
 
 beforeEach(() => {
   resetElectronRuntime();
-  setAuthState({});
+  shell = createSettableShell();
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(log, level).mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -73,7 +74,7 @@ afterEach(() => {
 });
 
 describe("the page client through the bridge, in the capture app", () => {
-  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances(createShellServices()))));
+  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances(shell))));
 
   it("raw: hands over the dispatcher's reply with the id the bridge gave", async () => {
     const received = watchRequests();
@@ -138,20 +139,20 @@ describe("the page client through the bridge, in the capture app", () => {
 });
 
 describe("getToken through the bridge", () => {
-  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances(createShellServices()))));
+  beforeEach(() => startApp(createCaptureIpcRoutes(createCaptureInstances(shell))));
 
   it("answers the held token while signed in and null while signed out", async () => {
     openPage();
-    setAuthState({ token: "zv_page-token", userId: "user-1" });
+    shell.auth.setSignedIn({ token: "zv_page-token", userId: "user-1" }, false);
     await expect(ipc.auth.getToken()).resolves.toBe("zv_page-token");
 
-    setAuthState({});
+    shell.auth.setSignedIn({}, false);
     await expect(ipc.auth.getToken()).resolves.toBeNull();
   });
 
   it("answers null for a failed reply: a page the dispatcher does not trust", async () => {
     openPage("https://example.test/");
-    setAuthState({ token: "zv_page-token", userId: "user-1" });
+    shell.auth.setSignedIn({ token: "zv_page-token", userId: "user-1" }, false);
     await expect(ipc.auth.getToken()).resolves.toBeNull();
   });
 });

@@ -17,7 +17,7 @@ import {
 } from "../../../../test/runtime/electron";
 import { FakeInputHook } from "../../../../test/runtime/input-hook";
 import { windowListControls, type WindowListEntry } from "../../../../test/runtime/window-list";
-import type { ShellAnalytics } from "../../../shell";
+import { createShellServices, type ShellAnalytics } from "../../../shell";
 import { overridePlatformForTesting } from "../../test/platform";
 import { AreaSelectionOverlayWindow } from "../../area-selection/area-selection-overlay-window";
 import { AREA_SELECTION_BOUNDS_CHANGED_CHANNEL } from "../../area-selection/bridge/area-selection-channels";
@@ -93,8 +93,9 @@ export function setUpSelection() {
 
   const config = memoryAreaStore();
   const analytics = { track: vi.fn<ShellAnalytics["track"]>() };
-  const overlay = new OverlayWindowManager();
-  const areaSelection = new AreaSelectionOverlayWindow(config);
+  const { windows } = createShellServices();
+  const overlay = new OverlayWindowManager(windows);
+  const areaSelection = new AreaSelectionOverlayWindow(config, windows);
   const hitTester = new SingleFlightHitTester();
   const native = new FakeInputHook();
   const shared = new SharedInputHook(native);
@@ -102,6 +103,7 @@ export function setUpSelection() {
   const service = new SourceSelectionService({
     mainWindow: () => (main.isDestroyed() ? null : asRuntime(main)),
     config,
+    windows,
     overlay,
     areaSelection,
     hitTester,

@@ -5,6 +5,7 @@ import { vi, type Mock } from "vitest";
 import { IPC_EVENT_CHANNEL, type AuthStatus, type IpcEvent } from "../../../../shared/ipc";
 import * as Electron from "../../../../test/runtime/electron";
 import type { ShellAnalytics, ShellAuth, ShellServices } from "../../../shell";
+import { withMembers } from "../../test/with-members";
 
 /** The sign-in the capture engine sees, held by the test. */
 export interface TestAuth {
@@ -23,8 +24,7 @@ export interface TestShellServices extends ShellServices {
 
 /** The shell's real services with the test's sign-in (status, token and change notices) and recorded analytics. */
 export function withTestAuth(real: ShellServices, auth: TestAuth): TestShellServices {
-  const testAuth: ShellAuth = {
-    ...real.auth,
+  const testAuth: ShellAuth = withMembers(real.auth, {
     getAuthStatus: (): AuthStatus => (auth.user === undefined ? { isAuthenticated: false } : { isAuthenticated: true, userId: auth.user.userId }),
     getAuthToken: () => auth.user?.token,
     onAuthChange: (listener) => {
@@ -32,8 +32,8 @@ export function withTestAuth(real: ShellServices, auth: TestAuth): TestShellServ
       auth.listeners.add(entry);
       return () => auth.listeners.delete(entry);
     },
-  };
-  return { ...real, auth: testAuth, analytics: { ...real.analytics, track: vi.fn<ShellAnalytics["track"]>() } };
+  } satisfies Partial<ShellAuth>);
+  return { ...real, auth: testAuth, analytics: withMembers(real.analytics, { track: vi.fn<ShellAnalytics["track"]>() }) };
 }
 
 /** The store file a previous run of the queue left. */
