@@ -2,20 +2,14 @@
 export { APP_NAME, createShellServices, installProcessErrorHandlers, startDesktopApp } from "./startup";
 export type { DeepLinkRoute, ProcessEventTarget, StartDesktopAppOptions } from "./startup";
 export type { ShellAnalytics, ShellAuth, ShellConfig, ShellInstances, ShellServices, ShellUpdater, ShellWindows, WindowMaker } from "./startup";
-export {
-  IPC_EVENT_CHANNEL,
-  IPC_SEND_CHANNEL,
-  SOURCE_SELECTION_EVENT_CHANNEL,
-  TITLE_BAR_HEIGHT,
-} from "../../shared/ipc";
-export type { IpcEvent, IpcRequest, IpcResponse } from "../../shared/ipc";
+export { SOURCE_SELECTION_EVENT_CHANNEL, TITLE_BAR_HEIGHT } from "../../shared/ipc";
+export type { IpcResponse } from "../../shared/ipc";
 export { ipcError, ipcSuccess } from "./ipc/replies";
 export { sendEventToWindow } from "./ipc/send-event";
 export { isTrustedSource } from "./security/trusted-source";
 export { onOneWayMessage } from "./ipc/one-way-channel";
-export type { OneWayListener } from "./ipc/one-way-channel";
 export type { IpcRoute } from "./ipc/route";
-export { createRouteHandler, defineIpcRoute, NO_FIELDS } from "./ipc/define-route";
+export { createRouteHandler, NO_FIELDS } from "./ipc/define-route";
 export type { FieldsOf, RouteRow } from "./ipc/define-route";
 
 export { log, deviceLog } from "./logging/log";
@@ -27,25 +21,21 @@ export {
   usbAppleDeviceCount,
 } from "./native/display-capture";
 export { TEMP_DIR, writeTempFile, createTempFile, cleanupTempFile } from "./temp-files/temp-files";
-export type { OpenTempFile, WrittenTempFile } from "./temp-files/temp-files";
 export { captureScreenshot, getCaptureSources } from "./screenshots";
 export { parseScreenDisplayId, parseWindowSourceId } from "./screenshots/source-ids";
-export type { CaptureSource, ScreenshotResult } from "./screenshots";
 
-export { AsyncQueue, UNLIMITED_WORKERS, ZvPromise, isNativeFunction, sleep } from "./utils";
+export { AsyncQueue, UNLIMITED_WORKERS, ZvPromise, sleep } from "./utils";
 export { Duration, Ephemeral, PromiseProvider, withWorkers } from "./utils";
 export { describeFetchError, getIsNetworkError, getIsUnauthorizedError, throwIfNotOk } from "./http/http-errors";
 export { keys } from "@zelvora/keys";
 export { generateId } from "./ids";
 export { PersistedStore, keepDamagedFile } from "./config";
-export type { Bounds, CaptureType, PersistedStoreOptions, WindowPosition, WorkspacePreference } from "./config";
+export type { Bounds, CaptureType } from "./config";
 export { sniffMimeType } from "./mime/mime-sniffing";
-export { getAppRoot, getAppUrl, getBridgeScriptPath, getDevServerUrl, setupWindowSecurityHandlers } from "./security";
+export { getBridgeScriptPath, getDevServerUrl } from "./security";
 export { reassertMainWindowProperties, loadAppWindow } from "./windows";
 export { isMac, isWindows, kernelRelease } from "./platform/platform-facts";
 export type { AppWindowOptions, WindowKind } from "./windows";
 export { bringAppToFront } from "./windows/window-placement";
 export { getScreenRecordingGranted, getIsAudioTapAvailable } from "./permissions";
-export type { AuthStatus } from "../../shared/ipc";
-export type { UpdateStatus } from "../../shared/ipc";
 export { APP_URL, fetchGraphQL, GraphQLTimeoutError } from "./graphql";
