@@ -28,6 +28,8 @@ const active = (phase: ActiveRunState["phase"], extra: Partial<ActiveRunState> =
   selection: "listening",
   phase,
   source: DISPLAY,
+  sourceId: "screen:3:0",
+  cropBounds: null,
   hasCaptured: false,
   video: false,
   ...extra,
@@ -115,7 +117,7 @@ describe("the run machine", () => {
       "the selection",
       [
         ["selecting", IDLE, { type: "selection", status: "selecting", source: null }, { phase: "idle", selection: "selecting" }, []],
-        ["listening: the countdown", SELECTING, { type: "selection", status: "listening", source: AREA }, { phase: "countdown", source: AREA, hasCaptured: false, video: false }, []],
+        ["listening: the countdown", SELECTING, { type: "selection", status: "listening", source: AREA }, { phase: "countdown", source: AREA, sourceId: "screen:724:0", cropBounds: AREA.bounds, hasCaptured: false, video: false }, []],
         ["the same status again", COUNTDOWN, { type: "selection", status: "listening", source: AREA }, "same", []],
         ["idle ends a clicks run, paused or not", PAUSED, { type: "selection", status: "idle", source: null }, { phase: "idle", screen: "main", selection: "idle" }, []],
         ["idle during a video saves it", VIDEO, { type: "selection", status: "idle", source: null }, { phase: "saving" }, [STOP_LISTENING, { type: "save", video: true }]],
@@ -127,7 +129,7 @@ describe("the run machine", () => {
       [
         ["in the countdown of a clicks run: captured, and the countdown ends", COUNTDOWN, click(500), { phase: "recording", hasCaptured: true, lastCaptureTime: 500 }, [shot()]],
         ["in the countdown of a video run: only the countdown ends, the video starts", active("countdown", { captureKind: "video" }), click(500), { phase: "recording", video: true, hasCaptured: false }, [{ type: "start_video", sourceId: "screen:3:0" }]],
-        ["an area is cropped", active("recording", { source: AREA }), click(500), { lastCaptureTime: 500 }, [shot("screen:724:0", AREA.bounds)]],
+        ["an area is cropped", active("recording", { source: AREA, sourceId: "screen:724:0", cropBounds: AREA.bounds }), click(500), { lastCaptureTime: 500 }, [shot("screen:724:0", AREA.bounds)]],
         ["149 ms after the last: ignored, the time stays", RECORDING, click(1_149), "same", []],
         ["150 ms after the last: captured", RECORDING, click(1_150), { lastCaptureTime: 1_150 }, [shot()]],
         ["while paused", PAUSED, click(9_000), "same", []],

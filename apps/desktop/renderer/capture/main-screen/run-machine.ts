@@ -30,6 +30,9 @@ export type IdleRunState = RunCommon & { phase: "idle"; screen: IdleScreenName; 
 export type ActiveRunState = RunCommon & {
   phase: "countdown" | "recording" | "paused";
   source: IPCSourceInfo;
+  /** The engine's id for `source` and its crop, worked out once when the run begins, so that a click needs neither. */
+  sourceId: string;
+  cropBounds: SourceBounds | null;
   /** A screenshot was asked for or a video started in this run. */
   hasCaptured: boolean;
   /** A video start was issued and no stop, restart or discard followed. */
@@ -109,7 +112,7 @@ function startRun(state: IdleRunState, kind: CaptureKind, next: RunStart, origin
 /** A video starts once per run: the flag is set before the recorder is waited for. */
 function beginVideo(state: ActiveRunState): Transition {
   if (state.video) return to(state);
-  return to({ ...state, video: true }, { type: "start_video", sourceId: sourceInfoToDesktopCapturerId(state.source) });
+  return to({ ...state, video: true }, { type: "start_video", sourceId: state.sourceId });
 }
 
 function completeCountdown(state: ActiveRunState, effects: RunEffect[] = []): Transition {
@@ -159,18 +162,15 @@ function onHud(state: RunState, action: HudAction): Transition {
 
 function onClick(state: RunState, { click, at }: { click: SourceClick; at: number }): Transition {
   if (state.phase !== "countdown" && state.phase !== "recording") return to(state);
-  let next = state;
-  const effects: RunEffect[] = [];
   // An ignored click does not push the next allowed time back.
-  if (state.captureKind === "clicks" && at - state.lastCaptureTime >= CAPTURE_COOLDOWN_MS) {
-    const { source } = state;
-    // Copied, then set: a copy without overrides takes the engine's fast clone on this path.
-    next = { ...state };
-    next.lastCaptureTime = at;
-    next.hasCaptured = true;
-    effects.push({ type: "screenshot", title: getClickTitle(click), sourceId: sourceInfoToDesktopCapturerId(source), cropBounds: source.type === "area" ? source.bounds : null });
-  }
-  return next.phase === "countdown" ? completeCountdown(next, effects) : { state: next, effects };
+  if (state.captureKind !== "clicks" || at - state.lastCaptureTime < CAPTURE_COOLDOWN_MS) return state.phase === "countdown" ? completeCountdown(state) : to(state);
+  // The hot path: the state is written field by field (the engine copies a spread of a spread state slowly), and
+  // no literal is nested in another (the engine builds those in its runtime).
+  const { phase, sourceType, captureKind, destination, sessionError, destinationError, selection, source, sourceId, cropBounds, video } = state;
+  const next: ActiveRunState = { phase, sourceType, captureKind, destination, sessionError, destinationError, lastCaptureTime: at, selection, source, sourceId, cropBounds, hasCaptured: true, video };
+  const shot: RunEffect = { type: "screenshot", title: getClickTitle(click), sourceId, cropBounds };
+  const effects = [shot];
+  return phase === "countdown" ? completeCountdown(next, effects) : { state: next, effects };
 }
 
 /** Record commands act only from a quiet idle screen; stop and sign-out always act. */
@@ -192,7 +192,8 @@ function onSelection(state: RunState, status: SourceSelectionStatus, source: IPC
   if (status === state.selection) return to(state);
   const next = { ...state, selection: status };
   if (status === "listening" && source !== null && next.phase === "idle") {
-    return to({ ...common(next), phase: "countdown", source, hasCaptured: false, video: false });
+    const cropBounds = source.type === "area" ? source.bounds : null;
+    return to({ ...common(next), phase: "countdown", source, sourceId: sourceInfoToDesktopCapturerId(source), cropBounds, hasCaptured: false, video: false });
   }
   // The engine ended the listening while a video ran: save it rather than leave it recording.
   if (status === "idle" && isActive(next)) return next.video ? stop(next) : to(idle(next));
@@ -243,9 +244,9 @@ function onIdle(state: IdleRunState, event: RunEvent): Transition {
 
 /** The run's one transition: the next state and the requests it calls for, in order. */
 export function transition(state: RunState, event: RunEvent): Transition {
-  if (state.phase === "closed") return event.type === "view_opened" ? to(idle(state)) : to(state);
-  // Clicks come first: they are the run's hot path.
+  // Clicks come first: they are the run's hot path (a closed view is neither counting down nor recording).
   if (event.type === "click") return onClick(state, event);
+  if (state.phase === "closed") return event.type === "view_opened" ? to(idle(state)) : to(state);
   switch (event.type) {
     case "view_closed":
       return to({ ...common(state), phase: "closed" });

@@ -46,7 +46,7 @@ export function useCaptureRun(inputs: CaptureRunInputs) {
       const { state: next, effects } = transition(machine.current, event);
       machine.current = next;
       // Requests go out first; the render follows with the newest state, also when an effect dispatched meanwhile.
-      for (const effect of effects) run(effect);
+      for (let index = 0; index < effects.length; index++) run(effects[index] as RunEffect);
       setState(machine.current);
     }
 
@@ -77,7 +77,7 @@ export function useCaptureRun(inputs: CaptureRunInputs) {
     }
 
     /** One runner per effect; each reply comes back as an event. */
-    const runners: { [Type in RunEffect["type"]]: (effect: Extract<RunEffect, { type: Type }>) => unknown } = {
+    const runners: { [Type in Exclude<RunEffect["type"], "screenshot">]: (effect: Extract<RunEffect, { type: Type }>) => unknown } = {
       start_session: ({ next }) => startSession(next),
       probe_device: () => probeDevice(),
       hide_window: () => ipc.window.hide().catch(ignore),
@@ -85,7 +85,6 @@ export function useCaptureRun(inputs: CaptureRunInputs) {
       confirm_selection: () => latest.current.selection.confirmSelection().then(() => dispatch({ type: "start_done" })),
       cancel_selection: () => latest.current.selection.cancelSelection(),
       stop_listening: () => latest.current.selection.stopListening(),
-      screenshot: ({ title, sourceId, cropBounds }) => latest.current.capture.captureScreenshot(title, sourceId, cropBounds),
       start_video: ({ sourceId }) =>
         latest.current.capture.startVideoRecording(sourceId).then(
           () => dispatch({ type: "video_started" }),
@@ -110,8 +109,9 @@ export function useCaptureRun(inputs: CaptureRunInputs) {
       sign_out: () => latest.current.signOut(),
       log: ({ level, text, detail }) => console[level](text, detail),
     };
-    // The table pairs each effect type with its own runner.
-    const run = (effect: RunEffect) => void (runners[effect.type] as (effect: RunEffect) => unknown)(effect);
+    // A click's screenshot, the run's hot path, goes out without the table's lookup and wrapper; the table pairs each other effect type with its own runner.
+    const run = (effect: RunEffect) =>
+      effect.type === "screenshot" ? latest.current.capture.captureScreenshot(effect.title, effect.sourceId, effect.cropBounds) : void (runners[effect.type] as (effect: RunEffect) => unknown)(effect);
     return dispatch;
   });
 

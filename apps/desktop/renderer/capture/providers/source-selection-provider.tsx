@@ -58,9 +58,12 @@ function createSelection(setState: SetState) {
         case "source_selection:selected":
           setState(listeningTo(event.source));
           return;
-        case "source_selection:click":
-          for (const subscriber of subscribers) subscriber(event.click);
+        case "source_selection:click": {
+          // The subscribers of the moment the click arrived, also when one of them unsubscribes meanwhile.
+          const current = subscribers;
+          for (let index = 0; index < current.length; index++) (current[index] as (click: SourceClick) => void)(event.click);
           return;
+        }
         case "source_selection:cancelled":
           reset();
       }
