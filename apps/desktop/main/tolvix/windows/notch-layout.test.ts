@@ -159,13 +159,15 @@ describe("the widget's display", () => {
 
   it("follows the call's window to its display, forgetting the user's dock, and falls back when the call ends", async () => {
     await drop("notch", { x: 4000, y: 10, width: 360, height: 34 });
-    loaded.windows.setCallWindowBounds({ x: 2000, y: 100, width: 800, height: 600 });
+    // Told as the app is told by call detection: through the part the root hands it.
+    const { setCallWindowBounds } = (await import("../app")).tolvixAppParts(loaded.instances);
+    setCallWindowBounds({ x: 2000, y: 100, width: 800, height: 600 });
     expect(widget.getBounds()).toEqual(SECOND.bounds);
     const sent = layoutEvents(widget).length;
-    loaded.windows.setCallWindowBounds({ x: 2100, y: 200, width: 800, height: 600 });
+    setCallWindowBounds({ x: 2100, y: 200, width: 800, height: 600 });
     expect(layoutEvents(widget)).toHaveLength(sent);
 
-    loaded.windows.setCallWindowBounds(null);
+    setCallWindowBounds(null);
     expect(widget.getBounds()).toEqual(PRIMARY.bounds);
   });
 
