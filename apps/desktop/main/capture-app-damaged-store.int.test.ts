@@ -9,8 +9,11 @@ import { app, BrowserWindow, ipcMain, resetElectronRuntime, shell } from "../tes
 import { startInPageBundleRoot } from "../test/runtime/electron/page-bundle";
 import { loadEntryWithDivertedProcessEvents } from "./capture/test/entry-loader";
 import { spyOnLog } from "./capture/test/log-spies";
+import { until } from "../test/runtime/until";
 
 const PAGE = "app://./index.html";
+/** The whole start-up over a damaged store, on a busy machine too. */
+const START_UP_GIVE_UP_MS = 25_000;
 const USER = { userId: "user-2", email: "user-2@example.test", workspaces: [{ id: "w-2", slug: "two", name: "Two" }] };
 // The private temporary directory the app keeps its captures in (under this test file's own system temporary directory).
 const TEMP_DIR = path.join(os.tmpdir(), "zelvora-desktop");
@@ -23,14 +26,6 @@ type Reply = { success: boolean; data?: unknown; error?: string };
 
 function ask(type: string, fields: Record<string, unknown> = {}): Promise<Reply> {
   return ipcMain.invokeFrom({ url: PAGE, window: main }, "ipc:request", { type, id: type, ...fields }) as Promise<Reply>;
-}
-
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  const giveUpAt = performance.now() + 25_000;
-  while (!(await check())) {
-    if (performance.now() > giveUpAt) throw new Error("The condition never held");
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 let restoreCwd: () => void;
@@ -76,16 +71,16 @@ describe("the capture app over a damaged upload store", () => {
       return shown;
     });
     // The store is read as start-up resumes the queue; the valid record waits for its user.
-    await until(() => logs.info.mock.calls.some(([message]) => message === "Resuming pending uploads"));
+    await until(() => logs.info.mock.calls.some(([message]) => message === "Resuming pending uploads"), START_UP_GIVE_UP_MS);
     standIn.auth.signInAs(USER.userId);
     shell.setBrowser(true);
     expect((await ask("auth:initiate")).success).toBe(true);
 
-    await until(async () => JSON.stringify((await ask("capture_session:get")).data) === JSON.stringify({ session: link }));
-    await until(() => standIn.mediaCaptures.registered.length === 1);
+    await until(async () => JSON.stringify((await ask("capture_session:get")).data) === JSON.stringify({ session: link }), START_UP_GIVE_UP_MS);
+    await until(() => standIn.mediaCaptures.registered.length === 1, START_UP_GIVE_UP_MS);
     expect(standIn.mediaCaptures.registered.map(({ body }) => body.captureId)).toEqual(["c-a"]);
     // A finished upload's file goes first, then its record.
-    await until(async () => JSON.stringify((await ask("upload:get_status")).data) === JSON.stringify({ pending: 0, failed: 0, uploads: [] }));
+    await until(async () => JSON.stringify((await ask("upload:get_status")).data) === JSON.stringify({ pending: 0, failed: 0, uploads: [] }), START_UP_GIVE_UP_MS);
     expect(fs.existsSync(context.pathOf("a"))).toBe(false);
     // The duplicate's file is held by no record: recovery finds it.
     expect(await ask("capture_recovery:scan")).toMatchObject({ success: true, data: { count: 1 } });

@@ -5,6 +5,7 @@ import { app, BrowserWindow, dialog, ipcMain, Menu, resetElectronRuntime, shell,
 import { startInPageBundleRoot } from "../test/runtime/electron/page-bundle";
 import { loadEntryWithDivertedProcessEvents } from "./capture/test/entry-loader";
 import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
+import { until } from "../test/runtime/until";
 
 const PAGE = "app://./index.html";
 const SECOND_USER = { userId: "user-2", email: "user-2@example.test", workspaces: [{ id: "w-2", slug: "two", name: "Two" }] };
@@ -18,15 +19,6 @@ let logs: LogSpies;
 /** Loads the entry as the runtime does (the real shell and capture parts), with its process handlers diverted. */
 async function loadEntry(): Promise<void> {
   processHandlers = await loadEntryWithDivertedProcessEvents(() => import("./capture-app"));
-}
-
-/** Waits on the event loop (real I/O goes on) until `check` holds. */
-async function until(check: () => boolean): Promise<void> {
-  const giveUpAt = performance.now() + 10_000;
-  while (!check()) {
-    if (performance.now() > giveUpAt) throw new Error("The condition never held");
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /** A request from the main page, as the bridge sends it. */

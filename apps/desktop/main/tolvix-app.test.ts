@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { app, BrowserWindow, ipcMain, Menu, resetElectronRuntime, shell, Tray } from "../test/runtime/electron";
 import { loadEntryWithDivertedProcessEvents } from "./capture/test/entry-loader";
 import { spyOnLog, type LogSpies } from "./capture/test/log-spies";
+import { until } from "../test/runtime/until";
 
 // A development run serves its pages from the bundle under the working
 // directory, fixed when the shell loads: here, before anything is imported.
@@ -48,11 +49,6 @@ afterEach(async () => {
   (await import("./shell/platform/platform-facts")).overridePlatformForTesting(undefined);
   vi.restoreAllMocks();
 });
-
-/** Turns of the event loop until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 /** Signs in as a finished sign-in does, waits for the widget, and connects its meeting socket to the stand-in's panel. */
 async function signInAndConnect(): Promise<BrowserWindow> {

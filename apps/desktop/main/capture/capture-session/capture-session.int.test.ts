@@ -5,6 +5,7 @@ import type { IpcRequest, SessionDestination } from "../../../shared/ipc";
 import { opened, resetElectronRuntime } from "../../../test/runtime/electron";
 import type { ShellAuth, ShellServices } from "../../shell";
 import { withMembers } from "../test/with-members";
+import { until } from "../../../test/runtime/until";
 
 // The sign-in as the session manager sees it: a token the test sets, and a sign-out that takes a turn of the loop.
 const auth = { token: undefined as string | undefined, signOuts: 0 };
@@ -78,10 +79,6 @@ const start = (destination: SessionDestination | Record<string, unknown>, worksp
 const current = async () => (await ask({ type: "capture_session:get" })).data;
 const operations = () => standIn.graphql.operations.map(({ operationName, variables }) => [operationName, variables]);
 const logged = (level: "info" | "warn" | "error", message: string) => logs[level].mock.calls.filter(([first]) => first === message);
-
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise<void>((resolve) => setImmediate(resolve));
-}
 
 function gate(): { promise: Promise<void>; open: () => void } {
   let open!: () => void;

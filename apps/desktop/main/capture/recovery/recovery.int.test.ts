@@ -5,7 +5,8 @@ import type { IpcRequest, RecoveryResult } from "../../../shared/ipc";
 import { opened } from "../../../test/runtime/electron";
 // Only the pure timestamp module at load: the keys must be read after the suite points them at the stand-in.
 import { formatCaptureTimestamp } from "../capture-session/capture-timestamp";
-import { gate, newTestAuth, until } from "../upload-queue/test/queue-harness";
+import { gate, newTestAuth } from "../upload-queue/test/queue-harness";
+import { until } from "../../../test/runtime/until";
 import { screenshotPath, useQueueSuite, videoPath } from "../upload-queue/test/queue-suite";
 import type * as Recovery from ".";
 import type * as CaptureRequests from "../capture-requests";

@@ -9,7 +9,8 @@ import {
   storeText,
 } from "../../../test/fixtures/damaged-stores";
 import { app } from "../../../test/runtime/electron";
-import { newTestAuth, until } from "./test/queue-harness";
+import { newTestAuth } from "./test/queue-harness";
+import { until } from "../../../test/runtime/until";
 import { useQueueSuite } from "./test/queue-suite";
 
 const auth = newTestAuth();

@@ -9,7 +9,8 @@ import { storedUploadRecord } from "../../../test/fixtures/damaged-stores";
 import { BrowserWindow } from "../../../test/runtime/electron";
 import type { EnqueueUploadOptions } from "./upload-queue-manager";
 import type { UploadRecord } from "./upload-record";
-import { eventsSentTo, exists, gate, newTestAuth, until, untilAsync, uploadStorePath } from "./test/queue-harness";
+import { eventsSentTo, exists, gate, newTestAuth, uploadStorePath } from "./test/queue-harness";
+import { until } from "../../../test/runtime/until";
 import { QUEUE_TIMERS, screenshotPath, useQueueSuite, videoPath } from "./test/queue-suite";
 
 const auth = newTestAuth();
@@ -58,7 +59,7 @@ describe("an upload's road", () => {
       : [];
     expect(suite.standIn().mediaCaptures.registered).toEqual(registration);
     expect(queue().getStatus()).toEqual({ pending: 0, failed: 0, uploads: [] });
-    await untilAsync(async () => !(await exists(file)));
+    await until(async () => !(await exists(file)));
     const uploadType = more.isVideo ? "video" : "screenshot";
     expect(suite.loaded().services.analytics.track.mock.calls).toEqual([
       ["desktop_upload_started", { uploadType, workspaceId: "workspace-1" }],
@@ -240,7 +241,7 @@ describe("upload: requests", () => {
     await until(() => eventsOf("upload:completed").length === 1);
     expect(queue().getUpload(uploadId)).toBeUndefined();
     expect(requestsTo(videoPath(captureId))).toHaveLength(2);
-    await untilAsync(async () => !(await exists(file)));
+    await until(async () => !(await exists(file)));
   });
 
   it("upload:remove drops a failed upload and deletes its file; both requests answer success for an unknown id", async () => {
@@ -249,7 +250,7 @@ describe("upload: requests", () => {
     expect(await ask("upload:remove", { uploadId })).toEqual({ id: "", success: true });
 
     expect(queue().getStatus().uploads).toEqual([]);
-    await untilAsync(async () => !(await exists(file)));
+    await until(async () => !(await exists(file)));
     expect(await ask("upload:remove", { uploadId: "nope" })).toEqual({ id: "", success: true });
     expect(await ask("upload:retry", { uploadId: "nope" })).toEqual({ id: "", success: true });
     await expect(ask("upload:pause")).rejects.toThrow("Unknown upload message type: upload:pause");
@@ -370,7 +371,7 @@ describe("after a restart", () => {
     expect(suite.standIn().received.filter((request) => request.path.startsWith("/static/")).map(({ path: sent }) => sent)).toEqual([screenshotPath("c-cdn")]);
     expect(suite.standIn().mediaCaptures.registered.map(({ body }) => String(body.captureId)).sort()).toEqual(["c-cdn", "c-db"]);
     expect(instances.uploadQueue.getStatus().uploads.map(({ id, step, retryCount }) => ({ id, step, retryCount }))).toEqual([{ id: "u-failed", step: "failed", retryCount: 3 }]);
-    for (const gone of [inCdn, inDb, inDone]) await untilAsync(async () => !(await exists(gone)));
+    for (const gone of [inCdn, inDb, inDone]) await until(async () => !(await exists(gone)));
     expect(await exists(inFailed)).toBe(true);
     // The app's queue reports to the shell's analytics it was handed.
     expect(services.analytics.track.mock.calls.map(([event]) => event)).toEqual(["desktop_upload_completed", "desktop_upload_completed"]);
@@ -393,7 +394,7 @@ describe("after a restart", () => {
       await until(() => eventsOf("upload:completed").length === 1);
       expect(types()).toEqual(["upload:progress", "upload:completed"]);
       expect(suite.standIn().mediaCaptures.registered.map(({ body }) => body.captureId)).toEqual(["c-1"]);
-      await untilAsync(async () => !(await exists(file)));
+      await until(async () => !(await exists(file)));
     } else {
       await until(() => eventsOf("upload:retrying").length === 1);
       expect(eventsOf("upload:retrying")[0]).toMatchObject({ error: expect.stringMatching(/^CDN screenshot upload failed: 409/) as unknown });

@@ -7,6 +7,7 @@ import { log } from "../logging/log";
 import type * as AnalyticsModule from "../analytics";
 import type * as RequestChannel from "../ipc/register";
 import type * as AuthModule from "./index";
+import { until } from "../../../test/runtime/until";
 
 const PAGE_PATH = "/auth/desktop";
 const EXCHANGE_PATH = "/api/desktop/auth/exchange";
@@ -141,18 +142,6 @@ async function signIn(): Promise<void> {
 }
 
 const requestsTo = (path: string) => standIn.received.filter((request) => request.path === path);
-
-/**
- * Waits on the event loop (never on timers, which a test may have faked; so
- * no fake time passes meanwhile) until the condition holds.
- */
-async function until(condition: () => boolean): Promise<void> {
-  const giveUpAt = performance.now() + 5_000;
-  while (!condition()) {
-    if (performance.now() > giveUpAt) throw new Error("The condition never held");
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 describe("the browser sign-in against the platform stand-in", () => {
   it("signs in through the system browser, survives a restart on the stored token, and a 401 signs out", async () => {

@@ -1,6 +1,7 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { until } from "../../../test/runtime/until";
 
 type Handler = (request: http.IncomingMessage, body: string, response: http.ServerResponse) => void;
 
@@ -29,14 +30,6 @@ function startServer(port = 0): Promise<void> {
 function stopServer(): Promise<void> {
   server.closeAllConnections();
   return new Promise((resolve) => server.close(() => resolve()));
-}
-
-async function untilTrue(condition: () => boolean): Promise<void> {
-  const giveUpAt = Date.now() + 5_000;
-  while (!condition()) {
-    if (Date.now() > giveUpAt) throw new Error("condition never held");
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 async function loadProxy() {
@@ -149,8 +142,8 @@ describe("fetchGraphQL", () => {
       (error: unknown) => ((settled = true), error),
     );
     // vi.waitFor would move the fake clock; real I/O is awaited on real turns of the loop.
-    await untilTrue(() => received.length === 1);
-    if (headersArrive) await untilTrue(() => answered.mock.calls.length > 0);
+    await until(() => received.length === 1);
+    if (headersArrive) await until(() => answered.mock.calls.length > 0);
     await vi.advanceTimersByTimeAsync(59_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

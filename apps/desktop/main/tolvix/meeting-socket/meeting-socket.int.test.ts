@@ -2,6 +2,7 @@ import { startPlatformStandIn, type PlatformStandIn } from "@zelvora/platform-st
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserWindow, ipcMain } from "../../../test/runtime/electron";
 import { eventsOf, loadTolvix, restorePlatform, type LoadedTolvix } from "../test/load-tolvix";
+import { until } from "../../../test/runtime/until";
 
 let standIn: PlatformStandIn;
 let loaded: LoadedTolvix;
@@ -24,11 +25,6 @@ afterEach(async () => {
   standIn.reset();
   await restorePlatform();
 });
-
-/** Turns of the event loop until the condition holds (no timers: fake ones may be in force). */
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const request = (message: { type: string; [field: string]: unknown }) => loaded.route.handleTolvixMessage(message);
 const url = (session = "s1") => standIn.meetingPanel.urlFor(session);

@@ -98,15 +98,6 @@ export function eventsSentTo(window: Electron.BrowserWindow): IpcEvent[] {
   return window.webContents.sent.filter(({ channel }) => channel === IPC_EVENT_CHANNEL).map(({ args }) => args[0] as IpcEvent);
 }
 
-/** Waits, one real turn of the event loop at a time, until `check` holds; real I/O goes on meanwhile, fake timers stay put. */
-export async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
-/** `until` for a check that must read the disk. */
-export async function untilAsync(check: () => Promise<boolean>): Promise<void> {
-  while (!(await check())) await new Promise<void>((resolve) => setImmediate(resolve));
-}
 
 /** A promise and its resolve function, for holding a request until the test lets it go. */
 export function gate(): { promise: Promise<void>; open: () => void } {
