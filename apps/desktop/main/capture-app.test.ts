@@ -39,6 +39,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Loads the entry, lets the runtime be ready and answers the main window once it shows. */
+async function startUntilMainWindow(): Promise<BrowserWindow> {
+  await loadEntry();
+  app.emitReady();
+  return vi.waitFor(() => {
+    const [shown] = BrowserWindow.getAllWindows().filter((candidate) => candidate.isVisible());
+    if (!shown) throw new Error("no main window yet");
+    return shown;
+  });
+}
+
 describe("the capture app's entry", () => {
   it("starts the shell once with the capture app's options, then registers its lifecycle handlers", async () => {
     const before = PROCESS_EVENTS.map((event) => process.listenerCount(event));
@@ -64,13 +75,7 @@ describe("the capture app's entry", () => {
   });
 
   it("once ready, shows the main window on the app's page and answers requests: shell prefixes, then capture prefixes that have a route", async () => {
-    await loadEntry();
-    app.emitReady();
-    const window = await vi.waitFor(() => {
-      const [shown] = BrowserWindow.getAllWindows().filter((candidate) => candidate.isVisible());
-      if (!shown) throw new Error("no main window yet");
-      return shown;
-    });
+    const window = await startUntilMainWindow();
     expect(window.webContents.getURL()).toBe(PAGE);
 
     const { CAPTURE_ROUTE_PREFIXES } = await import("./capture");
@@ -91,13 +96,7 @@ describe("the capture app's entry", () => {
   });
 
   it("once ready, leaves the pages the shell's own permissions, and a second launch without a link changes nothing", async () => {
-    await loadEntry();
-    app.emitReady();
-    const window = await vi.waitFor(() => {
-      const [shown] = BrowserWindow.getAllWindows().filter((candidate) => candidate.isVisible());
-      if (!shown) throw new Error("no main window yet");
-      return shown;
-    });
+    const window = await startUntilMainWindow();
 
     // No security options: the shell's one page permission, and none of the meeting assistant's.
     await expect(session.defaultSession.requestPermission({ url: PAGE }, "media")).resolves.toBe(true);
