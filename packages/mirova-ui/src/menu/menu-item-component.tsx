@@ -10,7 +10,7 @@ import { foldMenuGroups, SUB_MENU_GROUP_KEY_PREFIX } from "./fold-menu-groups";
 import { contentVariants } from "./menu-content-variants";
 import { useMenuContentContext } from "./menu-content-context";
 import { markPopupWrapper } from "./mark-popup-wrapper";
-import { hasDisabledTooltip, IconOrAvatarOrElement, MenuItemLabel, MenuShortcut, withDisabledTooltip } from "./menu-item-parts";
+import { hasDisabledTooltip, IconOrAvatarOrElement, MenuItemEnd, MenuItemLabel, MenuItemStart, MenuShortcut, withDisabledTooltip } from "./menu-item-parts";
 import { MenuItemLink, MenuItemSearch, MenuItemText } from "./menu-item-fields";
 import { MenuItemCheckbox, MenuItemRadio, MenuItemSwitch } from "./menu-item-toggles";
 import {
@@ -95,7 +95,7 @@ function MenuPlainButton({ ref, ...item }: MenuItemButtonProps) {
       <IconOrAvatarOrElement icon={item.iconLeft} avatar={item.avatarLeft} element={item.elementLeft} className={slotClassName} />
       <MenuItemLabel label={item.label} sublabel={item.sublabel} subname={subname} badge={item.badge} />
       <MenuShortcut shortcut={item.shortcut} className="leading-5" />
-      <IconOrAvatarOrElement icon={item.iconRight} element={item.elementRight} className={slotClassName} data-slot="icon-right" />
+      <MenuItemEnd item={item} className={slotClassName} />
     </DropdownMenu.Item>
   );
   return withDisabledTooltip(row, disabled, disabledTooltip);
@@ -115,13 +115,7 @@ function MenuSubMenu({ ref, ...item }: MenuItemButtonProps) {
         disabled={disabled}
         className={cn(itemVariants({ type: "button", variant, disabled, selected }), "items-center justify-between pr-2", className)}
       >
-        <IconOrAvatarOrElement
-          icon={item.iconLeft}
-          avatar={item.avatarLeft}
-          element={item.elementLeft}
-          className={iconVariants({ variant })}
-          data-slot="icon-left"
-        />
+        <MenuItemStart item={item} className={iconVariants({ variant })} />
         <MenuItemLabel label={item.label} sublabel={item.sublabel} subname={item.subname} badge={item.badge} />
         <Icon
           name="chevron-right"

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type Ref } from "react";
 import { cn } from "../cn/cn";
 import { Input } from "../input/input";
-import { IconOrAvatarOrElement, LabelWithBadge } from "./menu-item-parts";
+import { LabelWithBadge, MenuItemEnd, MenuItemStart } from "./menu-item-parts";
 import { elementAttributes, type MenuItem } from "./menu-item-types";
 import { iconVariants, itemVariants } from "./menu-item-variants";
 import { safeLinkRel } from "./safe-link-rel";
@@ -51,9 +51,9 @@ export function MenuItemText({ ref, ...item }: MenuItem & { ref?: Ref<HTMLDivEle
   const slotClassName = iconVariants({ variant });
   return (
     <div ref={ref} {...attributes} className={cn(itemVariants({ type: "text", variant }), className)}>
-      <IconOrAvatarOrElement icon={item.iconLeft} avatar={item.avatarLeft} element={item.elementLeft} className={slotClassName} data-slot="icon-left" />
+      <MenuItemStart item={item} className={slotClassName} />
       <LabelWithBadge label={item.label} sublabel={item.sublabel} badge={item.badge} className="flex-1" />
-      <IconOrAvatarOrElement icon={item.iconRight} element={item.elementRight} className={slotClassName} data-slot="icon-right" />
+      <MenuItemEnd item={item} className={slotClassName} />
     </div>
   );
 }
@@ -66,9 +66,9 @@ export function MenuItemLink({ ref: _ref, ...item }: MenuItem & { ref?: Ref<HTML
   return (
     // A link in a menu is one of its items for assistive technology; the menu's own keys still pass it by.
     <a role="menuitem" {...attributes} target={target} rel={safeLinkRel(target, rel)} className={cn(itemVariants({ type: "link", variant }), className)}>
-      <IconOrAvatarOrElement icon={item.iconLeft} avatar={item.avatarLeft} element={item.elementLeft} className={slotClassName} data-slot="icon-left" />
+      <MenuItemStart item={item} className={slotClassName} />
       <LabelWithBadge label={item.label} sublabel={item.sublabel} badge={item.badge} className="flex-1" />
-      <IconOrAvatarOrElement icon={item.iconRight} element={item.elementRight} className={slotClassName} data-slot="icon-right" />
+      <MenuItemEnd item={item} className={slotClassName} />
     </a>
   );
 }

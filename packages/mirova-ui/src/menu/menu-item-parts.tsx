@@ -6,7 +6,7 @@ import { cn } from "../cn/cn";
 import { Icon } from "../icon/icon";
 import { Tooltip } from "../tooltip/tooltip";
 import { resolveTooltipProps, type TooltipProps } from "../tooltip/tooltip-props";
-import { type MenuShortcutKeys } from "./menu-item-types";
+import { type MenuItemFields, type MenuShortcutKeys } from "./menu-item-types";
 
 const isGiven = (node: ReactNode): boolean => node !== undefined && node !== null && node !== false && node !== "";
 
@@ -30,6 +30,16 @@ export function IconOrAvatarOrElement({ icon, avatar, element, className, "data-
   if (avatar) return <Avatar {...avatar} />;
   if (icon !== undefined && icon !== "") return <Icon name={icon} className={className} data-slot={slot} />;
   return null;
+}
+
+/** A row's leading slot: its left icon, avatar or element, if any. */
+export function MenuItemStart({ item, className }: { item: Pick<MenuItemFields, "iconLeft" | "avatarLeft" | "elementLeft">; className?: string }) {
+  return <IconOrAvatarOrElement icon={item.iconLeft} avatar={item.avatarLeft} element={item.elementLeft} className={className} data-slot="icon-left" />;
+}
+
+/** A row's trailing slot: its right icon or element, if any. */
+export function MenuItemEnd({ item, className }: { item: Pick<MenuItemFields, "iconRight" | "elementRight">; className?: string }) {
+  return <IconOrAvatarOrElement icon={item.iconRight} element={item.elementRight} className={className} data-slot="icon-right" />;
 }
 
 export interface LabelWithBadgeProps {

@@ -3,7 +3,7 @@ import { type Ref, useState } from "react";
 import { cn } from "../cn/cn";
 import { Icon } from "../icon/icon";
 import { Switch } from "../switch/switch";
-import { IconOrAvatarOrElement, MenuItemLabel, MenuShortcut, withDisabledTooltip } from "./menu-item-parts";
+import { MenuItemEnd, MenuItemLabel, MenuItemStart, MenuShortcut, withDisabledTooltip } from "./menu-item-parts";
 import { elementAttributes, type MenuItem } from "./menu-item-types";
 import { checkboxVariants, iconVariants, itemVariants } from "./menu-item-variants";
 import { MotionCheckIcon } from "./motion-check-icon";
@@ -44,10 +44,10 @@ export function MenuItemCheckbox({ ref, ...item }: MenuToggleItemProps) {
           <MotionCheckIcon className={variant === "themable" ? "text-kt-button-text" : "text-white"} />
         </DropdownMenu.ItemIndicator>
       </span>
-      <IconOrAvatarOrElement icon={item.iconLeft} avatar={item.avatarLeft} element={item.elementLeft} className={slotClassName} data-slot="icon-left" />
+      <MenuItemStart item={item} className={slotClassName} />
       <MenuItemLabel label={item.label} sublabel={item.sublabel} subname={item.subname} badge={item.badge} />
       <MenuShortcut shortcut={item.shortcut} />
-      <IconOrAvatarOrElement icon={item.iconRight} element={item.elementRight} className={slotClassName} data-slot="icon-right" />
+      <MenuItemEnd item={item} className={slotClassName} />
       {children}
     </DropdownMenu.CheckboxItem>
   );
@@ -65,13 +65,7 @@ export function MenuItemRadio({ ref, ...item }: MenuToggleItemProps) {
       disabled={disabled}
       className={cn(itemVariants({ type: "radio", variant, disabled, selected }), className)}
     >
-      <IconOrAvatarOrElement
-        icon={item.iconLeft}
-        avatar={item.avatarLeft}
-        element={item.elementLeft}
-        className={iconVariants({ variant })}
-        data-slot="icon-left"
-      />
+      <MenuItemStart item={item} className={iconVariants({ variant })} />
       <MenuItemLabel label={item.label} sublabel={item.sublabel} subname={item.subname} badge={item.badge} />
       <DropdownMenu.ItemIndicator data-slot="menu-radio-indicator" className="absolute top-1/2 right-2 flex -translate-y-1/2">
         <Icon name="check" className={cn(iconVariants({ variant }), "ml-2 self-center")} />
@@ -110,13 +104,7 @@ export function MenuItemSwitch({ ref: _ref, ...item }: MenuToggleItemProps) {
         if (!disabled) setChecked(!isOn);
       }}
     >
-      <IconOrAvatarOrElement
-        icon={item.iconLeft}
-        avatar={item.avatarLeft}
-        element={item.elementLeft}
-        className={iconVariants({ variant })}
-        data-slot="icon-left"
-      />
+      <MenuItemStart item={item} className={iconVariants({ variant })} />
       <MenuItemLabel label={item.label} sublabel={item.sublabel} subname={item.subname} />
       <span className="flex shrink-0 items-center gap-2.5">
         <MenuShortcut shortcut={item.shortcut} className="leading-5" />
