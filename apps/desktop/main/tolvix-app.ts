@@ -7,6 +7,6 @@ const shell = createShellServices();
 const instances = createTolvixInstances(shell);
 // First, so that a quit begun at any time lets the windows really close.
 instances.windows.watchQuitting();
-const tolvixApp = createTolvixApp(tolvixAppParts(instances), shell);
+const tolvixApp = createTolvixApp(tolvixAppParts(instances));
 startDesktopApp(shell, tolvixApp.startOptions);
 tolvixApp.installLifecycleHandlers(process);

@@ -34,7 +34,7 @@ let tolvixInstances: TolvixInstances | undefined;
 async function tolvixRoutes(shell: ShellInstances) {
   const { createTolvixApp, createTolvixInstances, tolvixAppParts } = await import("../../main/tolvix");
   tolvixInstances = createTolvixInstances(shell);
-  return createTolvixApp(tolvixAppParts(tolvixInstances), shell).startOptions.ipcRoutes;
+  return createTolvixApp(tolvixAppParts(tolvixInstances)).startOptions.ipcRoutes;
 }
 
 /** Feeds the one-way audio channel into the registered meeting assistant's socket, as its start-up does. */

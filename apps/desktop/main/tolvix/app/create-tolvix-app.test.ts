@@ -18,6 +18,7 @@ function fakeParts(windows: { widget: BrowserWindow; welcome: BrowserWindow }): 
       return result(...args);
     });
   return {
+    shell: loaded.services,
     ipcRoute: { prefix: "tolvix:", handleMessage: () => Promise.resolve({ id: "", success: true }) },
     registerDisplayMediaHandler: step("display media handler", () => undefined),
     registerAudioChannel: step("audio channel", () => undefined),
@@ -47,7 +48,7 @@ async function load(platform: NodeJS.Platform, signedIn = false) {
   const windows = { widget: new BrowserWindow(), welcome: new BrowserWindow() };
   const parts = fakeParts(windows);
   const { createTolvixApp } = await import(".");
-  const tolvixApp = createTolvixApp(parts, loaded.services);
+  const tolvixApp = createTolvixApp(parts);
   loaded.logs.info.mockImplementation((text: unknown) => {
     if (text === "Auto-updater disabled in development mode") trace.push("updater");
   });

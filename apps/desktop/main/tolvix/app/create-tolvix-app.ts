@@ -5,9 +5,6 @@ import {
   isWindows,
   log,
   type ProcessEventTarget,
-  type ShellAuth,
-  type ShellUpdater,
-  type ShellWindows,
   type StartDesktopAppOptions,
 } from "../../shell";
 import type { TolvixAppParts } from "./tolvix-app-parts";
@@ -24,15 +21,9 @@ export interface TolvixApp {
   installLifecycleHandlers(target: ProcessEventTarget): void;
 }
 
-/** What the meeting assistant's start and its window switch use of the shell's services. */
-export interface TolvixAppShell {
-  auth: Pick<ShellAuth, "getAuthStatus" | "onAuthChange">;
-  windows: Pick<ShellWindows, "setMainWindow">;
-  updater: Pick<ShellUpdater, "initializeAutoUpdater">;
-}
-
-/** The meeting assistant over its parts and the shell's services. */
-export function createTolvixApp(parts: TolvixAppParts, shell: TolvixAppShell): TolvixApp {
+/** The meeting assistant over its parts, the shell's services among them. */
+export function createTolvixApp(parts: TolvixAppParts): TolvixApp {
+  const { shell } = parts;
   // Switches run one after another, so the window of the latest auth state is the one left standing.
   let switching: Promise<void> = Promise.resolve();
 

@@ -1,8 +1,15 @@
 import type { BrowserWindow } from "electron";
 import type { DetectedCall } from "../../../shared/ipc";
-import type { Bounds, IpcRoute } from "../../shell";
+import type { Bounds, IpcRoute, ShellAuth, ShellUpdater, ShellWindows } from "../../shell";
 import type { CallDetectionCallbacks } from "../call-detection";
 import type { TolvixWindowDependencies } from "../windows";
+
+/** What the meeting assistant's start and its window switch use of the shell's services. */
+export interface TolvixAppShell {
+  auth: Pick<ShellAuth, "getAuthStatus" | "onAuthChange">;
+  windows: Pick<ShellWindows, "setMainWindow">;
+  updater: Pick<ShellUpdater, "initializeAutoUpdater">;
+}
 
 /**
  * The Tolvix services the app's start and its window switch call on, handed
@@ -10,6 +17,7 @@ import type { TolvixWindowDependencies } from "../windows";
  * type error rather than a link that silently does nothing.
  */
 export interface TolvixAppParts {
+  shell: TolvixAppShell;
   /** The "tolvix:" route. */
   ipcRoute: IpcRoute;
   registerDisplayMediaHandler: () => void;

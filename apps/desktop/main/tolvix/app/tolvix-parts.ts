@@ -10,6 +10,7 @@ import { createTolvixRoute } from "./tolvix-ipc-route";
 export function tolvixAppParts(instances: TolvixInstances): TolvixAppParts {
   const { shell, windows, meetingSocket, tray, callDetection } = instances;
   return {
+    shell,
     ipcRoute: createTolvixRoute(instances),
     registerDisplayMediaHandler: registerTolvixDisplayMediaHandler,
     registerAudioChannel: () => registerTolvixAudioChannel(meetingSocket),
