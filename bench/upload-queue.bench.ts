@@ -14,10 +14,10 @@ import {
   eventsSentTo,
   loadQueue,
   newTestAuth,
-  until,
   uploadStorePath,
   type LoadedQueue,
 } from "../apps/desktop/main/capture/upload-queue/test/queue-harness";
+import { until } from "../apps/desktop/test/runtime/until";
 
 const auth = newTestAuth();
 
@@ -132,7 +132,7 @@ async function uploadAll(): Promise<void> {
     const { timedOut } = await queue.waitForIdle();
     if (timedOut) throw new Error("Upload queue: stalled");
     // Idle comes as the last record reaches "done"; its file and record go a moment later.
-    await until(() => completed() === SCREENSHOTS);
+    await until(() => completed() === SCREENSHOTS, 60_000);
   });
   const ms = performance.now() - start;
 
